@@ -1,0 +1,346 @@
+import type Database from 'better-sqlite3';
+import type { DevshopDomain } from '../lib/domain';
+import { pictureUrl } from '../lib/images';
+import { wpError, type RequestContext, type ShopContext } from '../lib/router';
+
+/** Vendor stores of the marketplace (WCFM-style), with the list and detail routes of the app plug-in. */
+
+export const VENDORS_SCHEMA = `
+CREATE TABLE IF NOT EXISTS stores (
+  id INTEGER PRIMARY KEY,
+  name TEXT NOT NULL,
+  slug TEXT NOT NULL UNIQUE,
+  description TEXT NOT NULL,
+  featured INTEGER NOT NULL DEFAULT 0,
+  rating REAL NOT NULL DEFAULT 0,
+  review_count INTEGER NOT NULL DEFAULT 0,
+  lat REAL NOT NULL,
+  lng REAL NOT NULL,
+  address TEXT NOT NULL,
+  phone TEXT NOT NULL,
+  email TEXT NOT NULL,
+  hours TEXT NOT NULL,
+  social TEXT NOT NULL,
+  shipping_methods TEXT NOT NULL,
+  categories TEXT NOT NULL,
+  logo TEXT NOT NULL,
+  banner TEXT NOT NULL,
+  mobile_banner TEXT NOT NULL,
+  created_at TEXT NOT NULL
+);`;
+
+export interface StoreCategory {
+  id: number;
+  name: string;
+  slug: string;
+}
+
+interface StoreHours {
+  off_days: string[];
+  day_times: Record<string, { start: string; end: string }[]>;
+}
+
+interface StoreRow {
+  id: number;
+  name: string;
+  slug: string;
+  description: string;
+  featured: number;
+  rating: number;
+  review_count: number;
+  lat: number;
+  lng: number;
+  address: string;
+  phone: string;
+  email: string;
+  hours: string;
+  social: string;
+  shipping_methods: string;
+  categories: string;
+  logo: string;
+  banner: string;
+  mobile_banner: string;
+  created_at: string;
+}
+
+/** Centre of the seeded marketplace: Riyadh. */
+export const RIYADH = { lat: 24.7136, lng: 46.6753 };
+
+const week = (start: string, end: string, off: string[]): StoreHours => {
+  const day_times: StoreHours['day_times'] = {};
+  for (let d = 0; d < 7; d++) if (!off.includes(String(d))) day_times[String(d)] = [{ start, end }];
+  return { off_days: off, day_times };
+};
+
+const cat = (id: number, name: string, slug: string): StoreCategory => ({ id, name, slug });
+
+interface StoreSeed {
+  name: string;
+  slug: string;
+  description: string;
+  featured: boolean;
+  rating: number;
+  reviews: number;
+  lat: number;
+  lng: number;
+  address: string;
+  phone: string;
+  hours: StoreHours;
+  shipping: string[];
+  categories: StoreCategory[];
+  created: string;
+}
+
+/** Six stores at growing distances from the centre (about 0.3, 3, 8, 16, 32 and 80 km). */
+const SEEDS: StoreSeed[] = [
+  {
+    name: 'Olaya Fashion House', slug: 'olaya-fashion-house',
+    description: '<p>Modern and traditional <strong>fashion</strong> for the whole family.</p>',
+    featured: true, rating: 4.6, reviews: 58, lat: 24.7150, lng: 46.6780,
+    address: 'Olaya Street, Al Olaya, Riyadh 12211', phone: '+966112345601',
+    hours: week('09:00', '23:00', ['4']), shipping: ['free_shipping', 'flat_rate'],
+    categories: [cat(1, 'Fashion', 'fashion'), cat(2, 'Accessories', 'accessories')], created: '2023-01-10T10:00:00',
+  },
+  {
+    name: 'Malaz Electronics', slug: 'malaz-electronics',
+    description: '<p>Phones, laptops and smart home gadgets with local warranty.</p>',
+    featured: true, rating: 4.2, reviews: 34, lat: 24.6890, lng: 46.6900,
+    address: 'Al Malaz, Riyadh 12831', phone: '+966112345602',
+    hours: week('10:00', '22:00', ['4']), shipping: ['flat_rate', 'local_pickup'],
+    categories: [cat(3, 'Electronics', 'electronics')], created: '2023-03-02T10:00:00',
+  },
+  {
+    name: 'Diriyah Dates', slug: 'diriyah-dates',
+    description: '<p>Fresh dates, coffee and sweets from the farms of Diriyah.</p>',
+    featured: false, rating: 4.9, reviews: 112, lat: 24.7400, lng: 46.6100,
+    address: 'At Turaif, Diriyah 13711', phone: '+966112345603',
+    hours: week('08:00', '20:00', []), shipping: ['free_shipping', 'local_pickup'],
+    categories: [cat(4, 'Food', 'food')], created: '2022-11-20T10:00:00',
+  },
+  {
+    name: 'Nakheel Home & Garden', slug: 'nakheel-home-garden',
+    description: '<p>Furniture, plants and everything for the home.</p>',
+    featured: false, rating: 3.8, reviews: 12, lat: 24.8560, lng: 46.6700,
+    address: 'An Nakheel, Riyadh 12382', phone: '+966112345604',
+    hours: week('09:00', '21:00', ['4', '5']), shipping: ['flat_rate'],
+    categories: [cat(5, 'Home', 'home'), cat(6, 'Garden', 'garden')], created: '2023-06-15T10:00:00',
+  },
+  {
+    name: 'Al Hair Sports', slug: 'al-hair-sports',
+    description: '<p>Sports wear, bikes and outdoor gear.</p>',
+    featured: false, rating: 4.0, reviews: 21, lat: 24.4300, lng: 46.7300,
+    address: 'Al Hair Road, Riyadh 14731', phone: '+966112345605',
+    hours: week('16:00', '23:59', []), shipping: ['flat_rate', 'free_shipping'],
+    categories: [cat(7, 'Sports', 'sports'), cat(1, 'Fashion', 'fashion')], created: '2024-02-01T10:00:00',
+  },
+  {
+    name: 'Kharj Perfumes', slug: 'kharj-perfumes',
+    description: '<p>Oud, musk and hand-made perfumes.</p>',
+    featured: true, rating: 4.4, reviews: 40, lat: 24.1500, lng: 47.3050,
+    address: 'King Abdulaziz Road, Al Kharj 16278', phone: '+966112345606',
+    hours: week('10:00', '22:00', ['4']), shipping: ['flat_rate'],
+    categories: [cat(8, 'Beauty', 'beauty'), cat(2, 'Accessories', 'accessories')], created: '2024-05-12T10:00:00',
+  },
+];
+
+function seedStores(db: Database.Database, shop: ShopContext): void {
+  const insert = db.prepare(`INSERT INTO stores (id, name, slug, description, featured, rating, review_count, lat, lng,
+    address, phone, email, hours, social, shipping_methods, categories, logo, banner, mobile_banner, created_at)
+    VALUES (@id, @name, @slug, @description, @featured, @rating, @review_count, @lat, @lng, @address, @phone, @email,
+    @hours, @social, @shipping_methods, @categories, @logo, @banner, @mobile_banner, @created_at)`);
+  SEEDS.forEach((s, i) =>
+    insert.run({
+      id: i + 1,
+      name: s.name,
+      slug: s.slug,
+      description: s.description,
+      featured: s.featured ? 1 : 0,
+      rating: s.rating,
+      review_count: s.reviews,
+      lat: s.lat,
+      lng: s.lng,
+      address: s.address,
+      phone: s.phone,
+      email: `${s.slug}@stores.devshop.test`,
+      hours: JSON.stringify(s.hours),
+      social: JSON.stringify({
+        facebook: `https://facebook.com/${s.slug}`,
+        instagram: `https://instagram.com/${s.slug}`,
+        twitter: `https://twitter.com/${s.slug}`,
+      }),
+      shipping_methods: JSON.stringify(s.shipping),
+      categories: JSON.stringify(s.categories),
+      logo: pictureUrl(shop.baseUrl, `store-${s.slug}-logo`, 200, 200),
+      banner: pictureUrl(shop.baseUrl, `store-${s.slug}-banner`, 1200, 400),
+      mobile_banner: pictureUrl(shop.baseUrl, `store-${s.slug}-banner`, 600, 300),
+      created_at: s.created,
+    }),
+  );
+}
+
+const parse = <T>(text: string): T => JSON.parse(text) as T;
+
+function storeRow(db: Database.Database, id: number): StoreRow | undefined {
+  return db.prepare('SELECT * FROM stores WHERE id = ?').get(id) as StoreRow | undefined;
+}
+
+
+/** Great-circle distance in kilometres. */
+export function distanceKm(a: { lat: number; lng: number }, b: { lat: number; lng: number }): number {
+  const rad = (d: number) => (d * Math.PI) / 180;
+  const dLat = rad(b.lat - a.lat);
+  const dLng = rad(b.lng - a.lng);
+  const h = Math.sin(dLat / 2) ** 2 + Math.cos(rad(a.lat)) * Math.cos(rad(b.lat)) * Math.sin(dLng / 2) ** 2;
+  return 2 * 6371 * Math.asin(Math.sqrt(h));
+}
+
+/** A distance-matrix element as a maps service gives it (city driving at about 40 km/h). */
+function matrixEntry(km: number) {
+  const minutes = Math.max(1, Math.round((km / 40) * 60));
+  return {
+    status: 'OK',
+    distance: { text: km < 1 ? `${Math.round(km * 1000)} m` : `${km.toFixed(1)} km`, value: Math.round(km * 1000) },
+    duration: { text: minutes === 1 ? '1 min' : `${minutes} mins`, value: minutes * 60 },
+  };
+}
+
+type Centre = { lat: number; lng: number } | null;
+
+/** The store record of the app plug-in's vendor list and vendor detail. */
+function vendorStore(shop: ShopContext, row: StoreRow, centre: Centre) {
+  return {
+    id: row.id,
+    vendor_id: row.id,
+    name: row.name,
+    store_name: row.name,
+    store_slug: row.slug,
+    store_url: `${shop.baseUrl}/store/${row.slug}/`,
+    featured: row.featured === 1,
+    avg_review_rating: row.rating.toFixed(1),
+    total_review_rating: row.review_count,
+    rating: { rating: row.rating.toFixed(1), count: row.review_count },
+    shop_description: row.description,
+    gravatar: row.logo,
+    banner_url: row.banner,
+    mobile_banner_url: row.mobile_banner,
+    matrix: centre ? [matrixEntry(distanceKm(centre, row))] : [],
+    shipping_methods: parse<string[]>(row.shipping_methods),
+    store_lat: String(row.lat),
+    store_lng: String(row.lng),
+    store_location: row.address,
+    phone: row.phone,
+    store_email: row.email,
+    wcfm_store_hours: { enable: 'yes', ...parse<StoreHours>(row.hours) },
+    social: parse<Record<string, string>>(row.social),
+    categories: parse<StoreCategory[]>(row.categories),
+    registered: row.created_at,
+  };
+}
+
+/**
+ * The `store` record that a product of this shop carries (WCFM's REST product field), or null for
+ * an unknown store id.
+ */
+export function storeSummary(db: Database.Database, id: number) {
+  const row = storeRow(db, id);
+  if (!row) return null;
+  return {
+    vendor_id: row.id,
+    vendor_display_name: row.name,
+    vendor_shop_name: row.name,
+    formatted_display_name: row.name,
+    store_name: row.name,
+    vendor_shop_logo: row.logo,
+    vendor_banner_type: 'single_img',
+    vendor_banner: row.banner,
+    vendor_address: row.address,
+    vendor_phone: row.phone,
+    vendor_email: row.email,
+    store_rating: row.rating.toFixed(1),
+  };
+}
+
+/** The short store record of cart lines and shipping packages. */
+export function storeBrief(db: Database.Database, id: number | null | undefined) {
+  const row = id ? storeRow(db, id) : undefined;
+  if (!row) return null;
+  return { vendor_id: row.id, store_name: row.name, store_location: row.address };
+}
+
+const text = (value: unknown): string => (typeof value === 'string' ? value.trim() : typeof value === 'number' ? String(value) : '');
+const num = (value: unknown): number | null => {
+  const t = text(value);
+  if (!t) return null;
+  const n = Number(t);
+  return Number.isFinite(n) ? n : null;
+};
+
+const ORDERS: Record<string, (a: StoreRow, b: StoreRow) => number> = {
+  newness_asc: (a, b) => a.created_at.localeCompare(b.created_at),
+  newness_des: (a, b) => b.created_at.localeCompare(a.created_at),
+  newness_desc: (a, b) => b.created_at.localeCompare(a.created_at),
+  rating_asc: (a, b) => a.rating - b.rating,
+  rating_desc: (a, b) => b.rating - a.rating,
+  alphabetical_asc: (a, b) => a.name.localeCompare(b.name),
+  alphabetical_desc: (a, b) => b.name.localeCompare(a.name),
+};
+
+function centreOf(query: Record<string, unknown>): Centre {
+  const lat = num(query.wcfmmp_radius_lat);
+  const lng = num(query.wcfmmp_radius_lng);
+  return lat === null || lng === null ? null : { lat, lng };
+}
+
+/** The vendor list: radius around a centre, store category, name search, order and paging. */
+function listVendors(ctx: RequestContext) {
+  const { query, db, shop } = ctx;
+  const centre = centreOf(query);
+  const range = num(query.wcfmmp_radius_range);
+  const category = text(query.wcfmmp_store_category);
+  const search = text(query.search_term || query.search).toLowerCase();
+  const orderby = text(query.orderby);
+  const perPage = Math.min(100, Math.max(1, Math.trunc(num(query.per_page) ?? 10)));
+  const page = Math.max(1, Math.trunc(num(query.paged ?? query.page) ?? 1));
+
+  let rows = db.prepare('SELECT * FROM stores').all() as StoreRow[];
+  if (centre && range !== null && range > 0) rows = rows.filter((r) => distanceKm(centre, r) <= range);
+  if (category) {
+    rows = rows.filter((r) =>
+      parse<StoreCategory[]>(r.categories).some((c) => String(c.id) === category || c.slug === category),
+    );
+  }
+  if (search) rows = rows.filter((r) => r.name.toLowerCase().includes(search));
+  const order = ORDERS[orderby];
+  if (order) rows.sort(order);
+  else if (centre) rows.sort((a, b) => distanceKm(centre, a) - distanceKm(centre, b));
+  else rows.sort((a, b) => a.id - b.id);
+
+  const total = rows.length;
+  const pageRows = rows.slice((page - 1) * perPage, page * perPage);
+  return {
+    body: pageRows.map((r) => vendorStore(shop, r, centre)),
+    headers: { 'X-WP-Total': String(total), 'X-WP-TotalPages': String(Math.max(1, Math.ceil(total / perPage))) },
+  };
+}
+
+function vendorDetail(ctx: RequestContext) {
+  const id = Number(ctx.params.id);
+  const row = Number.isInteger(id) ? storeRow(ctx.db, id) : undefined;
+  if (!row) return wpError('wcfmapi_rest_invalid_vendor_id', 'Invalid vendor ID.', 404);
+  return vendorStore(ctx.shop, row, centreOf(ctx.query));
+}
+
+export const vendorsDomain: DevshopDomain = {
+  name: 'vendors',
+  schema: VENDORS_SCHEMA,
+  seed(db, shop) {
+    seedStores(db, shop);
+  },
+  routes(router) {
+    router.get('/plivora/v1/vendors', listVendors);
+    router.get('/zindral-app-control/v1/vendors', listVendors);
+    router.get('/dokan/v1/stores', listVendors);
+    router.get('/plivora/v1/vendor/:id', vendorDetail);
+    router.get('/dokan/v1/stores/:id', vendorDetail);
+  },
+};

@@ -1,0 +1,31 @@
+import { startDevshop } from './server';
+
+/**
+ * `tsx devshop/main.ts [--port N] [--admin-port N] [--host H] [--db FILE]`
+ * Key pair from DEVSHOP_CONSUMER_KEY / DEVSHOP_CONSUMER_SECRET, else a fresh random pair.
+ * Prints one JSON line with the addresses and the key pair, for the scripts that start it.
+ */
+const arg = (name: string) => {
+  const i = process.argv.indexOf(`--${name}`);
+  return i >= 0 ? process.argv[i + 1] : undefined;
+};
+
+async function main() {
+const shop = await startDevshop({
+  port: Number(arg('port') ?? process.env.DEVSHOP_PORT ?? 0),
+  adminPort: Number(arg('admin-port') ?? process.env.DEVSHOP_ADMIN_PORT ?? 0),
+  host: arg('host') ?? process.env.DEVSHOP_HOST,
+  dbFile: arg('db'),
+  publicUrl: process.env.DEVSHOP_PUBLIC_URL,
+  consumerKey: process.env.DEVSHOP_CONSUMER_KEY,
+  consumerSecret: process.env.DEVSHOP_CONSUMER_SECRET,
+});
+
+console.log(JSON.stringify({ devshop: shop.url, admin: shop.adminUrl, consumerKey: shop.shop.consumerKey, consumerSecret: shop.shop.consumerSecret }));
+
+const stop = () => void shop.close().then(() => process.exit(0));
+process.on('SIGINT', stop);
+process.on('SIGTERM', stop);
+}
+
+void main();

@@ -1,0 +1,31 @@
+// Browser tests: devshop + production web build + headless Chromium (playwright-core).
+import { spawnSync } from 'node:child_process';
+import { readdirSync } from 'node:fs';
+import { startDevshopProcess } from '../scripts/devshop-process.mjs';
+import { buildWeb } from './build.mjs';
+import { serveStatic } from './serve.mjs';
+
+const shop = await startDevshopProcess({});
+let code = 1;
+try {
+  // Debug logging is on in this build so the tests can check that it never shows a credential.
+  buildWeb(shop, 'e2e/.build', { EXPO_PUBLIC_DEBUG_LOG: 'true' });
+  const app = await serveStatic('e2e/.build');
+  const files = (process.argv.length > 2 ? process.argv.slice(2) : readdirSync('e2e').filter((f) => f.endsWith('.test.ts')).map((f) => `e2e/${f}`)).sort();
+  const result = spawnSync('node', ['--import', 'tsx', '--test', '--test-concurrency=1', ...files], {
+    stdio: 'inherit',
+    env: {
+      ...process.env,
+      APP_URL: app.url,
+      DEVSHOP_URL: shop.devshop,
+      DEVSHOP_ADMIN: shop.admin,
+      SHOP_KEY: shop.consumerKey,
+      SHOP_SECRET: shop.consumerSecret,
+    },
+  });
+  code = result.status ?? 1;
+  app.close();
+} finally {
+  shop.stop();
+}
+process.exit(code);

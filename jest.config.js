@@ -1,0 +1,19 @@
+/** @type {import('jest').Config} */
+const esmPackages = [
+  '.pnpm', 'react-native', '@react-native', '@react-native-community', 'expo', '@expo', '@expo-google-fonts',
+  'react-navigation', '@react-navigation', 'native-base',
+  'react-redux', '@reduxjs/toolkit', 'redux', 'immer', 'reselect',
+  'i18next', 'react-i18next', 'supercluster', 'kdbush', 'html-entities', '@gorhom', '@native-html',
+];
+module.exports = {
+  preset: 'jest-expo',
+  testEnvironment: '<rootDir>/jest.env.js',
+  setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
+  transformIgnorePatterns: [
+    `/node_modules/(?!(${esmPackages.join('|')}))`,
+    '/node_modules/react-native-reanimated/plugin/',
+    '/node_modules/@react-native/babel-preset/',
+  ],
+  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/devshop/'],
+  testTimeout: 20000,
+};

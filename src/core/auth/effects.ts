@@ -1,0 +1,5 @@
+import type { AppStartListening } from '../store/listener';
+
+export function registerAuthEffects(_startListening: AppStartListening): void {
+  // the auth watcher starts here
+}

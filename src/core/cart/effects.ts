@@ -1,0 +1,5 @@
+import type { AppStartListening } from '../store/listener';
+
+export function registerCartEffects(_startListening: AppStartListening): void {
+  // the cart watcher starts here
+}

@@ -1,0 +1,5 @@
+import type { AppStartListening } from '../store/listener';
+
+export function registerCategoryEffects(_startListening: AppStartListening): void {
+  // the category watcher starts here
+}

@@ -1,0 +1,5 @@
+import type { AppStartListening } from '../store/listener';
+
+export function registerCommonEffects(_startListening: AppStartListening): void {
+  // the common watcher starts here
+}

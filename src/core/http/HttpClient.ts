@@ -1,0 +1,134 @@
+import { ENABLE_CONFIG_DEMO, ServerConfig } from '../config';
+import { log } from '../logger';
+import { DemoConfigHolder, TokenHolder } from './holders';
+
+export interface RequestOptions {
+  signal?: AbortSignal;
+  [key: string]: unknown;
+}
+
+export type HttpMethod = 'POST' | 'PUT';
+
+/** A failure of a shop call: the shop's `message` (or the transport's). */
+export class ShopError extends Error {
+  readonly code?: unknown;
+  readonly status?: number;
+  readonly data?: unknown;
+  constructor(message: string, extra: { code?: unknown; status?: number; data?: unknown } = {}) {
+    super(message);
+    this.name = 'ShopError';
+    this.code = extra.code;
+    this.status = extra.status;
+    this.data = extra.data;
+  }
+}
+
+export const GENERIC_FAILURE = 'Something went wrong. Please try again.';
+
+export const isWooPath = (path: string) => path.startsWith('/wc');
+export const isPluginPath = (path: string) => path.startsWith('/plivora') || path.startsWith('/dokan');
+export const isFormPath = (path: string) => path.startsWith('/digits') || path.startsWith('/plivora/v1/checkout');
+
+function endpoint() {
+  if (ENABLE_CONFIG_DEMO) {
+    const demo = DemoConfigHolder.getData();
+    return { url: demo?.url ?? '', key: demo?.consumer_key ?? '', secret: demo?.consumer_secret ?? '' };
+  }
+  return { url: ServerConfig.API_ENDPOINT, key: ServerConfig.CONSUMER_KEY, secret: ServerConfig.CONSUMER_SECRET };
+}
+
+export function buildUrl(path: string): string {
+  const { url, key, secret } = endpoint();
+  let address = `${url}/wp-json${path}`;
+  if (isWooPath(path)) {
+    address += `${path.includes('?') ? '&' : '?'}consumer_key=${key}&consumer_secret=${secret}`;
+  }
+  return address;
+}
+
+function headersFor(path: string, withBody: boolean): Record<string, string> {
+  const headers: Record<string, string> = {
+    Accept: 'application/json',
+    'Content-Type': withBody && isFormPath(path) ? 'application/x-www-form-urlencoded;charset=UTF-8' : 'application/json',
+  };
+  const token = TokenHolder.getToken();
+  if (isPluginPath(path) && token) headers.Authorization = `Bearer ${token}`;
+  return headers;
+}
+
+/** Turns plain or frozen data into something JSON can write; other values send no body. */
+function bodyFor(path: string, data: unknown): string | undefined {
+  if (isFormPath(path)) return typeof data === 'string' ? data : undefined;
+  if (data !== null && typeof data === 'object') return JSON.stringify(data);
+  return undefined;
+}
+
+const isFailureCode = (code: unknown) => code !== undefined && code !== null && code !== '' && code !== 0 && code !== false;
+const isFormSuccessCode = (code: unknown) => code === 1 || code === '1';
+
+/** Never settles: a cancelled call reports nothing, its caller has gone. */
+const silence = <T>() => new Promise<T>(() => undefined);
+
+async function send<T>(method: 'GET' | HttpMethod, path: string, init: RequestInit, withBody: boolean): Promise<T> {
+  // Only the method and the path (before the key pair is appended) ever reach the log.
+  log.debug(method, path.split('?')[0]);
+  const signal = init.signal ?? undefined;
+  let response: Response;
+  let text: string;
+  try {
+    response = await fetch(buildUrl(path), init);
+    text = await response.text();
+  } catch (error) {
+    if (signal?.aborted) return silence<T>();
+    throw new ShopError(error instanceof Error && error.message ? error.message : GENERIC_FAILURE);
+  }
+  if (signal?.aborted) return silence<T>();
+  let body: unknown;
+  try {
+    body = JSON.parse(text);
+  } catch {
+    throw new ShopError(GENERIC_FAILURE, { status: response.status });
+  }
+  if (body !== null && typeof body === 'object' && !Array.isArray(body)) {
+    const record = body as { code?: unknown; message?: unknown; data?: unknown };
+    const formOk = withBody && isFormPath(path) && isFormSuccessCode(record.code);
+    if (!formOk && isFailureCode(record.code)) {
+      throw new ShopError(typeof record.message === 'string' ? record.message : '', {
+        code: record.code,
+        status: response.status,
+        data: record.data,
+      });
+    }
+    // An error status without a `code` is still a failure: report it rather than hand it back as data.
+    if (!formOk && response.status >= 400 && !isFailureCode(record.code)) {
+      throw new ShopError(typeof record.message === 'string' && record.message ? record.message : GENERIC_FAILURE, {
+        status: response.status,
+        data: record.data,
+      });
+    }
+  } else if (response.status >= 400) {
+    throw new ShopError(GENERIC_FAILURE, { status: response.status });
+  }
+  return body as T;
+}
+
+export const HttpClient = {
+  get<T = unknown>(path: string, options: RequestOptions = {}): Promise<T> {
+    const { signal, ...rest } = options;
+    return send<T>('GET', path, { ...(rest as RequestInit), signal, method: 'GET', headers: headersFor(path, false) }, false);
+  },
+  post<T = unknown>(path: string, data?: unknown, method: HttpMethod = 'POST', options: RequestOptions = {}): Promise<T> {
+    const body = bodyFor(path, data);
+    return send<T>(
+      method,
+      path,
+      { signal: options.signal, method, headers: headersFor(path, true), ...(body === undefined ? {} : { body }) },
+      true,
+    );
+  },
+  put<T = unknown>(path: string, data?: unknown, options: RequestOptions = {}): Promise<T> {
+    return HttpClient.post<T>(path, data, 'PUT', options);
+  },
+};
+
+export default HttpClient;

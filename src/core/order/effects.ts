@@ -1,0 +1,5 @@
+import type { AppStartListening } from '../store/listener';
+
+export function registerOrderEffects(_startListening: AppStartListening): void {
+  // the order watcher starts here
+}

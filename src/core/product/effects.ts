@@ -1,0 +1,5 @@
+import type { AppStartListening } from '../store/listener';
+
+export function registerProductEffects(_startListening: AppStartListening): void {
+  // the product watcher starts here
+}

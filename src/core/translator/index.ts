@@ -1,0 +1,2 @@
+// Placeholder until the translator is built.
+export {};

@@ -1,0 +1,7 @@
+import type { TextTable } from '../../types';
+
+export default {
+  text_lastest: 'Latest Posts',
+  text_by: 'By',
+  text_share: 'Share',
+} satisfies TextTable;

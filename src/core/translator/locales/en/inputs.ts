@@ -1,0 +1,25 @@
+import type { TextTable } from '../../types';
+
+export default {
+  text_first_name: 'First Name',
+  text_last_name: 'Last Name',
+  text_company: 'Company',
+  text_country: 'Country',
+  text_address: 'Address',
+  text_address_2: 'Apartment, suite, etc.',
+  text_city: 'City',
+  text_postcode: 'Postcode',
+  text_email: 'Email',
+  text_phone: 'Phone',
+  text_note: 'Note',
+  text_api: 'Store address',
+  text_consumer_key: 'Consumer key',
+  text_consumer_secret: 'Consumer secret',
+  text_your_name: 'Your name',
+  text_your_email: 'Your email',
+  text_your_message: 'Your message',
+  text_your_title: 'Title',
+  text_your_content: 'Content',
+  text_display_name: 'Display name',
+  text_email_address: 'Email address',
+} satisfies TextTable;

@@ -1,0 +1,5 @@
+import type { AppStartListening } from '../store/listener';
+
+export function registerVendorEffects(_startListening: AppStartListening): void {
+  // the vendor watcher starts here
+}
