@@ -37,3 +37,16 @@ jest.mock('react-native-safe-area-context', () => require('react-native-safe-are
     Object.defineProperty(globalThis, name, { value, writable: true, configurable: true });
   }
 }
+
+// expo-secure-store has no native side under Jest: an in-memory keychain.
+jest.mock('expo-secure-store', () => {
+  const items = new Map<string, string>();
+  return {
+    __esModule: true,
+    getItemAsync: jest.fn(async (key: string) => items.get(key) ?? null),
+    setItemAsync: jest.fn(async (key: string, value: string) => void items.set(key, value)),
+    deleteItemAsync: jest.fn(async (key: string) => void items.delete(key)),
+    isAvailableAsync: jest.fn(async () => true),
+    __items: items,
+  };
+});

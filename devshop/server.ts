@@ -24,6 +24,10 @@ export interface DevshopOptions {
 export interface RequestRecord {
   method: string;
   path: string;
+  /** What the request carried, for tests of the app's client (the admin interface is loopback only). */
+  authorization?: string;
+  contentType?: string;
+  body?: string;
   start: number;
   end: number;
   status: number;
@@ -133,7 +137,15 @@ export async function startDevshop(options: DevshopOptions = {}): Promise<Devsho
       res.end();
       return;
     }
-    const record: RequestRecord = { method, path: url.pathname + url.search, start, end: 0, status: 0 };
+    const record: RequestRecord = {
+      method,
+      path: url.pathname + url.search,
+      authorization: req.headers.authorization,
+      contentType: req.headers['content-type'],
+      start,
+      end: 0,
+      status: 0,
+    };
     res.on('finish', () => {
       record.end = Date.now();
       record.status = res.statusCode;
@@ -153,6 +165,14 @@ export async function startDevshop(options: DevshopOptions = {}): Promise<Devsho
     const isApi = url.pathname.startsWith('/wp-json/') || url.pathname === '/wp-json';
     const path = isApi ? url.pathname.slice('/wp-json'.length) || '/' : url.pathname;
 
+    let rawBody = '';
+    try {
+      rawBody = method === 'GET' ? '' : await readBody(req);
+    } catch {
+      return;
+    }
+    record.body = rawBody;
+
     for (const fault of faults.take(method, path)) {
       if (fault.kind === 'delay') await sleep(fault.ms ?? 0);
       else if (fault.kind === 'drop') {
@@ -163,6 +183,9 @@ export async function startDevshop(options: DevshopOptions = {}): Promise<Devsho
         return;
       } else if (fault.kind === 'nocode') {
         send(res, { status: fault.status ?? 500, body: { message: fault.message ?? 'Internal Server Error' } });
+        return;
+      } else if (fault.kind === 'json') {
+        send(res, { status: fault.status ?? 200, body: fault.body ?? null });
         return;
       } else if (fault.kind === 'error') {
         send(res, wpError(fault.code ?? 'devshop_fault', fault.message ?? 'Injected failure', fault.status ?? 500));
@@ -211,12 +234,7 @@ export async function startDevshop(options: DevshopOptions = {}): Promise<Devsho
       else customerId = verified.sub;
     }
 
-    let rawBody = '';
-    try {
-      rawBody = method === 'GET' ? '' : await readBody(req);
-    } catch {
-      return;
-    }
+
     const ctx: RequestContext = {
       req,
       method: method as Method,

@@ -1,5 +1,5 @@
 /** Per-route faults for tests: set through the admin interface. */
-export type FaultKind = 'delay' | 'error' | 'nocode' | 'notjson' | 'drop';
+export type FaultKind = 'delay' | 'error' | 'nocode' | 'notjson' | 'drop' | 'json';
 
 export interface Fault {
   id: number;
@@ -12,6 +12,8 @@ export interface Fault {
   status?: number;
   code?: string;
   message?: string;
+  /** json: the reply body to send as it is (with `status`). */
+  body?: unknown;
   /** How many requests it applies to; absent = until cleared. */
   times?: number;
 }

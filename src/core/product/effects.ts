@@ -1,5 +1,118 @@
 import type { AppStartListening } from '../store/listener';
+import { languageSelector } from '../common/selectors';
+import { isLoginSelector } from '../auth/selectors';
+import { handleError, showMessage } from '../helpers/flash';
+import {
+  ADD_REVIEW,
+  FETCH_RATING,
+  FETCH_REVIEW,
+  FETCH_WISHLIST,
+  GET_PRODUCT_ATTRIBUTE,
+  addReviewError,
+  addReviewSuccess,
+  fetchProductAttributesError,
+  fetchProductAttributesSuccess,
+  fetchRating,
+  fetchRatingError,
+  fetchRatingSuccess,
+  fetchReview,
+  fetchReviewError,
+  fetchReviewSuccess,
+  fetchWishListError,
+  fetchWishListSuccess,
+  type ReviewCallback,
+} from './slice';
+import { addProductReviews, getAttributes, getProductReviews, getRatingProductReviews, getWishListProducts } from './service';
+import type { ReviewRequest } from './types';
 
-export function registerProductEffects(_startListening: AppStartListening): void {
-  // the product watcher starts here
+export const REVIEW_SUBMITTED = 'Submitted review successfully';
+export const REVIEW_SUBMITTED_PENDING = 'Submitted review successfully, waiting for Admin to approve it.';
+
+interface IdPayload {
+  id: number | string;
+}
+
+const payloadOf = <T>(action: { payload?: unknown }): Partial<T> => (action.payload ?? {}) as Partial<T>;
+
+/** An empty reply to a review: nothing, an empty text, an empty list or an empty record. */
+function isEmptyReply(reply: unknown): boolean {
+  if (reply === null || reply === undefined || reply === '') return true;
+  if (Array.isArray(reply)) return reply.length === 0;
+  return typeof reply === 'object' && Object.keys(reply).length === 0;
+}
+
+export function registerProductEffects(startListening: AppStartListening): void {
+  startListening({
+    type: FETCH_WISHLIST,
+    effect: async (action, api) => {
+      const ids = payloadOf<{ ids: (number | string)[] }>(action).ids;
+      if (!ids || ids.length === 0) {
+        api.dispatch(fetchWishListSuccess([]));
+        return;
+      }
+      try {
+        api.dispatch(fetchWishListSuccess(await getWishListProducts({ include: ids, per_page: ids.length })));
+      } catch (error) {
+        api.dispatch(fetchWishListError(error));
+      }
+    },
+  });
+
+  startListening({
+    type: GET_PRODUCT_ATTRIBUTE,
+    effect: async (_action, api) => {
+      try {
+        api.dispatch(fetchProductAttributesSuccess(await getAttributes(languageSelector(api.getState()))));
+      } catch (error) {
+        api.dispatch(fetchProductAttributesError(error));
+      }
+    },
+  });
+
+  startListening({
+    type: FETCH_RATING,
+    effect: async (action, api) => {
+      try {
+        api.dispatch(fetchRatingSuccess(await getRatingProductReviews(payloadOf<IdPayload>(action).id ?? '')));
+      } catch (error) {
+        api.dispatch(fetchRatingError(error));
+      }
+    },
+  });
+
+  startListening({
+    type: FETCH_REVIEW,
+    effect: async (action, api) => {
+      try {
+        api.dispatch(fetchReviewSuccess(await getProductReviews(payloadOf<IdPayload>(action).id ?? '')));
+      } catch (error) {
+        api.dispatch(fetchReviewError(error));
+      }
+    },
+  });
+
+  startListening({
+    type: ADD_REVIEW,
+    effect: async (action, api) => {
+      const { data, cb } = payloadOf<{ data: ReviewRequest; cb: ReviewCallback }>(action);
+      const signedIn = isLoginSelector(api.getState());
+      let reply: unknown;
+      try {
+        reply = await addProductReviews(data as ReviewRequest);
+      } catch (error) {
+        handleError(error);
+        api.dispatch(addReviewError(error));
+        return;
+      }
+      if (isEmptyReply(reply)) {
+        api.dispatch(addReviewError());
+        return;
+      }
+      api.dispatch(addReviewSuccess());
+      api.dispatch(fetchRating(data?.product_id ?? ''));
+      api.dispatch(fetchReview(data?.product_id ?? ''));
+      showMessage({ message: signedIn ? REVIEW_SUBMITTED : REVIEW_SUBMITTED_PENDING, type: 'success', duration: 3000 });
+      cb?.();
+    },
+  });
 }

@@ -1,28 +1,14 @@
-import { configureStore as configureReduxStore, type Middleware } from '@reduxjs/toolkit';
+import { configureStore as configureReduxStore } from '@reduxjs/toolkit';
 import { secureStorage, storage } from '../../platform/storage';
-import { DemoConfigHolder, TokenHolder } from '../http/holders';
+import { holderSync } from './holderSync';
 import { createEffectRunner } from './listener';
 import { createPersister, type Persistor } from './persister';
 import { rootEffects } from './rootEffects';
 import { rootReducer } from './rootReducer';
-import type { RootState } from './types';
 
 export type { RootState, AppDispatch, StoreAction } from './types';
 export type { AppStartListening } from './listener';
 export type { Persistor } from './persister';
-
-/**
- * Copies the token and the test-store record into the REST client's holders after every
- * reducer run and before any effect handler reacts to the action, so a shop call made for an
- * action sees the state that the action produced.
- */
-export const holderSync: Middleware<object, RootState> = (api) => (next) => (action) => {
-  const result = next(action);
-  const state = api.getState();
-  DemoConfigHolder.setData(state.common.demo);
-  TokenHolder.setToken(state.auth.token);
-  return result;
-};
 
 export function configureStore() {
   const runner = createEffectRunner();

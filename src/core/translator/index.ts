@@ -1,2 +1,43 @@
-// Placeholder until the translator is built.
-export {};
+import i18next from 'i18next';
+import { initReactI18next } from 'react-i18next';
+import ar from './locales/ar';
+import en from './locales/en';
+import { NAMESPACES, type Catalogue, type CatalogueLanguage, type Namespace, type TextTable } from './types';
+
+export { NAMESPACES, type Catalogue, type CatalogueLanguage, type Namespace, type TextTable } from './types';
+
+export const START_LANGUAGE = 'ar';
+export const FALLBACK_LANGUAGE = 'en';
+export const DEFAULT_NAMESPACE: Namespace = 'common';
+
+/** The catalogues that ship with the app; any other language reads the English one. */
+export const translationResources: Readonly<Record<CatalogueLanguage, Catalogue>> = { ar, en };
+
+function hasCatalogue(language: string): language is CatalogueLanguage {
+  return Object.prototype.hasOwnProperty.call(translationResources, language);
+}
+
+/**
+ * One whole namespace of a language's catalogue, for code outside the views (validators, effect handlers).
+ * A language without a catalogue of its own reads the English one.
+ */
+export function catalogueTexts(language: string, namespace: Namespace): TextTable {
+  return translationResources[hasCatalogue(language) ? language : FALLBACK_LANGUAGE][namespace];
+}
+
+/** The app's one translation instance, ready as soon as this module has loaded. */
+export const Translator = i18next.createInstance();
+
+void Translator.use(initReactI18next).init({
+  lng: START_LANGUAGE,
+  fallbackLng: FALLBACK_LANGUAGE,
+  resources: translationResources,
+  ns: [...NAMESPACES],
+  defaultNS: DEFAULT_NAMESPACE,
+  keySeparator: false,
+  interpolation: { escapeValue: false },
+  initAsync: false,
+  debug: false,
+});
+
+export default Translator;

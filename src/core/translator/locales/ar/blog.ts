@@ -1,0 +1,7 @@
+import type { TextTable } from '../../types';
+
+export default {
+  text_lastest: 'أحدث المقالات',
+  text_by: 'بقلم',
+  text_share: 'مشاركة',
+} satisfies TextTable;

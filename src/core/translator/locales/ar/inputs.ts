@@ -1,0 +1,25 @@
+import type { TextTable } from '../../types';
+
+export default {
+  text_first_name: 'الاسم الأول',
+  text_last_name: 'اسم العائلة',
+  text_company: 'الشركة',
+  text_country: 'الدولة',
+  text_address: 'العنوان',
+  text_address_2: 'الشقة أو المبنى (اختياري)',
+  text_city: 'المدينة',
+  text_postcode: 'الرمز البريدي',
+  text_email: 'البريد الإلكتروني',
+  text_phone: 'رقم الجوال',
+  text_note: 'ملاحظة',
+  text_api: 'عنوان المتجر',
+  text_consumer_key: 'مفتاح المستهلك',
+  text_consumer_secret: 'الرمز السري للمستهلك',
+  text_your_name: 'اسمك',
+  text_your_email: 'بريدك الإلكتروني',
+  text_your_message: 'رسالتك',
+  text_your_title: 'العنوان',
+  text_your_content: 'المحتوى',
+  text_display_name: 'الاسم الظاهر',
+  text_email_address: 'البريد الإلكتروني',
+} satisfies TextTable;
