@@ -1,6 +1,11 @@
 import type { DevshopDomain } from '../lib/domain';
 import { siteDomain } from './site';
+import { settingsDomain } from './settings';
+import { customersDomain } from './customers';
 import { vendorsDomain } from './vendors';
+import { catalogueDomain } from './catalogue';
+import { commerceDomain } from './commerce';
+import { placesDomain } from './places';
 
 /** Every area of the shop, in seeding order (later ones may refer to earlier ones' rows). */
-export const domains: DevshopDomain[] = [siteDomain, vendorsDomain];
+export const domains: DevshopDomain[] = [siteDomain, settingsDomain, customersDomain, vendorsDomain, catalogueDomain, commerceDomain, placesDomain];

@@ -1,6 +1,7 @@
 import type Database from 'better-sqlite3';
 import type { DevshopDomain } from '../lib/domain';
 import { pictureUrl } from '../lib/images';
+import { CATEGORIES } from './catalogueData';
 import { wpError, type RequestContext, type ShopContext } from '../lib/router';
 
 /** Vendor stores of the marketplace (WCFM-style), with the list and detail routes of the app plug-in. */
@@ -34,6 +35,14 @@ export interface StoreCategory {
   name: string;
   slug: string;
 }
+
+const CATEGORY_BY_ID = new Map(CATEGORIES.map((c) => [c.id, c]));
+
+const storeCategories = (ids: number[]): StoreCategory[] =>
+  ids.flatMap((id) => {
+    const c = CATEGORY_BY_ID.get(id);
+    return c ? [{ id, name: c.name.en, slug: c.slug }] : [];
+  });
 
 interface StoreHours {
   off_days: string[];
@@ -72,7 +81,6 @@ const week = (start: string, end: string, off: string[]): StoreHours => {
   return { off_days: off, day_times };
 };
 
-const cat = (id: number, name: string, slug: string): StoreCategory => ({ id, name, slug });
 
 interface StoreSeed {
   name: string;
@@ -87,7 +95,8 @@ interface StoreSeed {
   phone: string;
   hours: StoreHours;
   shipping: string[];
-  categories: StoreCategory[];
+  /** Product categories the store carries. */
+  categories: number[];
   created: string;
 }
 
@@ -99,7 +108,7 @@ const SEEDS: StoreSeed[] = [
     featured: true, rating: 4.6, reviews: 58, lat: 24.7150, lng: 46.6780,
     address: 'Olaya Street, Al Olaya, Riyadh 12211', phone: '+966112345601',
     hours: week('09:00', '23:00', ['4']), shipping: ['free_shipping', 'flat_rate'],
-    categories: [cat(1, 'Fashion', 'fashion'), cat(2, 'Accessories', 'accessories')], created: '2023-01-10T10:00:00',
+    categories: [15, 16, 17, 18, 19, 20, 21, 22, 23], created: '2023-01-10T10:00:00',
   },
   {
     name: 'Malaz Electronics', slug: 'malaz-electronics',
@@ -107,15 +116,15 @@ const SEEDS: StoreSeed[] = [
     featured: true, rating: 4.2, reviews: 34, lat: 24.6890, lng: 46.6900,
     address: 'Al Malaz, Riyadh 12831', phone: '+966112345602',
     hours: week('10:00', '22:00', ['4']), shipping: ['flat_rate', 'local_pickup'],
-    categories: [cat(3, 'Electronics', 'electronics')], created: '2023-03-02T10:00:00',
+    categories: [30, 31, 32, 33, 34, 71, 72], created: '2023-03-02T10:00:00',
   },
   {
     name: 'Diriyah Dates', slug: 'diriyah-dates',
-    description: '<p>Fresh dates, coffee and sweets from the farms of Diriyah.</p>',
+    description: '<p>Saudi coffee, tea, dates and serving ware from Diriyah.</p>',
     featured: false, rating: 4.9, reviews: 112, lat: 24.7400, lng: 46.6100,
     address: 'At Turaif, Diriyah 13711', phone: '+966112345603',
     hours: week('08:00', '20:00', []), shipping: ['free_shipping', 'local_pickup'],
-    categories: [cat(4, 'Food', 'food')], created: '2022-11-20T10:00:00',
+    categories: [40, 41, 42], created: '2022-11-20T10:00:00',
   },
   {
     name: 'Nakheel Home & Garden', slug: 'nakheel-home-garden',
@@ -123,15 +132,15 @@ const SEEDS: StoreSeed[] = [
     featured: false, rating: 3.8, reviews: 12, lat: 24.8560, lng: 46.6700,
     address: 'An Nakheel, Riyadh 12382', phone: '+966112345604',
     hours: week('09:00', '21:00', ['4', '5']), shipping: ['flat_rate'],
-    categories: [cat(5, 'Home', 'home'), cat(6, 'Garden', 'garden')], created: '2023-06-15T10:00:00',
+    categories: [40, 42, 43], created: '2023-06-15T10:00:00',
   },
   {
-    name: 'Al Hair Sports', slug: 'al-hair-sports',
-    description: '<p>Sports wear, bikes and outdoor gear.</p>',
+    name: 'Al Hair Sports & Kids', slug: 'al-hair-sports-kids',
+    description: '<p>Sports wear, camping gear, toys and kids clothing.</p>',
     featured: false, rating: 4.0, reviews: 21, lat: 24.4300, lng: 46.7300,
     address: 'Al Hair Road, Riyadh 14731', phone: '+966112345605',
     hours: week('16:00', '23:59', []), shipping: ['flat_rate', 'free_shipping'],
-    categories: [cat(7, 'Sports', 'sports'), cat(1, 'Fashion', 'fashion')], created: '2024-02-01T10:00:00',
+    categories: [60, 61, 62, 70, 71, 72, 15, 20, 23], created: '2024-02-01T10:00:00',
   },
   {
     name: 'Kharj Perfumes', slug: 'kharj-perfumes',
@@ -139,7 +148,7 @@ const SEEDS: StoreSeed[] = [
     featured: true, rating: 4.4, reviews: 40, lat: 24.1500, lng: 47.3050,
     address: 'King Abdulaziz Road, Al Kharj 16278', phone: '+966112345606',
     hours: week('10:00', '22:00', ['4']), shipping: ['flat_rate'],
-    categories: [cat(8, 'Beauty', 'beauty'), cat(2, 'Accessories', 'accessories')], created: '2024-05-12T10:00:00',
+    categories: [50, 51, 52, 40, 42], created: '2024-05-12T10:00:00',
   },
 ];
 
@@ -169,7 +178,7 @@ function seedStores(db: Database.Database, shop: ShopContext): void {
         twitter: `https://twitter.com/${s.slug}`,
       }),
       shipping_methods: JSON.stringify(s.shipping),
-      categories: JSON.stringify(s.categories),
+      categories: JSON.stringify(storeCategories(s.categories)),
       logo: pictureUrl(shop.baseUrl, `store-${s.slug}-logo`, 200, 200),
       banner: pictureUrl(shop.baseUrl, `store-${s.slug}-banner`, 1200, 400),
       mobile_banner: pictureUrl(shop.baseUrl, `store-${s.slug}-banner`, 600, 300),
@@ -339,6 +348,7 @@ export const vendorsDomain: DevshopDomain = {
   routes(router) {
     router.get('/plivora/v1/vendors', listVendors);
     router.get('/zindral-app-control/v1/vendors', listVendors);
+    router.get('/wcfmmp/v1/vendors', listVendors);
     router.get('/dokan/v1/stores', listVendors);
     router.get('/plivora/v1/vendor/:id', vendorDetail);
     router.get('/dokan/v1/stores/:id', vendorDetail);

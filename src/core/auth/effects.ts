@@ -1,5 +1,311 @@
+import type { UnknownAction } from '@reduxjs/toolkit';
+import { languageSelector, requiredLoginSelector } from '../common/selectors';
+import { handleError } from '../helpers/error';
+import { showFlash } from '../helpers/flash';
+import { validatorChangePassword, validatorForgotPassword, type ValidationResult } from '../helpers/validators';
+import { ShopError } from '../http/HttpClient';
+import { log } from '../logger';
+import { NavigationService } from '../navigation/NavigationService';
+import { rootSwitch } from '../navigation/routes';
 import type { AppStartListening } from '../store/listener';
+import type { AppDispatch, RootState } from '../store/types';
+import { catalogueTexts } from '../translator';
+import { secureStorage, storage } from '../../platform/storage';
+import { appleSignIn, facebookLogin, googleSignIn, phoneAuth, type AppleCredential } from '../../platform/signin';
+import { tokenSelector, userIdSelector } from './selectors';
+import { customerService } from './service';
+import {
+  CHANGE_PASSWORD,
+  CHANGE_PASSWORD_ERROR,
+  CHANGE_PASSWORD_SUCCESS,
+  FORGOT_PASSWORD,
+  FORGOT_PASSWORD_ERROR,
+  FORGOT_PASSWORD_SUCCESS,
+  GET_CUSTOMER,
+  GET_CUSTOMER_ERROR,
+  GET_CUSTOMER_SUCCESS,
+  IS_LOGIN,
+  SIGN_IN_WITH_APPLE,
+  SIGN_IN_WITH_APPLE_ERROR,
+  SIGN_IN_WITH_EMAIL,
+  SIGN_IN_WITH_EMAIL_ERROR,
+  SIGN_IN_WITH_EMAIL_SUCCESS,
+  SIGN_IN_WITH_FACEBOOK,
+  SIGN_IN_WITH_FACEBOOK_ERROR,
+  SIGN_IN_WITH_GOOGLE,
+  SIGN_IN_WITH_GOOGLE_ERROR,
+  SIGN_IN_WITH_MOBILE,
+  SIGN_IN_WITH_MOBILE_ERROR,
+  SIGN_OUT,
+  SIGN_OUT_SUCCESS,
+  SIGN_UP_WITH_EMAIL,
+  SIGN_UP_WITH_EMAIL_ERROR,
+  UPDATE_CUSTOMER,
+  UPDATE_CUSTOMER_ERROR,
+  UPDATE_CUSTOMER_SUCCESS,
+  UPDATE_LOCATION,
+  UPDATE_LOCATION_SUCCESS,
+  fetchCustomer,
+  type UpdateCustomerPayload,
+} from './slice';
+import type { PasswordChange, RegistrationData, SignInMethod, SignInResult } from './types';
 
-export function registerAuthEffects(_startListening: AppStartListening): void {
-  // the auth watcher starts here
+/** Storage keys of the sign-in: the token (protected storage) and how the shopper signed in. */
+export const TOKEN_KEY = 'token';
+export const METHOD_KEY = 'method';
+
+interface EffectApi {
+  dispatch: AppDispatch;
+  getState: () => unknown;
+}
+
+const stateOf = (api: EffectApi) => api.getState() as RootState;
+const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error ?? ''));
+/** Debug log of a failure: its message only, never the request that failed. */
+const logFailure = (step: string) => (error: unknown) => log.warn(`auth: ${step} failed:`, messageOf(error));
+
+/** A text of the `notifications` catalogue in the app's current language. */
+const notificationText = (api: EffectApi, key: string) =>
+  catalogueTexts(languageSelector(stateOf(api)), 'notifications')[key] ?? '';
+
+/**
+ * The common end of every sign-in and registration. The shopper is signed in from the first step
+ * on: a later step that fails is logged and the others still run.
+ */
+async function finishSignIn(api: EffectApi, { token, user }: SignInResult, method: SignInMethod): Promise<void> {
+  api.dispatch({ type: SIGN_IN_WITH_EMAIL_SUCCESS, payload: { token, user } });
+  api.dispatch(fetchCustomer(user.ID));
+  await secureStorage.setItem(TOKEN_KEY, token).catch(logFailure('storing the token'));
+  await storage.setItem(METHOD_KEY, method).catch(logFailure('storing the sign-in method'));
+  try {
+    NavigationService.navigate(rootSwitch.main);
+  } catch (error) {
+    logFailure('opening the main stack')(error);
+  }
+}
+
+const providerSignOut: Record<SignInMethod, () => Promise<unknown> | void> = {
+  otp: () => phoneAuth.signOut(),
+  google: async () => {
+    await googleSignIn.revokeAccess();
+    await googleSignIn.signOut();
+  },
+  apple: () => appleSignIn.performRequest({ requestedOperation: 'LOGOUT' }),
+  // Not waited for.
+  facebook: () => void facebookLogin.logOut(),
+  email: () => undefined,
+};
+
+const isMethod = (value: string | null): value is SignInMethod => !!value && value in providerSignOut;
+
+/**
+ * Ends the sign-in at the shop (with the token of the sign-in being ended) and at the provider
+ * the shopper signed in with. Both are tried; the first failure is reported afterwards.
+ */
+async function providerLogout(token: string): Promise<void> {
+  const method = await storage.getItem(METHOD_KEY);
+  const failures: unknown[] = [];
+  await customerService.logout(token).catch((error: unknown) => failures.push(error));
+  if (isMethod(method)) {
+    await Promise.resolve()
+      .then(providerSignOut[method])
+      .catch((error: unknown) => failures.push(error));
+  }
+  if (failures.length > 0) throw failures[0];
+}
+
+/** Signs the shopper out on the device; every step runs even when an earlier one failed. */
+async function signOut(api: EffectApi): Promise<void> {
+  const token = tokenSelector(stateOf(api));
+  const requiredLogin = requiredLoginSelector(stateOf(api));
+  await secureStorage.removeItem(TOKEN_KEY).catch(logFailure('removing the token'));
+  if (requiredLogin) NavigationService.navigate(rootSwitch.auth);
+  api.dispatch({ type: SIGN_OUT_SUCCESS });
+  await providerLogout(token).catch(logFailure('ending the sign-in'));
+}
+
+/** The shop no longer knows the token: end it everywhere and sign out on the device. */
+async function dropSignIn(api: EffectApi): Promise<void> {
+  await providerLogout(tokenSelector(stateOf(api))).catch(logFailure('ending the sign-in'));
+  await secureStorage.removeItem(TOKEN_KEY).catch(logFailure('removing the token'));
+  api.dispatch({ type: SIGN_OUT_SUCCESS });
+}
+
+/** The shop answered and refused (its reply carried a `code`), as opposed to no reply at all. */
+const isRefusal = (error: unknown) => error instanceof ShopError && error.code !== undefined;
+
+async function checkToken(api: EffectApi): Promise<void> {
+  let user: Awaited<ReturnType<typeof customerService.isLogin>>;
+  try {
+    user = await customerService.isLogin();
+  } catch (error) {
+    logFailure('checking the sign-in')(error);
+    if (isRefusal(error)) await dropSignIn(api);
+    return;
+  }
+  if (user && Number(user.ID)) return;
+  await dropSignIn(api);
+}
+
+interface SignInRoad<A> {
+  type: string;
+  method: SignInMethod;
+  call(action: A): Promise<SignInResult>;
+  fail(api: EffectApi, error: unknown): void;
+  succeeded?(api: EffectApi): void;
+}
+
+/** The failure branch of the provider sign-ins: a "danger" message, then the provider's error action. */
+const flashAndDispatch = (type: string) => (api: EffectApi, error: unknown) => {
+  handleError(error);
+  api.dispatch({ type });
+};
+
+type EmailAction = UnknownAction & { username: string; password: string };
+type MobileAction = UnknownAction & { tokenId: string };
+type PayloadAction<P> = UnknownAction & { payload: P };
+
+const signInRoads: SignInRoad<never>[] = [
+  {
+    type: SIGN_IN_WITH_EMAIL,
+    method: 'email',
+    call: ({ username, password }: EmailAction) => customerService.loginWithEmail({ username, password }),
+    fail: (api, error) => api.dispatch({ type: SIGN_IN_WITH_EMAIL_ERROR, payload: { message: messageOf(error) } }),
+  } satisfies SignInRoad<EmailAction>,
+  {
+    type: SIGN_IN_WITH_MOBILE,
+    method: 'otp',
+    call: ({ tokenId }: MobileAction) => customerService.loginWithMobile(tokenId),
+    fail: flashAndDispatch(SIGN_IN_WITH_MOBILE_ERROR),
+  } satisfies SignInRoad<MobileAction>,
+  {
+    type: SIGN_UP_WITH_EMAIL,
+    method: 'otp',
+    call: ({ payload }: PayloadAction<{ data: RegistrationData }>) => customerService.registerWithEmail(payload.data),
+    succeeded: (api) => showFlash({ message: notificationText(api, 'text_create_user_success'), type: 'info' }),
+    fail: (api, error) => {
+      handleError(error);
+      api.dispatch({ type: SIGN_UP_WITH_EMAIL_ERROR, payload: { message: messageOf(error) } });
+    },
+  } satisfies SignInRoad<PayloadAction<{ data: RegistrationData }>>,
+  {
+    type: SIGN_IN_WITH_GOOGLE,
+    method: 'google',
+    call: ({ payload }: PayloadAction<{ idToken: string }>) => customerService.loginWithGoogle({ idToken: payload.idToken }),
+    fail: flashAndDispatch(SIGN_IN_WITH_GOOGLE_ERROR),
+  } satisfies SignInRoad<PayloadAction<{ idToken: string }>>,
+  {
+    type: SIGN_IN_WITH_FACEBOOK,
+    method: 'facebook',
+    call: ({ payload }: PayloadAction<{ data: string }>) => customerService.loginWithFacebook(payload.data),
+    fail: flashAndDispatch(SIGN_IN_WITH_FACEBOOK_ERROR),
+  } satisfies SignInRoad<PayloadAction<{ data: string }>>,
+  {
+    type: SIGN_IN_WITH_APPLE,
+    method: 'apple',
+    call: ({ payload }: PayloadAction<AppleCredential>) => customerService.loginWithApple(payload),
+    fail: flashAndDispatch(SIGN_IN_WITH_APPLE_ERROR),
+  } satisfies SignInRoad<PayloadAction<AppleCredential>>,
+] as SignInRoad<never>[];
+
+function registerSignIn(startListening: AppStartListening, road: SignInRoad<never>) {
+  startListening({
+    type: road.type,
+    effect: async (action, api) => {
+      let result: SignInResult;
+      try {
+        result = await road.call(action as never);
+      } catch (error) {
+        road.fail(api, error);
+        return;
+      }
+      road.succeeded?.(api);
+      await finishSignIn(api, result, road.method);
+    },
+  });
+}
+
+/** Runs a form check; with errors it dispatches the error action with the catalogue's notice. */
+function failsCheck(api: EffectApi, errors: ValidationResult, errorType: string): boolean {
+  if (Object.keys(errors).length === 0) return false;
+  api.dispatch({ type: errorType, payload: { message: notificationText(api, 'text_fill_value'), errors: { ...errors } } });
+  return true;
+}
+
+export function registerAuthEffects(startListening: AppStartListening): void {
+  for (const road of signInRoads) registerSignIn(startListening, road);
+
+  startListening({ type: SIGN_OUT, effect: (_action, api) => signOut(api) });
+
+  startListening({
+    type: CHANGE_PASSWORD,
+    effect: async (action, api) => {
+      const form = (action as PayloadAction<PasswordChange>).payload;
+      if (failsCheck(api, validatorChangePassword(form, languageSelector(api.getState())), CHANGE_PASSWORD_ERROR)) return;
+      try {
+        await customerService.changePassword({ password_old: form.password_old, password_new: form.password_new });
+      } catch (error) {
+        api.dispatch({ type: CHANGE_PASSWORD_ERROR, payload: { message: messageOf(error) } });
+        return;
+      }
+      api.dispatch({ type: CHANGE_PASSWORD_SUCCESS });
+      showFlash({ message: notificationText(api, 'text_change_password_success'), type: 'info' });
+    },
+  });
+
+  startListening({
+    type: FORGOT_PASSWORD,
+    effect: async (action, api) => {
+      const { email: address } = action as UnknownAction & { email: string };
+      if (failsCheck(api, validatorForgotPassword(address, languageSelector(api.getState())), FORGOT_PASSWORD_ERROR)) return;
+      try {
+        await customerService.forgotPassword(address);
+      } catch (error) {
+        api.dispatch({ type: FORGOT_PASSWORD_ERROR, payload: { message: messageOf(error) } });
+        return;
+      }
+      api.dispatch({ type: FORGOT_PASSWORD_SUCCESS });
+      showFlash({ message: notificationText(api, 'text_forgot_password_success'), type: 'info' });
+    },
+  });
+
+  startListening({
+    type: GET_CUSTOMER,
+    effect: async (action, api) => {
+      try {
+        const customer = await customerService.getCustomer((action as PayloadAction<number>).payload);
+        api.dispatch({ type: GET_CUSTOMER_SUCCESS, payload: customer });
+      } catch (error) {
+        logFailure('fetching the customer')(error);
+        api.dispatch({ type: GET_CUSTOMER_ERROR });
+      }
+    },
+  });
+
+  startListening({
+    type: UPDATE_CUSTOMER,
+    effect: async (action, api) => {
+      const { data, cb } = (action as PayloadAction<UpdateCustomerPayload>).payload;
+      try {
+        const id = userIdSelector(api.getState());
+        if (id === undefined) throw new Error('Please sign in first.');
+        await customerService.updateCustomer(id, data);
+        api.dispatch({ type: UPDATE_CUSTOMER_SUCCESS });
+        showFlash({ message: 'Update success', type: 'success' });
+        cb?.();
+      } catch (error) {
+        api.dispatch({ type: UPDATE_CUSTOMER_ERROR });
+        handleError(error);
+      }
+    },
+  });
+
+  startListening({
+    type: UPDATE_LOCATION,
+    effect: (action, api) => {
+      api.dispatch({ type: UPDATE_LOCATION_SUCCESS, payload: action });
+    },
+  });
+
+  startListening({ type: IS_LOGIN, effect: (_action, api) => checkToken(api) });
 }

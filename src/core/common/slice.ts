@@ -142,21 +142,21 @@ export const fetchSettingSuccess = ({ settings, configs, templates }: SettingsPa
 export const closeGettingStarted = () => ({ type: CLOSE_GETTING_STARTED }) as const;
 export const updateDemoConfigSuccess = (demo: DemoConfig) => ({ type: UPDATE_DEMO_CONFIG_SUCCESS, payload: demo }) as const;
 
-/** A settings reply's fields that the slice keeps under their own names; anything else stays in `siteConfig` only. */
-const MERGED_SETTINGS_FIELDS = ['currencies', 'languages'] as const;
-
+/**
+ * A settings fetch, in this order (a later step overrides an earlier one). Of the reply's own fields only
+ * `currencies` and `languages` come in under their own names: anything else it sends stays inside
+ * `siteConfig`, so a reply can never overwrite the app's own state (`demo`, `wishList`, ...).
+ */
 function applySettings(before: CommonState, { settings, configs, templates }: SettingsPayload): CommonState {
-  const merged: Partial<CommonState> = {};
-  for (const field of MERGED_SETTINGS_FIELDS) {
-    if (settings[field] !== undefined) merged[field] = settings[field];
-  }
+  const merged: Partial<Pick<CommonState, 'currencies' | 'languages'>> = {};
+  if (settings.currencies !== undefined) merged.currencies = settings.currencies;
+  if (settings.languages !== undefined) merged.languages = settings.languages;
   const keepCurrency = !!before.currency && !!settings.currencies?.[before.currency];
   return {
     ...before,
     ...merged,
     loading: false,
     siteConfig: settings,
-    theme: before.theme,
     currency: keepCurrency ? before.currency : settings.currency,
     defaultCurrency: settings.currency,
     language: before.language || settings.language,

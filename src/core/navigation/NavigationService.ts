@@ -1,16 +1,31 @@
-import type { NavigationContainerRef, ParamListBase } from '@react-navigation/native';
+import { CommonActions, type NavigationAction } from '@react-navigation/native';
 
-let navigator: NavigationContainerRef<ParamListBase> | null = null;
+/** What the service needs of the navigation root (a navigation container's ref). */
+export interface TopLevelNavigator {
+  isReady(): boolean;
+  dispatch(action: NavigationAction): void;
+}
 
-/** Navigation from code outside the screens (effect handlers, the home widgets' action router). */
+let navigator: TopLevelNavigator | null = null;
+
+/**
+ * Navigation from code outside the screens (effect handlers, the home widgets' action router).
+ * Route names come from the tables in `./routes`.
+ */
 export const NavigationService = {
-  setTopLevelNavigator(ref: NavigationContainerRef<ParamListBase> | null): void {
+  /** Holds the navigation root once it is created; `null` lets it go again. */
+  setTopLevelNavigator(ref: TopLevelNavigator | null): void {
     navigator = ref;
   },
-  navigate(name: string, params?: object): void {
-    // Before the root exists there is nowhere to go; an unknown route is ignored by the container.
-    if (!navigator || !navigator.isReady()) return;
-    navigator.dispatch({ type: 'NAVIGATE', payload: { name, params } });
+
+  /**
+   * Navigates the focused navigator to `name`; a navigator that does not know the route hands it
+   * to the one around it. Before the root exists nothing happens, and a route that no navigator
+   * knows changes nothing.
+   */
+  navigate(name: string, params: object = {}): void {
+    if (!navigator?.isReady()) return;
+    navigator.dispatch(CommonActions.navigate(name, params));
   },
 };
 

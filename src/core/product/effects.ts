@@ -32,7 +32,7 @@ interface IdPayload {
   id: number | string;
 }
 
-const payloadOf = <T>(action: { payload?: unknown }): Partial<T> => (action.payload ?? {}) as Partial<T>;
+const payloadOf = <T>(action: unknown): Partial<T> => ((action as { payload?: unknown }).payload ?? {}) as Partial<T>;
 
 /** An empty reply to a review: nothing, an empty text, an empty list or an empty record. */
 function isEmptyReply(reply: unknown): boolean {

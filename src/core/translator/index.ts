@@ -19,15 +19,17 @@ function hasCatalogue(language: string): language is CatalogueLanguage {
 
 /**
  * One whole namespace of a language's catalogue, for code outside the views (validators, effect handlers).
- * A language without a catalogue of its own reads the English one.
+ * A language without a catalogue of its own (or none given) reads the English one.
  */
-export function catalogueTexts(language: string, namespace: Namespace): TextTable {
-  return translationResources[hasCatalogue(language) ? language : FALLBACK_LANGUAGE][namespace];
+export function catalogueTexts(namespace: Namespace, language?: string): TextTable {
+  return translationResources[language !== undefined && hasCatalogue(language) ? language : FALLBACK_LANGUAGE][namespace];
 }
 
 /** The app's one translation instance, ready as soon as this module has loaded. */
 export const Translator = i18next.createInstance();
 
+// `use` here is i18next's plug-in registration, not React's hook.
+// eslint-disable-next-line react-hooks/rules-of-hooks
 void Translator.use(initReactI18next).init({
   lng: START_LANGUAGE,
   fallbackLng: FALLBACK_LANGUAGE,

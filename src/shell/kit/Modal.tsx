@@ -50,7 +50,7 @@ export function Modal({
 
 const styles = StyleSheet.create({
   root: { flex: 1, justifyContent: 'flex-end' },
-  backdrop: { ...StyleSheet.absoluteFillObject, backgroundColor: 'rgba(0,0,0,0.5)' },
+  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.5)' },
   sheet: { borderTopLeftRadius: borderRadius.large, borderTopRightRadius: borderRadius.large, overflow: 'hidden' },
   top: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: padding.large, paddingVertical: padding.base },
   topSide: { flex: 1, flexDirection: 'row' },

@@ -9,7 +9,6 @@ export function Switch(props: SwitchProps) {
     <RNSwitch
       trackColor={{ false: colors.borderThird, true: colors.primary }}
       thumbColor={Palette.white}
-      {...{ activeThumbColor: Palette.white }}
       {...props}
     />
   );

@@ -1,4 +1,4 @@
-import { Platform, type TextStyle, type ViewStyle } from 'react-native';
+import type { TextStyle, ViewStyle } from 'react-native';
 import { layout } from '../../platform/layout';
 
 /** Whether the running app is laid out right to left. */
@@ -11,11 +11,7 @@ export function mirrorStyle(mirror = true): ViewStyle | undefined {
   return mirror && isRTL() ? { transform: [{ scaleX: -1 }] } : undefined;
 }
 
-/**
- * Text alignment to the start edge. Native text mirrors "left" by itself in a right-to-left
- * layout; the browser does not, so it is told the side.
- */
+/** Text alignment to the start edge, for text inputs (which do not mirror their alignment by themselves). */
 export function startTextAlign(): TextStyle['textAlign'] {
-  if (Platform.OS !== 'web') return 'left';
   return isRTL() ? 'right' : 'left';
 }

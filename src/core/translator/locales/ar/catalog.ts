@@ -10,7 +10,7 @@ export default {
   text_reviews: 'التقييمات',
   text_title_like: 'قد يعجبك أيضًا',
   text_stock: 'التوفر',
-  text_in_stock: '{{count}} متوفر في المخزون',
+  text_in_stock: 'الكمية المتوفرة: {{count}}',
   text_stock_out: 'غير متوفر',
   text_placeholder_search: 'ابحث عن طعامك المفضل',
   text_recent_search: 'عمليات البحث الأخيرة',

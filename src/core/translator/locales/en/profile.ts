@@ -55,7 +55,7 @@ export default {
   text_button_development: 'Got it',
   text_privacy_title_1: '1. Information we collect',
   text_privacy_description_1:
-    'We collect the details you give us when you create an account or place an order, such as your name, email address, phone number and delivery address.',
+    'We collect the details you give us when you create an account or place an order, such as your name, email address, phone number and delivery address, so that we can serve you well.',
   text_privacy_title_2: '2. How we use your information',
   text_privacy_description_2:
     'We use your details to process and deliver your orders, to manage your account and to keep you informed about your purchases. With your consent we may also send you offers and news. We share your data only with the payment and delivery partners who need it to complete your order, and we never sell it. You can ask us at any time to see, correct or delete the personal data we hold about you.',

@@ -1,0 +1,18 @@
+import { createStackNavigator } from '@react-navigation/stack';
+import { authStack, type AuthStackParamList } from '../../core/navigation/routes';
+import { authScreens } from '../screens';
+
+const Stack = createStackNavigator<AuthStackParamList>();
+
+const order = [authStack.login, authStack.login_mobile, authStack.register, authStack.forgot] as const;
+
+/** The sign-in stack; it opens on the sign-in screen unless the caller names another (`screen`). */
+export function AuthStack() {
+  return (
+    <Stack.Navigator initialRouteName={authStack.login} screenOptions={{ headerShown: false, gestureEnabled: false }}>
+      {order.map((name) => (
+        <Stack.Screen key={name} name={name} component={authScreens[name]} />
+      ))}
+    </Stack.Navigator>
+  );
+}

@@ -1,0 +1,27 @@
+import { createStackNavigator } from '@react-navigation/stack';
+import { ENABLE_CONFIG_DEMO } from '../../core/config';
+import { mainStack, type MainStackParamList } from '../../core/navigation/routes';
+import { mainScreens } from '../screens';
+import { HomeTab } from './HomeTab';
+
+const Stack = createStackNavigator<MainStackParamList>();
+
+type PageRoute = keyof typeof mainScreens;
+
+/** The pages of the main stack; the test-store screen only in builds that allow it. */
+export function mainStackRoutes(demo: boolean = ENABLE_CONFIG_DEMO): PageRoute[] {
+  const all = Object.keys(mainScreens) as PageRoute[];
+  return demo ? all : all.filter((name) => name !== mainStack.demo_config);
+}
+
+/** The bottom tabs and every full-screen page; each page draws its own header, and no swipe pops one. */
+export function MainStack() {
+  return (
+    <Stack.Navigator initialRouteName={mainStack.home_tab} screenOptions={{ headerShown: false, gestureEnabled: false }}>
+      <Stack.Screen name={mainStack.home_tab} component={HomeTab} />
+      {mainStackRoutes().map((name) => (
+        <Stack.Screen key={name} name={name} component={mainScreens[name]} />
+      ))}
+    </Stack.Navigator>
+  );
+}

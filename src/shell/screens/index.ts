@@ -1,0 +1,59 @@
+import type { ComponentType } from 'react';
+import { authStack, homeTabs, mainStack } from '../../core/navigation/routes';
+import { placeholder } from './PlaceholderScreen';
+import { BlogDetailScreen, PageScreen, ProductScreen } from './recordScreens';
+import { ProfileScreen } from './ProfileScreen';
+
+// Screens not built yet: each shows its title and the parameters it was opened with.
+
+type Screen = ComponentType;
+
+export const tabScreens: Record<Exclude<(typeof homeTabs)[keyof typeof homeTabs], typeof homeTabs.home_drawer>, Screen> = {
+  [homeTabs.explorer]: placeholder('common:text_map_explore'),
+  [homeTabs.cart]: placeholder('common:text_cart'),
+  [homeTabs.shop]: placeholder('common:text_shop'),
+  [homeTabs.me]: ProfileScreen,
+};
+
+export const authScreens: Record<(typeof authStack)[keyof typeof authStack], Screen> = {
+  [authStack.login]: placeholder('common:text_signin'),
+  [authStack.login_mobile]: placeholder('common:text_signin_mobile'),
+  [authStack.register]: placeholder('common:text_register'),
+  [authStack.forgot]: placeholder('common:text_forgot'),
+};
+
+/** Every page of the main stack except the tabs, in the order the stack registers them. */
+export const mainScreens: Record<Exclude<(typeof mainStack)[keyof typeof mainStack], typeof mainStack.home_tab>, Screen> = {
+  [mainStack.products]: placeholder('common:text_product'),
+  [mainStack.product]: ProductScreen,
+  [mainStack.product_review]: placeholder('common:text_product_review'),
+  [mainStack.product_review_form]: placeholder('common:text_product_review_form'),
+  [mainStack.search]: placeholder('common:text_search'),
+  [mainStack.contact]: placeholder('common:text_contact'),
+  [mainStack.page]: PageScreen,
+  [mainStack.linking_webview]: placeholder('common:text_link_webview'),
+  [mainStack.stores]: placeholder('common:text_stores'),
+  [mainStack.store_detail]: placeholder(),
+  [mainStack.store_info]: placeholder(),
+  [mainStack.blogs]: placeholder('common:text_blogs'),
+  [mainStack.blog_detail]: BlogDetailScreen,
+  [mainStack.refine]: placeholder('common:text_refine'),
+  [mainStack.filter_attribute]: placeholder('common:text_product_attribute'),
+  [mainStack.filter_category]: placeholder('common:text_category'),
+  [mainStack.filter_price]: placeholder(),
+  [mainStack.checkout]: placeholder('common:text_checkout_web'),
+  [mainStack.webview_checkout]: placeholder('common:text_checkout_web'),
+  [mainStack.webview_payment]: placeholder('common:text_payment'),
+  [mainStack.webview_thank_you]: placeholder(),
+  [mainStack.setting]: placeholder('common:text_setting'),
+  [mainStack.help]: placeholder('common:text_help_info'),
+  [mainStack.account]: placeholder('common:text_account'),
+  [mainStack.change_password]: placeholder('common:text_password'),
+  [mainStack.address_book]: placeholder('common:text_address'),
+  [mainStack.order_list]: placeholder('common:text_orders'),
+  [mainStack.order_detail]: placeholder(),
+  [mainStack.demo_config]: placeholder('common:text_demo_config'),
+  [mainStack.edit_account]: placeholder('profile:text_edit_account'),
+  [mainStack.select_address]: placeholder('common:text_location'),
+  [mainStack.wish_list]: placeholder('common:text_wishList'),
+};

@@ -1,0 +1,76 @@
+import { useRef } from 'react';
+import { Animated, Dimensions, Image, Platform, ScrollView, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { useTranslation } from 'react-i18next';
+import { Text } from '../kit';
+import { isRTL } from '../kit/direction';
+import { margin } from '../theme/tokens';
+import { Button } from '../widgets/Button';
+import { Container } from '../widgets/containers';
+import { Pagination } from '../widgets/Pagination';
+
+export const slides = [
+  { picture: require('../../assets/images/get-start-1.png') as number, title: 'getting:text_title_1', subtitle: 'getting:text_subtitle_1' },
+  { picture: require('../../assets/images/get-start-2.png') as number, title: 'getting:text_title_2', subtitle: 'getting:text_subtitle_2' },
+  { picture: require('../../assets/images/get-start-3.png') as number, title: 'getting:text_title_3', subtitle: 'getting:text_subtitle_3' },
+] as const;
+
+// Taken once when the app starts.
+const WIDTH = Dimensions.get('window').width;
+const PICTURE_HEIGHT = (390 * WIDTH) / 375;
+
+/**
+ * The horizontal offset counted from the first slide. Browsers count a right-to-left scroll
+ * position below zero.
+ */
+const startOffset = (x: number): number => (Platform.OS === 'web' && isRTL() ? Math.abs(x) : x);
+
+export interface GettingStartedSlidesProps {
+  handleGettingStarted: () => void;
+}
+
+/** The three slides of the first start with their dots, and the button that moves on. */
+export function GettingStartedSlides({ handleGettingStarted }: GettingStartedSlidesProps) {
+  const { t } = useTranslation();
+  const offset = useRef(new Animated.Value(0)).current;
+  // The active dot follows the finger: the offset counted in slides.
+  const position = useRef(offset.interpolate({ inputRange: [0, WIDTH], outputRange: [0, 1], extrapolate: 'extend' })).current;
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => offset.setValue(startOffset(event.nativeEvent.contentOffset.x));
+
+  return (
+    <View style={styles.fill}>
+      <ScrollView style={styles.fill}>
+        <ScrollView
+          horizontal
+          pagingEnabled
+          showsHorizontalScrollIndicator={false}
+          scrollEventThrottle={16}
+          onScroll={onScroll}
+          testID="getting-started-slides"
+        >
+          {slides.map((slide, index) => (
+            <View key={slide.title} style={{ width: WIDTH }} testID={`slide-${index + 1}`}>
+              <Image source={slide.picture} resizeMode="cover" style={{ width: WIDTH, height: PICTURE_HEIGHT }} />
+              <Container style={styles.texts}>
+                <Text h1 medium style={styles.title}>{t(slide.title)}</Text>
+                <Text colorSecondary style={styles.center}>{t(slide.subtitle)}</Text>
+              </Container>
+            </View>
+          ))}
+        </ScrollView>
+        <Pagination type="animated" activeVisit={position} count={slides.length} containerStyle={styles.dots} />
+      </ScrollView>
+      <Container style={styles.footer}>
+        <Button testID="getting-started" title={t('home:text_getting_start')} onPress={handleGettingStarted} />
+      </Container>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  texts: { marginVertical: margin.big + margin.small },
+  title: { textAlign: 'center', marginBottom: margin.small },
+  center: { textAlign: 'center' },
+  dots: { justifyContent: 'center', marginTop: margin.small, marginBottom: margin.big },
+  footer: { marginVertical: margin.big },
+});

@@ -1,0 +1,45 @@
+import { useMemo } from 'react';
+import { useWindowDimensions } from 'react-native';
+import RenderHTML, { defaultSystemFonts, type RenderHTMLProps } from 'react-native-render-html';
+import { useTheme } from '../kit';
+import { fontFamilies } from '../theme/tokens';
+import { mergeTagSheets, themeTagSheet, type TagStyleSheet } from './htmlStyles';
+import { openSafeLink } from './links';
+
+/** The markup handed to the renderer: the value without line breaks, in one `div`. */
+export function htmlMarkup(value: unknown): string {
+  const body = typeof value === 'string' ? value.replace(/[\r\n]+/g, '') : '';
+  return `<div>${body}</div>`;
+}
+
+const systemFonts = [...defaultSystemFonts, ...Object.values(fontFamilies)];
+
+export interface HtmlViewProps extends Omit<Partial<RenderHTMLProps>, 'source' | 'tagsStyles'> {
+  value?: unknown;
+  withThemeConfig?: boolean;
+  style?: TagStyleSheet;
+}
+
+/**
+ * Rich text that the shop sends as HTML, drawn as native components (never inserted into the page),
+ * each tag styled from the tag sheet. Links open only web, e-mail and phone addresses.
+ */
+export function HtmlView({ value, withThemeConfig = true, style = {}, renderersProps, contentWidth, ...rendererProps }: HtmlViewProps) {
+  const theme = useTheme();
+  const { width } = useWindowDimensions();
+  const source = useMemo(() => ({ html: htmlMarkup(value) }), [value]);
+  const tagsStyles = useMemo(
+    () => (withThemeConfig ? mergeTagSheets(themeTagSheet(theme), style) : style),
+    [withThemeConfig, theme, style],
+  );
+  return (
+    <RenderHTML
+      systemFonts={systemFonts}
+      {...rendererProps}
+      contentWidth={contentWidth ?? width}
+      source={source}
+      tagsStyles={tagsStyles as RenderHTMLProps['tagsStyles']}
+      renderersProps={{ ...renderersProps, a: { ...renderersProps?.a, onPress: (_event, href) => openSafeLink(href) } }}
+    />
+  );
+}

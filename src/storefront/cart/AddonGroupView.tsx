@@ -1,0 +1,69 @@
+import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import type { AddonSelection } from '../../core/cart/types';
+import { formatMoney } from '../../core/helpers/money';
+import { Text, useTheme } from '../../shell/kit';
+import { Palette } from '../../shell/theme';
+import { SectionBlock } from '../../shell/widgets/containers';
+import { addonSelection, hasPrice, isOptionChosen, SELECT, type AddonOption, type NamedAddonGroup } from './addons';
+import { ChoiceMarker } from './ChoiceMarker';
+
+export interface AddonGroupViewProps {
+  data?: NamedAddonGroup | null;
+  handleSelect: (selection: AddonSelection, display: string) => void;
+  addonsSelected: readonly AddonSelection[];
+  currency: string;
+  secondary?: boolean;
+  style?: StyleProp<ViewStyle>;
+  itemStyle?: StyleProp<ViewStyle>;
+}
+
+/** One add-on group: its title and one choosable row per option. */
+export function AddonGroupView({ data, handleSelect, addonsSelected, currency, secondary = false, style, itemStyle }: AddonGroupViewProps) {
+  const { colors } = useTheme();
+  if (!data) return null;
+  const options = Array.isArray(data.options) ? data.options : [];
+  const display = data.display ?? SELECT;
+  return (
+    <SectionBlock secondary={secondary} style={[styles.block, style]} testID={`addon-group-${data.field_name}`}>
+      <View style={styles.heading}>
+        <Text h3 bold>
+          {data.name}
+          {data.required ? <Text h3 bold style={{ color: Palette.red }} testID="addon-required">{' *'}</Text> : null}
+        </Text>
+        {data.description ? <Text h6 colorThird style={styles.description}>{data.description}</Text> : null}
+      </View>
+      {options.map((option: AddonOption, index) => {
+        const chosen = isOptionChosen(addonsSelected, data.field_name, option.label);
+        const last = index === options.length - 1;
+        return (
+          <Pressable
+            key={`${option.label}-${index}`}
+            testID="addon-option"
+            accessibilityRole={display === SELECT ? 'checkbox' : 'radio'}
+            accessibilityState={{ checked: chosen }}
+            accessibilityLabel={option.label}
+            onPress={() => handleSelect(addonSelection(data, option), display)}
+            style={[styles.option, { borderBottomColor: colors.border }, itemStyle, last && styles.lastOption]}
+          >
+            <ChoiceMarker type={display} isSelect={chosen} />
+            <Text bold={chosen} colorSecondary={!chosen} style={styles.label}>{option.label}</Text>
+            {hasPrice(option.price) ? (
+              <Text bold={chosen} colorSecondary={!chosen} testID="addon-option-price">
+                {String(formatMoney(option.price, currency))}
+              </Text>
+            ) : null}
+          </Pressable>
+        );
+      })}
+    </SectionBlock>
+  );
+}
+
+const styles = StyleSheet.create({
+  block: { paddingTop: 20, paddingBottom: 0 },
+  heading: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap' },
+  description: { flex: 1, marginStart: 9 },
+  option: { flexDirection: 'row', alignItems: 'center', paddingVertical: 12, borderBottomWidth: 1 },
+  lastOption: { borderBottomWidth: 0 },
+  label: { flex: 1, marginStart: 12 },
+});

@@ -1,0 +1,62 @@
+import { StyleSheet, View } from 'react-native';
+import { useSelector } from 'react-redux';
+import { currencySelector } from '../../core/common/selectors';
+import { formatMoney } from '../../core/helpers/money';
+import { Text, useTheme } from '../../shell/kit';
+import { groupSelections, priceAmount, type SummaryAddon } from './addons';
+
+export interface CartItemSummaryProps {
+  nameProduct?: string;
+  price?: string;
+  quantity?: number | string;
+  addonsSelected?: readonly SummaryAddon[] | null;
+  namePrimary?: boolean;
+  borderSecondary?: boolean;
+}
+
+const NONE: readonly SummaryAddon[] = [];
+
+/** A line of the cart: quantity, name and price, then its add-ons grouped by their group. */
+export function CartItemSummary({
+  nameProduct = '', price, quantity, addonsSelected, namePrimary = false, borderSecondary = false,
+}: CartItemSummaryProps) {
+  const { colors } = useTheme();
+  const currency = useSelector(currencySelector);
+  const tint = { color: namePrimary ? colors.primary : colors.textColor };
+  const groups = groupSelections(addonsSelected ?? NONE);
+  return (
+    <View testID="cart-item-summary">
+      <View style={[styles.top, { borderBottomColor: borderSecondary ? colors.borderSecondary : colors.border }]}>
+        <Text medium style={[styles.grow, tint]} testID="summary-name">{`${quantity ?? ''}x ${nameProduct}`}</Text>
+        <Text medium style={tint} testID="summary-price">{price || '0'}</Text>
+      </View>
+      {groups.map((group) => (
+        <View key={group.key} style={styles.group} testID="summary-group">
+          <Text medium style={styles.grow}>{group.name}</Text>
+          <View>
+            {group.selections.map((selection, index) => {
+              const amount = priceAmount(selection.price);
+              return (
+                <View key={`${selection.value}-${index}`} style={styles.line}>
+                  <Text colorSecondary style={styles.value} numberOfLines={1}>{selection.value}</Text>
+                  <Text style={styles.price} testID="summary-addon-price">
+                    {amount > 0 ? String(formatMoney(amount, currency)) : '0'}
+                  </Text>
+                </View>
+              );
+            })}
+          </View>
+        </View>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  top: { flexDirection: 'row', paddingVertical: 9, borderBottomWidth: 1 },
+  grow: { flex: 1 },
+  group: { flexDirection: 'row', marginTop: 12 },
+  line: { flexDirection: 'row', justifyContent: 'flex-end' },
+  value: { maxWidth: 90, textAlign: 'right' },
+  price: { width: 50, textAlign: 'right' },
+});

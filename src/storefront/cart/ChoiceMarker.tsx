@@ -1,0 +1,39 @@
+import { StyleSheet, View } from 'react-native';
+import { Icon, useTheme } from '../../shell/kit';
+import { SELECT } from './addons';
+
+export interface ChoiceMarkerProps {
+  /** "select" for a square marker, anything else for a round one. */
+  type?: string;
+  isSelect?: boolean;
+  color?: string;
+  colorSelect?: string;
+}
+
+/** The mark in front of a choice: a check box for "select", else a ring with a dot. */
+export function ChoiceMarker({ type, isSelect = false, color, colorSelect }: ChoiceMarkerProps) {
+  const { colors } = useTheme();
+  const tint = isSelect ? (colorSelect ?? colors.primary) : (color ?? colors.textColorFourth);
+  if (type === SELECT) {
+    return (
+      <View
+        testID={isSelect ? 'choice-square-on' : 'choice-square'}
+        style={[styles.mark, styles.square, { borderColor: tint }, isSelect && { backgroundColor: tint }]}
+      >
+        {isSelect ? <Icon name="check" size={10} color={colors.bgColor} /> : null}
+      </View>
+    );
+  }
+  return (
+    <View testID={isSelect ? 'choice-round-on' : 'choice-round'} style={[styles.mark, styles.ring, { borderColor: tint }]}>
+      <View style={[styles.dot, { backgroundColor: tint }]} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  mark: { width: 18, height: 18, alignItems: 'center', justifyContent: 'center' },
+  square: { borderWidth: 2, borderRadius: 3 },
+  ring: { borderWidth: 1, borderRadius: 9 },
+  dot: { width: 8, height: 8, borderRadius: 4 },
+});

@@ -1,0 +1,122 @@
+import { useCallback, useMemo, useRef, useState, type ComponentType } from 'react';
+import { useDispatch } from 'react-redux';
+import { addToCart, type AddToCartResult } from '../../core/cart/slice';
+import type { AddonSelection, AddToCartItem } from '../../core/cart/types';
+import { handleError, showMessage } from '../../core/helpers/flash';
+import { NavigationService } from '../../core/navigation/NavigationService';
+import { homeTabs, mainStack } from '../../core/navigation/routes';
+import { initialCartItem } from './addons';
+
+export const TEXT_ADDED = 'Add to cart successfully!';
+
+/** A yes/no value of a view with its three operations. */
+export interface BooleanFlag {
+  value: boolean;
+  /** The same operation for the life of the view. */
+  setTrue: () => void;
+  /** The same operation for the life of the view. */
+  setFalse: () => void;
+  /** Sets the opposite of the value the view was last drawn with. */
+  toggle: () => void;
+}
+
+export function useBooleanFlag(initial = false): BooleanFlag {
+  const [value, setValue] = useState(initial);
+  const setTrue = useCallback(() => setValue(true), []);
+  const setFalse = useCallback(() => setValue(false), []);
+  return { value, setTrue, setFalse, toggle: value ? setFalse : setTrue };
+}
+
+/** What `withAddToCart` gives the view it wraps. */
+export interface AddToCartProps {
+  /** The item being put together. */
+  state: AddToCartItem;
+  /** An add to cart is under way. */
+  loading: boolean;
+  /** A buy now is under way. */
+  bLoading: boolean;
+  /** The add-ons sheet is open. */
+  visible: boolean;
+  toggleModal: () => void;
+  addCart: (id: number) => void;
+  buyNow: (id: number) => void;
+  updateAddons: (addons: AddonSelection[]) => void;
+  increment: () => void;
+  decrement: () => void;
+}
+
+/** The wrapper's state and operations, for a view that adds one product to the cart. */
+export function useAddToCart(): AddToCartProps {
+  const dispatch = useDispatch();
+  const [item, setItem] = useState<AddToCartItem>(initialCartItem);
+  const latest = useRef(item);
+  latest.current = item;
+  const visible = useBooleanFlag();
+  const loading = useBooleanFlag();
+  const bLoading = useBooleanFlag();
+  const { setTrue: startAdd, setFalse: endAdd } = loading;
+  const { setTrue: startBuy, setFalse: endBuy } = bLoading;
+  const closeSheet = visible.setFalse;
+
+  const send = useCallback(
+    (id: number, buy: boolean) => {
+      (buy ? startBuy : startAdd)();
+      const onResult = (result: AddToCartResult) => {
+        endAdd();
+        endBuy();
+        closeSheet();
+        if (!result.success) {
+          handleError(result.error);
+          return;
+        }
+        setItem(initialCartItem());
+        if (buy) NavigationService.navigate(mainStack.home_tab, { screen: homeTabs.cart });
+        showMessage({ message: TEXT_ADDED, type: 'success' });
+      };
+      dispatch(addToCart({ ...latest.current, product_id: id }, onResult));
+    },
+    [dispatch, startAdd, endAdd, startBuy, endBuy, closeSheet],
+  );
+
+  const addCart = useCallback((id: number) => send(id, false), [send]);
+  const buyNow = useCallback((id: number) => send(id, true), [send]);
+  const updateAddons = useCallback(
+    (addons: AddonSelection[]) => setItem((current) => ({ ...current, cart_item_data: { addons } })),
+    [],
+  );
+  const increment = useCallback(() => setItem((current) => ({ ...current, quantity: current.quantity + 1 })), []);
+  const decrement = useCallback(
+    () => setItem((current) => (current.quantity > 1 ? { ...current, quantity: current.quantity - 1 } : current)),
+    [],
+  );
+
+  return useMemo(
+    () => ({
+      state: item,
+      loading: loading.value,
+      bLoading: bLoading.value,
+      visible: visible.value,
+      toggleModal: visible.toggle,
+      addCart,
+      buyNow,
+      updateAddons,
+      increment,
+      decrement,
+    }),
+    [item, loading.value, bLoading.value, visible.value, visible.toggle, addCart, buyNow, updateAddons, increment, decrement],
+  );
+}
+
+/**
+ * Wraps a product view so that it can add its product to the cart: the view receives the item it
+ * is putting together (quantity and chosen add-ons), the busy flags, the add-ons sheet flag and
+ * the operations on them, next to its own properties.
+ */
+export function withAddToCart<P extends AddToCartProps>(View: ComponentType<P>): ComponentType<Omit<P, keyof AddToCartProps>> {
+  function WithAddToCart(props: Omit<P, keyof AddToCartProps>) {
+    const cart = useAddToCart();
+    return <View {...(props as P)} {...cart} />;
+  }
+  WithAddToCart.displayName = `withAddToCart(${View.displayName ?? View.name ?? 'View'})`;
+  return WithAddToCart;
+}

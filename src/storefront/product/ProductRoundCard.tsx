@@ -1,0 +1,85 @@
+import { memo } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
+import { Image, Text, useTheme } from '../../shell/kit';
+import { Button } from '../../shell/widgets/Button';
+import { styleCommonItem } from '../../shell/widgets/containers';
+import { DistanceLabel, DurationLabel, PriceText, RatingLabel } from '../../shell/widgets/labels';
+import { hasAddons } from '../cart/addons';
+import { withAddToCart } from '../cart/withAddToCart';
+import { CardAddonsSheet, ProductBadges, useAddPress, useOpenProduct } from './cardParts';
+import type { CardProps } from './cardTypes';
+import { CARD_ROUND } from './constants';
+import { displayName, distanceTexts, productPicture, showsAddButton } from './productInfo';
+
+/** How far the round picture rises above the card's panel. */
+const RISE = 46;
+
+/** The round card: a round picture rising above a centred panel with the name, price and "+ Add". */
+export function ProductRoundCardView({ item, width = 204, navigationType, containerStyle, height: _height, ...cart }: CardProps) {
+  const { t } = useTranslation();
+  const { colors } = useTheme();
+  const open = useOpenProduct(item, navigationType);
+  const withSheet = hasAddons(item);
+  const onAdd = useAddPress(item, withSheet, cart);
+  const { duration, distance } = distanceTexts(item);
+  const across = Math.max(width - 24, 0);
+  const round = { width: across, height: across, borderRadius: across / 2 };
+  return (
+    <>
+      <Pressable testID={`product-round-${item.id}`} accessibilityRole="link" onPress={open} style={[{ width }, containerStyle]}>
+        <View
+          style={[
+            styles.panel,
+            styleCommonItem.shadow,
+            { marginTop: RISE, paddingTop: across - RISE + 10, backgroundColor: colors.support.bgColor },
+          ]}
+        >
+          {duration || distance ? (
+            <View style={styles.labels}>
+              <DurationLabel time={duration} />
+              <DistanceLabel title={distance} />
+            </View>
+          ) : null}
+          <RatingLabel rating={item.average_rating} />
+          <Text medium numberOfLines={2} style={styles.name}>{displayName(item.name)}</Text>
+          <PriceText priceFormat={item.price_format} h4 />
+          {showsAddButton(CARD_ROUND, item) ? (
+            <Button
+              size="small"
+              title={t('common:text_add_plus')}
+              loading={cart.loading}
+              onPress={onAdd}
+              testID={`product-add-${item.id}`}
+              titleProps={{ h6: true }}
+              buttonStyle={styles.add}
+              containerStyle={styles.addFrame}
+            />
+          ) : null}
+        </View>
+        <Image
+          source={productPicture(item)}
+          style={round}
+          containerStyle={[styles.picture, round]}
+          resizeMode="cover"
+          PlaceholderContent={<ActivityIndicator color={colors.primary} />}
+        >
+          <ProductBadges product={item} style={styles.badges} />
+        </Image>
+      </Pressable>
+      {withSheet ? <CardAddonsSheet product={item} cart={cart} /> : null}
+    </>
+  );
+}
+
+export const ProductRoundCard = memo(withAddToCart(ProductRoundCardView));
+
+const styles = StyleSheet.create({
+  panel: { borderRadius: 4, alignItems: 'center', paddingHorizontal: 10, paddingBottom: 12, gap: 4 },
+  picture: { position: 'absolute', top: 0, start: 12 },
+  badges: { position: 'absolute', bottom: 0, start: 0, end: 0, justifyContent: 'space-around' },
+  labels: { flexDirection: 'row', alignItems: 'center', gap: 9 },
+  name: { textAlign: 'center' },
+  add: { height: undefined, minHeight: 24, paddingVertical: 2 },
+  addFrame: { marginTop: 4 },
+});

@@ -1,0 +1,78 @@
+import { useCallback, useContext } from 'react';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { useTranslation } from 'react-i18next';
+import { NavigationContext, StackActions } from '@react-navigation/native';
+import { NavigationService } from '../../core/navigation/NavigationService';
+import { mainStack } from '../../core/navigation/routes';
+import type { Product } from '../../core/product/types';
+import { ColorBadge } from '../../shell/widgets/labels';
+import { addonEntry, chosenAddons } from '../cart/addons';
+import { AddonsModal } from '../cart/AddonsModal';
+import type { AddToCartProps } from '../cart/withAddToCart';
+import { productBadges } from './productInfo';
+
+export type NavigationType = 'navigate' | 'push';
+
+/** Opens the product screen for `product`: "push" always stacks a new one. */
+export function useOpenProduct(product: Product | undefined, navigationType: NavigationType | string = 'navigate') {
+  const navigation = useContext(NavigationContext);
+  return useCallback(() => {
+    if (!product) return;
+    const params = { product };
+    if (!navigation) NavigationService.navigate(mainStack.product, params);
+    else if (navigationType === 'push') navigation.dispatch(StackActions.push(mainStack.product, params));
+    else navigation.navigate(mainStack.product, params);
+  }, [navigation, navigationType, product]);
+}
+
+/** The sold-out, promo and new badges of a card, side by side and wrapping. */
+export function ProductBadges({ product, style }: { product: Product; style?: StyleProp<ViewStyle> }) {
+  const { t } = useTranslation();
+  const badges = productBadges(product);
+  if (!badges.length) return null;
+  return (
+    <View style={[styles.badges, style]} pointerEvents="none">
+      {badges.map((badge) => (
+        <ColorBadge key={badge.key} title={t(badge.title)} nameColor={badge.color} />
+      ))}
+    </View>
+  );
+}
+
+/** The card's add button action: the add-ons sheet for a product with add-ons, else one unit straight in. */
+export function useAddPress(
+  product: Product | undefined,
+  withSheet: boolean,
+  { toggleModal, addCart }: Pick<AddToCartProps, 'toggleModal' | 'addCart'>,
+) {
+  const id = product?.id;
+  return useCallback(() => {
+    if (withSheet) toggleModal();
+    else if (id !== undefined) addCart(id);
+  }, [withSheet, toggleModal, addCart, id]);
+}
+
+/** The add-ons sheet of a card, for a product that has add-ons. */
+export function CardAddonsSheet({ product, cart }: { product: Product; cart: AddToCartProps }) {
+  return (
+    <AddonsModal
+      product={product}
+      visible={cart.visible}
+      toggleModal={cart.toggleModal}
+      loading={cart.loading}
+      bLoading={cart.bLoading}
+      addCart={cart.addCart}
+      buyNow={cart.buyNow}
+      addons={addonEntry(product)}
+      addonsSelected={chosenAddons(cart.state)}
+      quantity={cart.state.quantity}
+      updateAddons={cart.updateAddons}
+      decrement={cart.decrement}
+      increment={cart.increment}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  badges: { flexDirection: 'row', flexWrap: 'wrap', gap: 4 },
+});

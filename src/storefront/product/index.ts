@@ -1,0 +1,14 @@
+export * from './constants';
+export { listSizing, isFieldMap, isFlagSet, numberField, placeholderCount, readWholeNumber, type ListSizing, type WidgetFields } from './layout';
+export { ColumnGrid, type ColumnGridProps } from './ColumnGrid';
+export { HorizontalStrip, type HorizontalStripProps } from './HorizontalStrip';
+export { ProductPlaceholder, ProductCardPlaceholder, ProductRoundPlaceholder, ProductRowPlaceholder } from './placeholders';
+export { LayoutProductList, type LayoutProductListProps } from './LayoutProductList';
+export { ProductItem, type ProductItemProps } from './ProductItem';
+export { ProductCard } from './ProductCard';
+export { ProductRowItem } from './ProductRowItem';
+export { ProductRoundCard } from './ProductRoundCard';
+export { WishListItem } from './WishListItem';
+export { Price, type PriceProps } from './Price';
+export { displayName, productPicture, distanceTexts, defaultProductPicture } from './productInfo';
+export type { NavigationType } from './cardParts';

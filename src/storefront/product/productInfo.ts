@@ -1,0 +1,68 @@
+import { decode } from 'html-entities';
+import type { ImageSourcePropType } from 'react-native';
+import type { DistanceElement, Product } from '../../core/product/types';
+import { CARD_ROUND, CARD_ROW, SIMPLE } from './constants';
+
+// The app's default product picture, for products that come without one.
+export const defaultProductPicture: ImageSourcePropType = require('./images/pDefault.png');
+
+/** A product name as shown: its HTML character references decoded. */
+export function displayName(name: unknown): string {
+  return typeof name === 'string' ? decode(name) : '';
+}
+
+export type PictureSize = 'shop_catalog' | 'shop_single';
+
+/** The product's first picture at the given size, else the default picture. */
+export function productPicture(product: Pick<Product, 'images'>, size: PictureSize = 'shop_catalog'): ImageSourcePropType {
+  const first = Array.isArray(product.images) ? product.images[0] : undefined;
+  const uri = first?.[size];
+  return uri ? { uri, cache: 'reload' } : defaultProductPicture;
+}
+
+/** The distance record from the shopper's delivery location, when the shop could compute it. */
+export function distanceElement(product: Pick<Product, 'distance_matrix'>): DistanceElement | undefined {
+  const elements = product.distance_matrix?.elements;
+  const first = Array.isArray(elements) ? elements[0] : undefined;
+  return first?.status === 'OK' ? first : undefined;
+}
+
+export interface DistanceTexts {
+  duration?: string;
+  distance?: string;
+}
+
+export function distanceTexts(product: Pick<Product, 'distance_matrix'>): DistanceTexts {
+  const element = distanceElement(product);
+  return { duration: element?.duration?.text || undefined, distance: element?.distance?.text || undefined };
+}
+
+export interface Badge {
+  key: string;
+  /** Text key of the badge's title. */
+  title: string;
+  color: 'red' | 'orange' | 'blue';
+}
+
+/** The badges of a card, in the order they are drawn. */
+export function productBadges(product: Pick<Product, 'stock_status' | 'on_sale' | 'is_new'>): Badge[] {
+  const badges: Badge[] = [];
+  if (product.stock_status === 'outofstock') badges.push({ key: 'sold_out', title: 'common:text_sold_out', color: 'red' });
+  if (product.on_sale === true) badges.push({ key: 'promo', title: 'common:text_promo', color: 'orange' });
+  if (product.is_new === true) badges.push({ key: 'new', title: 'common:text_new', color: 'blue' });
+  return badges;
+}
+
+type AddRuleProduct = Pick<Product, 'purchasable' | 'type' | 'stock_status'>;
+
+/** Whether a card of `cardType` carries an add button for the product. */
+export function showsAddButton(cardType: typeof CARD_ROW | typeof CARD_ROUND | 'default', product: AddRuleProduct): boolean {
+  if (!product.purchasable || product.type !== SIMPLE) return false;
+  return cardType === CARD_ROW ? product.stock_status === 'instock' : product.stock_status !== 'outofstock';
+}
+
+/** The wish-list row's button: "choose" for a product with options, "add" when it may be bought here, else none. */
+export function wishListButton(product: AddRuleProduct, toggleCheckout: boolean): 'choose' | 'add' | null {
+  if (product.type !== SIMPLE) return 'choose';
+  return product.stock_status === 'instock' && product.purchasable && toggleCheckout ? 'add' : null;
+}
