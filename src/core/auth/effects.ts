@@ -66,7 +66,7 @@ const logFailure = (step: string) => (error: unknown) => log.warn(`auth: ${step}
 
 /** A text of the `notifications` catalogue in the app's current language. */
 const notificationText = (api: EffectApi, key: string) =>
-  catalogueTexts(languageSelector(stateOf(api)), 'notifications')[key] ?? '';
+  catalogueTexts('notifications', languageSelector(stateOf(api)))[key] ?? '';
 
 /**
  * The common end of every sign-in and registration. The shopper is signed in from the first step

@@ -38,9 +38,9 @@ export function authTestStore(common: Partial<RootState['common']> = {}) {
   }
 
   /** Dispatches and waits for the first of `until` after it. */
-  async function run(action: UnknownAction, until: string | string[]) {
+  async function run(action: { type: string }, until: string | string[]) {
     const from = actions.length;
-    store.dispatch(action);
+    store.dispatch(action as UnknownAction);
     return next(until, from);
   }
 

@@ -25,6 +25,7 @@ import {
   ADDRESS_FIELDS,
   BILLING_ADDRESS_FIELDS,
   type CheckoutRequest,
+  type CheckoutResult,
   type OrderReviewRequest,
   type ShippingPackage,
 } from './types';
@@ -109,35 +110,37 @@ async function reviewOrder(action: ReviewAction, api: EffectApi) {
   action.payload.cb(reply);
 }
 
+/** Posts the checkout form; the reply, or null when the request failed (the shopper has been told). */
+async function sendCheckout(action: CheckoutAction, api: EffectApi): Promise<CheckoutResult | null> {
+  const state = api.getState();
+  const fields = mergeFields(buildCheckoutFields(state), action.payload.data);
+  try {
+    return await checkoutService.checkout(nonceSelector(state), fields, cartKeySelector(state));
+  } catch (error) {
+    const failure = toFailure(error);
+    api.dispatch(checkoutError(failure));
+    handleError(failure);
+    return null;
+  }
+}
+
 /** One checkout at a time: a press while one runs sends nothing. */
 function createCheckoutRunner() {
   let running = false;
   return async (action: CheckoutAction, api: EffectApi) => {
     if (running) return;
     running = true;
+    let reply: CheckoutResult | null;
     try {
-      await placeOrder(action, api);
+      reply = await sendCheckout(action, api);
     } finally {
       running = false;
     }
+    if (!reply) return;
+    if (reply.result === 'success') api.dispatch(checkoutSuccess(reply));
+    else api.dispatch(checkoutError({ message: reply.message ?? '' }));
+    action.payload.cb(reply);
   };
-}
-
-async function placeOrder(action: CheckoutAction, api: EffectApi) {
-  const state = api.getState();
-  const fields = mergeFields(buildCheckoutFields(state), action.payload.data);
-  let reply;
-  try {
-    reply = await checkoutService.checkout(nonceSelector(state), fields, cartKeySelector(state));
-  } catch (error) {
-    const failure = toFailure(error);
-    api.dispatch(checkoutError(failure));
-    handleError(failure);
-    return;
-  }
-  if (reply?.result === 'success') api.dispatch(checkoutSuccess(reply));
-  else api.dispatch(checkoutError({ message: reply?.message ?? '' }));
-  action.payload.cb(reply);
 }
 
 export function registerCheckoutEffects(startListening: AppStartListening): void {

@@ -6,7 +6,7 @@ import type { PasswordChange, RegistrationData, ShippingAddress } from '../auth/
 export type ValidationResult = Readonly<Record<string, string>>;
 
 /** The `validators` texts of a language, English when the app has no catalogue for it. */
-const messagesOf = (language?: string) => catalogueTexts(language ?? '', 'validators');
+const messagesOf = (language?: string) => catalogueTexts('validators', language);
 
 export const emailRegex = /^[a-zA-Z][a-zA-Z0-9_.]{1,32}@[a-zA-Z0-9_-]{2,}(\.[a-zA-Z0-9]{2,4}){1,2}$/;
 export const phoneNumberRegex = /^\d{8,15}$/;

@@ -37,9 +37,10 @@ beforeEach(async () => {
   await devshop.admin('/requests', undefined, 'DELETE');
 });
 
+let reviewCount = 0;
 const review = (fields: Partial<ReviewRequest> = {}): ReviewRequest => ({
   product_id: 2,
-  review: `Lovely linen, fits well ${Math.random().toString(36).slice(2, 8)}`,
+  review: `Lovely linen, fits well (${++reviewCount})`,
   reviewer: 'Huda',
   reviewer_email: 'huda@example.com',
   rating: 4,

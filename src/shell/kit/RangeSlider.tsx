@@ -28,7 +28,7 @@ const THUMB = 30;
 
 /** Rounds to the step and keeps inside [low, high]. */
 export function snapValue(value: number, min: number, step: number, low: number, high: number): number {
-  const stepped = step > 0 ? min + Math.round((value - min) / step) * step : value;
+  const stepped = step > 0 ? min + Math.round(Number(((value - min) / step).toFixed(9))) * step : value;
   return Math.min(high, Math.max(low, Number(stepped.toFixed(10))));
 }
 

@@ -1,8 +1,9 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { StarRating, starName } from './StarRating';
-import { renderThemed } from './testing';
+import { flat, glyphs, renderThemed } from './testing';
+import { getThemeLight } from '../theme/themes';
 
-const names = () => [1, 2, 3, 4, 5].map((i) => screen.getByTestId(`star-${i}`)).map((node) => node.findAll((n) => typeof n.props.name === 'string')[0]?.props.name);
+const names = () => glyphs().map((glyph) => glyph.name);
 
 describe('StarRating', () => {
   it.each([
@@ -16,11 +17,21 @@ describe('StarRating', () => {
     expect(names()).toEqual(expected);
   });
 
-  it('reports the tapped star, 1 to 5 from first to last', () => {
+  it('draws Font Awesome stars in the theme warning colour, padded except the last', () => {
+    renderThemed(<StarRating startingValue={2} count={3} size={14} pad={6} />);
+    const drawn = glyphs();
+    expect(drawn.map(({ set, size, color }) => [set, size, color])).toEqual(
+      Array(3).fill(['font-awesome', 14, getThemeLight().colors.warning]),
+    );
+    expect([1, 2, 3].map((i) => flat(screen.getByTestId(`star-${i}`).props.style).paddingEnd)).toEqual([6, 6, undefined]);
+  });
+
+  it('reports the tapped star, 1 to 5 from first to last, and keeps no value of its own', () => {
     const onStartRating = jest.fn();
     renderThemed(<StarRating startingValue={2} onStartRating={onStartRating} />);
     [1, 2, 3, 4, 5].forEach((i) => fireEvent.press(screen.getByTestId(`star-${i}`)));
     expect(onStartRating.mock.calls.map(([n]) => n)).toEqual([1, 2, 3, 4, 5]);
+    expect(names()).toEqual(['star', 'star', 'star-o', 'star-o', 'star-o']);
   });
 
   it('ignores taps when read-only', () => {
@@ -31,7 +42,7 @@ describe('StarRating', () => {
     expect(screen.queryAllByRole('button')).toHaveLength(0);
   });
 
-  it('treats a count no higher than the value as all full', () => {
+  it('counts a row no longer than the value as full', () => {
     expect(starName(3, 2, 2)).toBe('star');
   });
 });

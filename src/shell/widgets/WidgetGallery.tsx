@@ -134,13 +134,13 @@ export function WidgetGallery() {
         </Sample>
 
         <Sample title="Dim overlay and pictures">
-          <DimOverlay opacity={0.6} style={styles.picture}>
-            <RNImage source={images.getStart1} style={StyleSheet.absoluteFill} />
-            <View style={[StyleSheet.absoluteFill, styles.center]}>
+          <View style={styles.picture}>
+            <RNImage source={images.getStart1} style={StyleSheet.absoluteFill} resizeMode="cover" />
+            <DimOverlay opacity={0.6} style={[StyleSheet.absoluteFill, styles.center]}>
               <Text h3 medium style={{ color: Palette.white }}>{t('getting:text_title_1')}</Text>
-            </View>
-          </DimOverlay>
-          <ScrollView horizontal style={styles.gap}>
+            </DimOverlay>
+          </View>
+          <ScrollView horizontal style={styles.thumbs}>
             {Object.entries(images).map(([name, source]) => (
               <RNImage key={name} source={source} style={styles.thumb} resizeMode="cover" />
             ))}
@@ -182,7 +182,8 @@ const styles = StyleSheet.create({
   line: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: 16, marginBottom: 12 },
   swipeRow: { height: 56 },
   slider: { paddingTop: 60, paddingHorizontal: 30 },
-  picture: { height: 160, borderRadius: 8 },
+  picture: { height: 160, borderRadius: 8, overflow: 'hidden' },
+  thumbs: { marginTop: 12 },
   center: { alignItems: 'center', justifyContent: 'center' },
   thumb: { width: 72, height: 72, marginEnd: 8, borderRadius: 4 },
   box: { height: 420 },

@@ -38,7 +38,7 @@ export function CartIcon() {
         overlayContainerStyle={{ backgroundColor: colors.primary }}
         onPress={() => navigation.navigate(mainStack.home_tab, { screen: homeTabs.cart })}
       />
-      <View style={styles.count} pointerEvents="none">
+      <View testID="header-cart-badge" style={styles.count} pointerEvents="none">
         <Text h6 medium testID="header-cart-count" style={{ color: Palette.black }}>
           {String(count)}
         </Text>
