@@ -99,7 +99,10 @@ export function useBrowser(options: { locale?: string } = {}) {
       page.on('console', (m) => entry.console.push(m));
       page.on('pageerror', (e) => entry.errors.push(e));
       pages.push(entry);
-      await page.goto(env.app + path);
+      // The first start reloads itself to apply the layout direction, which would leave a plain goto
+      // waiting for a load event that never comes.
+      await page.goto(env.app + path, { waitUntil: 'commit' });
+      await page.waitForLoadState('load');
       return entry;
     },
   };

@@ -232,7 +232,7 @@ function pricedAddons(item: CatalogueItem, requested: unknown): AddonChoice[] | 
   return chosen;
 }
 
-/** The price of one piece with its add-ons (a percentage add-on is taken of the product price). */
+/** The price of one unit with its add-ons (a percentage add-on is taken of the product price). */
 function unitPrice(item: CatalogueItem, addons: AddonChoice[], quantity: number): number {
   let price = item.price;
   for (const addon of addons) {
@@ -474,7 +474,7 @@ function addToCart(ctx: RequestContext) {
   const existing = ctx.db.prepare('SELECT quantity FROM cart_items WHERE cart_key = ? AND item_key = ?').get(cart.cart_key, key) as
     | { quantity: number }
     | undefined;
-  // The stock has to cover every piece of the product already in the cart as well.
+  // The stock has to cover every unit of the product already in the cart as well.
   const inCart = (
     ctx.db
       .prepare('SELECT COALESCE(SUM(quantity), 0) AS n FROM cart_items WHERE cart_key = ? AND product_id = ? AND variation_id = ?')

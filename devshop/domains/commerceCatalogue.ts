@@ -9,7 +9,7 @@ export interface CatalogueItem {
   purchasable: boolean;
   isVariable: boolean;
   stockStatus: string;
-  /** Pieces in stock when the stock is managed; null when it is not. */
+  /** Units in stock when the stock is managed; null when it is not. */
   stockQuantity: number | null;
   backorders: boolean;
   storeId: number | null;
@@ -66,7 +66,7 @@ export function catalogueItem(ctx: ShopCtx, productId: number, variationId: numb
   };
 }
 
-/** Takes sold pieces off a managed stock; an emptied stock is out of stock. */
+/** Takes sold units off a managed stock; an emptied stock is out of stock. */
 export function reduceStock(db: Database.Database, productId: number, variationId: number, quantity: number): void {
   const [table, id] = variationId ? ['product_variations', variationId] : ['products', productId];
   db.prepare(`UPDATE ${table} SET stock_quantity = MAX(0, stock_quantity - ?) WHERE id = ? AND stock_quantity IS NOT NULL`).run(quantity, id);

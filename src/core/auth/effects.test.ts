@@ -11,7 +11,7 @@ import { METHOD_KEY, TOKEN_KEY } from './effects';
 import { billingAddressSelector, isLoginSelector, locationSelector, shippingAddressSelector } from './selectors';
 import { customerService } from './service';
 import * as auth from './slice';
-import { authTestStore, settle, until, type SeededCustomer } from './testing';
+import { authTestStore, settle, until, watchConsole, type SeededCustomer } from './testing';
 import type { RegistrationData } from './types';
 
 // The browser stand-ins sign in through the devshop, so every road runs end to end here.
@@ -19,20 +19,13 @@ jest.mock('../../platform/signin.impl', () => jest.requireActual('../../platform
 
 const shop = useDevshop();
 
-/** Everything written to the console over this file; no credential may appear in it. */
-const consoleLines: string[] = [];
-const secrets = new Set<string>();
-const keep = (...values: (string | null | undefined)[]) => values.forEach((v) => v && secrets.add(v));
+/** No password, token or key may reach the console over this file. */
+const { keep } = watchConsole();
 
 let seeded: Record<string, SeededCustomer>;
 const navigate = jest.spyOn(NavigationService, 'navigate');
 
 beforeAll(async () => {
-  for (const level of ['log', 'info', 'warn', 'error', 'debug'] as const) {
-    jest.spyOn(console, level).mockImplementation((...args: unknown[]) => {
-      consoleLines.push(args.map((a) => (typeof a === 'string' ? a : JSON.stringify(a) ?? String(a))).join(' '));
-    });
-  }
   const list = (await shop.admin('/customers/seeded')) as SeededCustomer[];
   seeded = Object.fromEntries(list.map((c) => [c.username, c]));
   list.forEach((c) => keep(c.password));
@@ -45,11 +38,6 @@ beforeEach(async () => {
   await storage.removeItem(METHOD_KEY);
   await secureStorage.removeItem(TOKEN_KEY);
   TokenHolder.setToken(undefined);
-});
-
-afterAll(() => {
-  expect(consoleLines.length).toBeGreaterThan(0); // the debug log was on, so the check below means something
-  for (const line of consoleLines) for (const secret of secrets) expect(line).not.toContain(secret);
 });
 
 const en = translationResources.en.notifications;

@@ -6,8 +6,8 @@ import type { BillingAddress, DeliveryLocation, ShippingAddress } from './types'
 /** The auth slice itself. */
 export const auth = (state: RootState): AuthState => state.auth;
 
-/** The whole slice as a plain record (it is one already). */
-export const authSelector = createSelector([auth], (slice): AuthState => slice);
+/** The whole slice as a plain record: the slice is kept as plain records, so it is the slice itself. */
+export const authSelector = (state: RootState): AuthState => state.auth;
 
 export const isLoginSelector = createSelector([auth], (slice) => slice.isLogin);
 

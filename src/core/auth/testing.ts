@@ -65,3 +65,27 @@ export interface SeededCustomer {
   phone: string | null;
   password: string;
 }
+
+/**
+ * Records everything written to the console over a test file; `assertClean` fails when any line
+ * holds one of the credentials handed to `keep`.
+ */
+export function watchConsole() {
+  const lines: string[] = [];
+  const secrets = new Set<string>();
+  beforeAll(() => {
+    for (const level of ['log', 'info', 'warn', 'error', 'debug'] as const) {
+      jest.spyOn(console, level).mockImplementation((...args: unknown[]) => {
+        lines.push(args.map((a) => (typeof a === 'string' ? a : (JSON.stringify(a) ?? String(a)))).join(' '));
+      });
+    }
+  });
+  afterAll(() => {
+    // The debug log is on under Jest, so an empty record would mean the check proves nothing.
+    expect(lines.length).toBeGreaterThan(0);
+    for (const line of lines) for (const secret of secrets) expect(line).not.toContain(secret);
+  });
+  return {
+    keep: (...values: (string | null | undefined)[]) => values.forEach((v) => v && secrets.add(v)),
+  };
+}

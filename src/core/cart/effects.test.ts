@@ -30,7 +30,7 @@ const requests = async (prefix: string) =>
 /** The cart fetches the shop has seen. */
 const fetches = async () => (await requests('/plivora/v1/cart')).filter((r) => r.method === 'GET');
 
-/** A simple product in stock with at least `min` pieces, of store `store`. */
+/** A simple product in stock with at least `min` in stock, of store `store`. */
 function product(min = 3, store = 1): { id: number; stock_quantity: number; price: number } {
   const row = devshop.shop.db
     .prepare(`SELECT id, stock_quantity, CAST(COALESCE(NULLIF(sale_price, ''), regular_price) AS REAL) AS price FROM products
@@ -78,7 +78,7 @@ beforeEach(async () => {
 });
 
 describe('the road of one request', () => {
-  it('adds to a new cart, keeps its key, fetches the cart with it and counts the pieces', async () => {
+  it('adds to a new cart, keeps its key, fetches the cart with it and counts the items', async () => {
     const store = makeShopStore();
     const p = product();
     const calls = await add(store, item(p.id, 2));
@@ -115,7 +115,7 @@ describe('the road of one request', () => {
     expect(await fetches()).toEqual([]);
   });
 
-  it('refuses more pieces than the stock holds', async () => {
+  it('refuses more items than the stock holds', async () => {
     const p = product();
     const calls = await add(makeShopStore(), item(p.id, p.stock_quantity + 1));
     expect(calls[0]).toMatchObject({ success: false, error: { message: expect.stringContaining(`${p.stock_quantity} remaining`) } });
@@ -287,7 +287,7 @@ describe('coupons', () => {
   });
 
   it('drops a coupon whose minimum spend the cart no longer reaches', async () => {
-    // Two pieces reach the minimum spend of 300, one does not.
+    // Two of it reach the minimum spend of 300, one does not.
     const p = devshop.shop.db
       .prepare(`SELECT id FROM products WHERE type = 'simple' AND stock_status = 'instock' AND stock_quantity >= 2 AND addons IS NULL
         AND CAST(COALESCE(NULLIF(sale_price, ''), regular_price) AS REAL) BETWEEN 160 AND 290 LIMIT 1`)

@@ -125,18 +125,18 @@ export function registerCartEffects(startListening: AppStartListening): void {
   listen(startListening, REMOVE_COUPON, couponHandler(cartService.removeCoupon, getCartWhenDeleteCoupon, removeCouponError));
 
   listen(startListening, ADD_TO_CART, async (action: AddToCartAction, api) => {
-      const { item, cb } = action.payload;
-      let result: AddToCartResult;
-      try {
-        const reply = await cartKeyFor(api, (key) => cartService.addToCart(item, key));
-        api.dispatch(addToCartSuccess(reply?.cart_key));
-        api.dispatch(getCart());
-        result = { success: true };
-      } catch (error) {
-        result = { success: false, error: toFailure(error) };
-      }
-      // Called once, after the whole run.
-      cb(result);
+    const { item, cb } = action.payload;
+    let result: AddToCartResult;
+    try {
+      const reply = await cartKeyFor(api, (key) => cartService.addToCart(item, key));
+      api.dispatch(addToCartSuccess(reply?.cart_key));
+      api.dispatch(getCart());
+      result = { success: true };
+    } catch (error) {
+      result = { success: false, error: toFailure(error) };
+    }
+    // Called once, after the whole run.
+    cb(result);
   });
 
   for (const type of [GET_CART, GET_CART_WHEN_UPDATE_COUPON, GET_CART_WHEN_DELETE_COUPON]) {

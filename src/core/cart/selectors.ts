@@ -29,14 +29,14 @@ export const loadingUpdateQuantitySelector = (state: RootState) => cartState(sta
 export const noteCustomerSelector = (state: RootState) => cartState(state).customer_note ?? '';
 
 /** The whole number a quantity begins with ("2.5" counts 2); anything unreadable counts 0. */
-export function pieces(quantity: unknown): number {
+export function wholeQuantity(quantity: unknown): number {
   if (typeof quantity === 'number') return Number.isFinite(quantity) && quantity > 0 ? Math.trunc(quantity) : 0;
   if (typeof quantity !== 'string') return 0;
   const n = parseInt(quantity, 10);
   return Number.isNaN(n) || n <= 0 ? 0 : n;
 }
 
-/** The number of pieces in the cart (the cart badge). */
+/** The number of items in the cart (the cart badge). */
 export const cartSizeSelector = createSelector(cartSelector, (items): number =>
-  Object.values(items).reduce((sum, line) => sum + (isCartLine(line) ? pieces(line.quantity) : 0), 0),
+  Object.values(items).reduce((sum, line) => sum + (isCartLine(line) ? wholeQuantity(line.quantity) : 0), 0),
 );

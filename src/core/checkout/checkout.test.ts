@@ -165,6 +165,14 @@ describe('order review', () => {
     expect(Number(cartTotalSelector(store.getState()).total)).toBe(before - 15);
   });
 
+  it('passes a refused review to the callback and shows the shop\'s message', async () => {
+    const store = makeShopStore();
+    const reply = await review(store);
+    expect(reply).toMatchObject({ result: 'failure', message: 'Sorry, your session has expired.' });
+    expect(flashes).toEqual([{ message: 'Sorry, your session has expired.', type: 'danger' }]);
+    expect(store.getState().checkout.update_order.loading).toBe(false);
+  });
+
   it('tells the shopper when the review fails and opens nothing', async () => {
     const store = await readyCart();
     await devshop.admin('/faults', { pattern: '/plivora/v1/update-order-review', kind: 'error', message: 'Review unavailable', times: 1 });

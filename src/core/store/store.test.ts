@@ -1,4 +1,4 @@
-import { configureStore as configureReduxStore, createReducer, type UnknownAction } from '@reduxjs/toolkit';
+import { configureStore as configureReduxStore, createReducer, type Middleware, type UnknownAction } from '@reduxjs/toolkit';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { secureStorage, storage } from '../../platform/storage';
 import { DemoConfigHolder, TokenHolder } from '../http/holders';
@@ -28,9 +28,12 @@ function tinyStore() {
       cart: sliceReducer({ name: 'cart' }),
       product: (s: Slice = { name: 'product' }) => s,
     },
-    middleware: (d) => d({ serializableCheck: false, immutableCheck: false }).concat(holderSync as never),
+    middleware: (d) => d({ serializableCheck: false, immutableCheck: false }).concat(sync),
   });
 }
+
+// The tiny stores below hold only what holderSync reads.
+const sync = holderSync as unknown as Middleware;
 
 const settle = () => new Promise((r) => setTimeout(r, 20));
 const set = (slice: string, value: Slice) => ({ type: 'set', payload: { slice, value } });
@@ -111,8 +114,8 @@ describe('holders and effect runs', () => {
       b.addCase('signedIn', (s, a: UnknownAction & { payload?: string }) => ({ ...s, auth: { token: a.payload ?? null } })),
     );
     const store = configureReduxStore({
-      reducer: reducer as never,
-      middleware: (d) => d({ serializableCheck: false }).concat(runner.middleware, holderSync as never),
+      reducer,
+      middleware: (d) => d({ serializableCheck: false }).concat(runner.middleware, sync),
     });
     const seen: (string | undefined)[] = [];
     runner.startListening({ type: 'signedIn', effect: () => void seen.push(TokenHolder.getToken()) });

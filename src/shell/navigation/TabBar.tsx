@@ -39,15 +39,14 @@ const WINDOW_WIDTH = Dimensions.get('window').width;
 export const checkoutEnabled = (value: unknown): boolean => value !== false && value !== 0 && value !== '0';
 
 function Hump({ width, fill, stroke }: { width: number; fill: string; stroke: string }) {
+  // Clipped to the bar's width, so the part of the drawing beyond the window scrolls nothing.
   return (
-    <View
-      pointerEvents="none"
-      testID="tab-bar-hump"
-      style={[styles.hump, { left: -humpOffset(width), width: 2 * width }]}
-    >
-      <Svg width={2 * width} height={HUMP_HEIGHT}>
-        <Path d={humpPath(width)} fill={fill} stroke={stroke} strokeWidth={1} />
-      </Svg>
+    <View pointerEvents="none" style={styles.humpFrame}>
+      <View testID="tab-bar-hump" style={[styles.hump, { left: -humpOffset(width), width: 2 * width }]}>
+        <Svg width={2 * width} height={HUMP_HEIGHT}>
+          <Path d={humpPath(width)} fill={fill} stroke={stroke} strokeWidth={1} />
+        </Svg>
+      </View>
     </View>
   );
 }
@@ -110,5 +109,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  hump: { position: 'absolute', top: -HUMP_HEIGHT, height: HUMP_HEIGHT, transform: [{ scaleY: -1 }] },
+  humpFrame: { position: 'absolute', top: -HUMP_HEIGHT, left: 0, right: 0, height: HUMP_HEIGHT, overflow: 'hidden' },
+  hump: { position: 'absolute', top: 0, height: HUMP_HEIGHT, transform: [{ scaleY: -1 }] },
 });

@@ -22,6 +22,10 @@ const iconSets = new Map<unknown, string>([
 
 // The icon fonts are loaded up front, so icons draw at once instead of after an asynchronous load.
 beforeAll(() => Promise.all([Feather, MaterialIcons, FontAwesome].map((set) => set.loadFont())));
+afterEach(() => {
+  jest.restoreAllMocks();
+  jest.clearAllMocks();
+});
 
 export interface ThemedOptions {
   theme?: Theme | string;
@@ -61,4 +65,11 @@ export function glyphs(root: ReactTestInstance = screen.UNSAFE_root): Glyph[] {
       color: node.props.color,
       style: flat(node.props.style),
     }));
+}
+
+/** The nearest platform view that holds `node`. */
+export function hostView(node: ReactTestInstance | null | undefined): ReactTestInstance | null {
+  let current = node?.parent ?? null;
+  while (current && current.type !== 'View') current = current.parent;
+  return current;
 }

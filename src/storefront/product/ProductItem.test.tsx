@@ -1,10 +1,11 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import { StackActions } from '@react-navigation/native';
+import { ADD_TO_CART } from '../../core/cart/slice';
 import type { Product } from '../../core/product/types';
 import { Price } from './Price';
 import { ProductItem } from './ProductItem';
 import { defaultProductPicture } from './productInfo';
-import { fakeNavigation, productFixture, renderStorefront } from './testing';
+import { fakeNavigation, interceptActions, productFixture, renderStorefront } from './testing';
 
 const cardIds: Record<string, string> = {
   default: 'product-card',
@@ -179,11 +180,11 @@ describe('opening the product', () => {
 
   it('the add button of a product with add-ons opens the sheet instead of adding', () => {
     const navigation = fakeNavigation();
-    const { store } = renderStorefront(<ProductItem item={productFixture({ meta_data: addons })} />, { navigation });
-    const dispatch = jest.spyOn(store, 'dispatch');
+    const { middleware, seen } = interceptActions(ADD_TO_CART);
+    renderStorefront(<ProductItem item={productFixture({ meta_data: addons })} />, { navigation, before: [middleware] });
     fireEvent.press(screen.getByTestId('product-add-101'));
     expect(screen.getByText('Customise the item')).toBeTruthy();
-    expect(dispatch).not.toHaveBeenCalled();
+    expect(seen).toEqual([]);
     expect(navigation.navigate).not.toHaveBeenCalled();
   });
 });

@@ -1,4 +1,5 @@
 import type { ReactElement } from 'react';
+import type { Middleware } from '@reduxjs/toolkit';
 import { Provider } from 'react-redux';
 import { render } from '@testing-library/react-native';
 import { NavigationContext } from '@react-navigation/native';
@@ -52,9 +53,9 @@ export interface FakeNavigation {
 /** Renders inside the app's store, the light theme and, when given, a screen's navigation. */
 export function renderStorefront(
   ui: ReactElement,
-  { configs, navigation }: { configs?: Partial<AppConfigs>; navigation?: FakeNavigation } = {},
+  { configs, navigation, before = [] }: { configs?: Partial<AppConfigs>; navigation?: FakeNavigation; before?: Middleware[] } = {},
 ) {
-  const store = makeShopStore();
+  const store = makeShopStore(before);
   if (configs) store.dispatch(fetchSettingSuccess({ settings: {} as AppSettings, configs, templates: [] }));
   const tree = <ThemeProvider>{ui}</ThemeProvider>;
   const withNavigation = navigation ? (
@@ -70,3 +71,14 @@ export function fakeNavigation(): FakeNavigation {
 }
 
 export { recordFlashes, until, settle } from '../../core/cart/testing';
+
+/** A middleware that keeps the actions of `type` from the watchers and hands them to the test. */
+export function interceptActions<A extends { type: string }>(type: string): { middleware: Middleware; seen: A[] } {
+  const seen: A[] = [];
+  const middleware: Middleware = () => (next) => (action) => {
+    if ((action as { type?: unknown }).type !== type) return next(action);
+    seen.push(action as A);
+    return action;
+  };
+  return { middleware, seen };
+}

@@ -1,0 +1,35 @@
+import type { ReactElement } from 'react';
+import { configureStore, type Middleware, type UnknownAction } from '@reduxjs/toolkit';
+import { Provider } from 'react-redux';
+import { NavigationContainer } from '@react-navigation/native';
+import { render } from '@testing-library/react-native';
+import { rootReducer } from '../../core/store/rootReducer';
+import type { RootState } from '../../core/store/types';
+import { ThemeProvider } from '../theme/ThemeContext';
+
+export type StateChanges = { [K in keyof RootState]?: Partial<RootState[K]> };
+
+/** A store over the real reducers (no effects) that records every action it is given. */
+export function recordingStore(changes: StateChanges = {}) {
+  const actions: UnknownAction[] = [];
+  const recorder: Middleware = () => (next) => (action) => {
+    actions.push(action as UnknownAction);
+    return next(action);
+  };
+  const initial = rootReducer(undefined, { type: '@@test/INIT' });
+  const preloadedState = Object.fromEntries(
+    Object.entries(initial).map(([key, slice]) => [key, { ...slice, ...(changes[key as keyof RootState] ?? {}) }]),
+  ) as RootState;
+  const store = configureStore({
+    reducer: rootReducer,
+    preloadedState,
+    middleware: (getDefault) => getDefault({ serializableCheck: false, immutableCheck: false }).concat(recorder),
+  });
+  return { store, actions, types: () => actions.map((a) => a.type) };
+}
+
+/** Renders with the store, the light theme and, with `navigation`, a navigation container. */
+export function renderWithStore(ui: ReactElement, store: ReturnType<typeof recordingStore>['store'], { navigation = false } = {}) {
+  const themed = <ThemeProvider theme="light">{ui}</ThemeProvider>;
+  return render(<Provider store={store}>{navigation ? <NavigationContainer>{themed}</NavigationContainer> : themed}</Provider>);
+}

@@ -1,0 +1,84 @@
+import { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { decode } from 'html-entities';
+import { useTranslation } from 'react-i18next';
+import { Icon, Text, useTheme } from '../../shell/kit';
+import { log } from '../../core/logger';
+
+export const DEFAULT_AUTHOR = 'admin';
+
+// One lookup per author address while the app runs: the posts of a list mostly share authors.
+const authors = new Map<string, Promise<string>>();
+
+async function lookUp(address: string): Promise<string> {
+  const response = await fetch(address, { method: 'GET', headers: { Accept: 'application/json' } });
+  const body = (await response.json()) as unknown;
+  const name = body && typeof body === 'object' ? (body as { name?: unknown }).name : undefined;
+  return typeof name === 'string' && name !== '' ? name : DEFAULT_AUTHOR;
+}
+
+/** The author's name behind a post's author link; "admin" when there is none or it cannot be read. */
+export function authorName(address: unknown): Promise<string> {
+  if (typeof address !== 'string' || !/^https?:\/\//i.test(address)) return Promise.resolve(DEFAULT_AUTHOR);
+  let pending = authors.get(address);
+  if (!pending) {
+    pending = lookUp(address).catch((error: unknown) => {
+      log.debug('author lookup failed', error instanceof Error ? error.message : '');
+      authors.delete(address);
+      return DEFAULT_AUTHOR;
+    });
+    authors.set(address, pending);
+  }
+  return pending;
+}
+
+/** Forgets the looked-up authors (tests). */
+export function clearAuthors(): void {
+  authors.clear();
+}
+
+export interface BlogMetaProps {
+  categories?: unknown;
+  urlUser?: string | null;
+}
+
+/** A post's meta line: its categories and its author. */
+export function BlogMeta({ categories, urlUser }: BlogMetaProps) {
+  const { t } = useTranslation();
+  const { colors } = useTheme();
+  const [user, setUser] = useState('');
+  const [known, setKnown] = useState(false);
+
+  useEffect(() => {
+    let live = true;
+    void authorName(urlUser).then((name) => {
+      if (!live) return;
+      setUser(name);
+      setKnown(true);
+    });
+    return () => {
+      live = false;
+    };
+    // The author is looked up once, when the line is first shown.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const names = (Array.isArray(categories) ? categories : []).filter((name): name is string => typeof name === 'string');
+  return (
+    <View style={styles.row} testID="blog-meta">
+      <View style={styles.icon}>
+        <Icon name="clipboard" size={12} color={colors.textColorThird} />
+      </View>
+      <Text h6 colorThird style={styles.text} numberOfLines={1}>
+        {decode(names.join(' | '))} {t('blog:text_by')}
+        <Text h6 testID={known ? 'blog-author' : 'blog-author-pending'}> {user}</Text>
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center' },
+  icon: { height: 17, justifyContent: 'center', marginEnd: 6 },
+  text: { flexShrink: 1 },
+});

@@ -1,0 +1,49 @@
+import { Image, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { decode } from 'html-entities';
+import { mainStack } from '../../core/navigation/routes';
+import { Text, useTheme } from '../../shell/kit';
+import { useWidgetNavigation } from '../../shell/widgets/navigation';
+import { padding } from '../../shell/theme/tokens';
+import { BlogMeta } from './BlogMeta';
+import { blogPicture, isPost, postTitle } from './picture';
+import type { PreparedBlogPost } from './service';
+import { timeAgo } from './timeAgo';
+
+export interface BlogRowItemProps {
+  item: unknown;
+  tz?: string;
+  style?: StyleProp<ViewStyle>;
+  width?: number;
+  height?: number;
+}
+
+/** A post as a list row: picture at the start, title, age and meta line beside it; opens the post. */
+export function BlogRowItem({ item, tz, style, width = 137, height = 123 }: BlogRowItemProps) {
+  const { colors } = useTheme();
+  const navigation = useWidgetNavigation();
+  if (!isPost(item)) return null;
+  const post = item as PreparedBlogPost;
+  return (
+    <Pressable
+      testID={`blog-row-${String(post.id)}`}
+      accessibilityRole="button"
+      onPress={() => navigation.navigate(mainStack.blog_detail, { blog: post })}
+      style={[styles.row, { borderColor: colors.border }, style]}
+    >
+      <Image source={blogPicture(post)} resizeMode="contain" style={[styles.picture, { width, height }]} />
+      <View style={styles.texts}>
+        <Text h4 medium style={styles.title}>{decode(postTitle(post))}</Text>
+        <Text h6 colorThird style={styles.age}>{timeAgo(post.date, tz || 'UTC')}</Text>
+        <BlogMeta categories={post._categories} urlUser={post.author_url} />
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', paddingBottom: padding.big, borderBottomWidth: 1 },
+  picture: { borderRadius: 4, overflow: 'hidden' },
+  texts: { flex: 1, marginStart: padding.large },
+  title: { marginBottom: padding.small },
+  age: { marginBottom: 22 },
+});
