@@ -45,7 +45,7 @@ export const PLAY_STORE_ID = env(process.env.EXPO_PUBLIC_PLAY_STORE_ID);
 
 /** Marketplace plug-in on the shop ("wcfm" or "dokan") and its REST namespace name. */
 export const vendor = env(process.env.EXPO_PUBLIC_VENDOR, 'wcfm');
-export const plugin_name = env(process.env.EXPO_PUBLIC_VENDOR_PLUGIN_NAME, 'wcfmmp');
+export const plugin_name = env(process.env.EXPO_PUBLIC_VENDOR_PLUGIN_NAME, 'plivora') || 'zindral-app-control';
 
 /** Debug logging of requests and events; on in development builds only. */
 export const DEBUG_LOG = env(process.env.EXPO_PUBLIC_DEBUG_LOG, typeof __DEV__ !== 'undefined' && __DEV__ ? 'true' : 'false') === 'true';

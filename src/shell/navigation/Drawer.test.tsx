@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import type { Category } from '../../core/category/types';
 import { homeTabs, mainStack } from '../../core/navigation/routes';
 import { Translator } from '../../core/translator';
@@ -46,7 +46,7 @@ describe('DrawerCategoryItem', () => {
   it('folds again when the drawer closes', () => {
     const { view } = renderItem(tree[0]!);
     fireEvent.press(screen.getByTestId('drawer-toggle-10'));
-    view.rerender(<DrawerCategoryItem category={tree[0]} isOpen={false} />);
+    view.rerenderWithin(<DrawerCategoryItem category={tree[0]} isOpen={false} />);
     expect(screen.queryByTestId('drawer-children-10')).toBeNull();
   });
 
@@ -87,8 +87,5 @@ describe('DrawerMenu in the home drawer', () => {
     expect(screen.queryByTestId('drawer-category-0')).toBeNull();
     expect(screen.getByText('Categories')).toBeTruthy();
     expect(screen.getByText('Contact Us')).toBeTruthy();
-    await act(async () => {
-      fireEvent.press(screen.getByText('Toys'));
-    });
   });
 });

@@ -30,6 +30,12 @@ export function recordingStore(changes: StateChanges = {}) {
 
 /** Renders with the store, the light theme and, with `navigation`, a navigation container. */
 export function renderWithStore(ui: ReactElement, store: ReturnType<typeof recordingStore>['store'], { navigation = false } = {}) {
-  const themed = <ThemeProvider theme="light">{ui}</ThemeProvider>;
-  return render(<Provider store={store}>{navigation ? <NavigationContainer>{themed}</NavigationContainer> : themed}</Provider>);
+  const wrap = (inner: ReactElement) => {
+    const themed = <ThemeProvider theme="light">{inner}</ThemeProvider>;
+    return <Provider store={store}>{navigation ? <NavigationContainer>{themed}</NavigationContainer> : themed}</Provider>;
+  };
+  const view = render(wrap(ui));
+  /** Draws another element inside the same store and theme. */
+  const rerenderWithin = (next: ReactElement) => view.rerender(wrap(next));
+  return { ...view, rerenderWithin };
 }
