@@ -94,6 +94,11 @@ export function useBrowser(options: { locale?: string } = {}) {
         colorScheme: init?.colorScheme ?? 'light',
         geolocation: { latitude: 24.7136, longitude: 46.6753 },
       });
+      // Counts document starts across reloads (a restart of the web app is a reload).
+      await context.addInitScript(() => {
+        const n = Number(window.sessionStorage.getItem('e2e:starts') ?? '0');
+        window.sessionStorage.setItem('e2e:starts', String(n + 1));
+      });
       const page = await context.newPage();
       const entry: AppPage = { page, context, console: [], errors: [] };
       page.on('console', (m) => entry.console.push(m));
@@ -107,6 +112,9 @@ export function useBrowser(options: { locale?: string } = {}) {
     },
   };
 }
+
+/** How many times the app's document has started in this tab. */
+export const starts = (page: Page) => page.evaluate(() => Number(window.sessionStorage.getItem('e2e:starts') ?? '0'));
 
 export async function screenshot(page: Page, name: string): Promise<string> {
   mkdirSync('e2e/.out', { recursive: true });

@@ -1,5 +1,5 @@
 // Browser tests: devshop + production web build + headless Chromium (playwright-core).
-import { spawnSync } from 'node:child_process';
+import { spawn } from 'node:child_process';
 import { readdirSync } from 'node:fs';
 import { startDevshopProcess } from '../scripts/devshop-process.mjs';
 import { buildWeb } from './build.mjs';
@@ -12,7 +12,8 @@ try {
   buildWeb(shop, 'e2e/.build', { EXPO_PUBLIC_DEBUG_LOG: 'true' });
   const app = await serveStatic('e2e/.build');
   const files = (process.argv.length > 2 ? process.argv.slice(2) : readdirSync('e2e').filter((f) => f.endsWith('.test.ts')).map((f) => `e2e/${f}`)).sort();
-  const result = spawnSync('node', ['--import', 'tsx', '--test', '--test-concurrency=1', ...files], {
+  // Spawned asynchronously: this process serves the app while the tests run.
+  const child = spawn('node', ['--import', 'tsx', '--test', '--test-concurrency=1', ...files], {
     stdio: 'inherit',
     env: {
       ...process.env,
@@ -23,7 +24,7 @@ try {
       SHOP_SECRET: shop.consumerSecret,
     },
   });
-  code = result.status ?? 1;
+  code = await new Promise((resolve) => child.on('close', (status) => resolve(status ?? 1)));
   app.close();
 } finally {
   shop.stop();

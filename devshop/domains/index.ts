@@ -5,7 +5,8 @@ import { customersDomain } from './customers';
 import { vendorsDomain } from './vendors';
 import { catalogueDomain } from './catalogue';
 import { commerceDomain } from './commerce';
+import { stockroomDomain } from './stockroom';
 import { placesDomain } from './places';
 
 /** Every area of the shop, in seeding order (later ones may refer to earlier ones' rows). */
-export const domains: DevshopDomain[] = [siteDomain, settingsDomain, customersDomain, vendorsDomain, catalogueDomain, commerceDomain, placesDomain];
+export const domains: DevshopDomain[] = [siteDomain, settingsDomain, customersDomain, vendorsDomain, catalogueDomain, commerceDomain, placesDomain, stockroomDomain];

@@ -94,7 +94,7 @@ describe('Avatar', () => {
   it('draws its icon on a round disc that takes the overlay style', () => {
     renderThemed(<Avatar size={45} rounded icon={{ name: 'shopping-cart', type: 'material', size: 22 }} overlayContainerStyle={{ backgroundColor: 'teal' }} testID="a" />);
     expect(glyphs()[0]).toMatchObject({ set: 'material', name: 'shopping-cart', size: 22 });
-    const disc = screen.getByTestId('a').children[0] as { props: { style: object } };
+    const disc = screen.getByTestId('a').children[0] as unknown as { props: { style: object } };
     expect(flat(disc.props.style)).toMatchObject({ width: 45, borderRadius: 22.5, backgroundColor: 'teal' });
   });
 });

@@ -70,6 +70,6 @@ export function glyphs(root: ReactTestInstance = screen.UNSAFE_root): Glyph[] {
 /** The nearest platform view that holds `node`. */
 export function hostView(node: ReactTestInstance | null | undefined): ReactTestInstance | null {
   let current = node?.parent ?? null;
-  while (current && current.type !== 'View') current = current.parent;
+  while (current && (current.type as unknown) !== 'View') current = current.parent;
   return current;
 }

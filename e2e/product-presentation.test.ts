@@ -1,0 +1,118 @@
+import { describe, it } from 'node:test';
+import assert from 'node:assert/strict';
+import type { Page } from 'playwright-core';
+import { admin, screenshot, useBrowser } from './harness';
+
+const browser = useBrowser();
+
+// Devshop catalogue: "Home & Kitchen" (40) opens with 49 (dates, a message-card add-on), 35 (coffee with
+// grind and extras add-ons), 48 (sold out) and 40 (a simple product without add-ons).
+const HOME_KITCHEN = 40;
+const DATES = 49;
+const COFFEE = 35;
+const SOLD_OUT = 48;
+const SIMPLE = 40;
+const ADDED = 'Add to cart successfully!';
+
+const byId = (page: Page, id: string) => page.getByTestId(id, { exact: true });
+
+/** From a first start to the product list of a category, through the drawer menu. */
+async function openProducts(page: Page) {
+  await byId(page, 'screen-GetStartScreen').waitFor({ timeout: 25000 });
+  await byId(page, 'getting-started').click();
+  await byId(page, 'enable-location').click();
+  await byId(page, 'screen-HomeScreen').waitFor({ timeout: 25000 });
+  await byId(page, 'home-menu').click();
+  await byId(page, `drawer-category-${HOME_KITCHEN}`).click();
+  await byId(page, 'screen-ProductsScreen').waitFor();
+  await byId(page, `product-round-${SIMPLE}`).waitFor({ timeout: 15000 });
+}
+
+/** Waits for the banner with `text` and closes it, so that the next one can be told apart. */
+async function flash(page: Page, type: 'success' | 'danger', text: string | RegExp) {
+  const banner = byId(page, `flash-${type}`);
+  await banner.filter({ hasText: text }).waitFor({ timeout: 10000 });
+  const shown = (await banner.textContent()) ?? '';
+  await byId(page, 'flash-message').click();
+  await banner.waitFor({ state: 'detached' });
+  return shown;
+}
+
+const cartCount = (page: Page) => byId(page, 'header-cart-count').textContent();
+
+interface ShopLine {
+  product_id: number;
+  quantity: number;
+  cart_item_data: string;
+}
+
+/** The lines of the app's cart as the shop holds them: product, quantity and chosen add-ons. */
+async function shopLines(page: Page) {
+  const key = await page.evaluate(() => {
+    const root = JSON.parse(window.localStorage.getItem('root') ?? '{}') as Record<string, unknown>;
+    const cart = typeof root.cart === 'string' ? (JSON.parse(root.cart) as { cart_key?: string }) : (root.cart as { cart_key?: string } | undefined);
+    return cart?.cart_key ?? '';
+  });
+  assert.ok(key, 'the app holds a cart key');
+  const cart = (await admin(`/commerce/carts/${encodeURIComponent(key)}`)) as { items: ShopLine[] };
+  return cart.items.map((line) => {
+    const data = JSON.parse(line.cart_item_data || '{}') as { addons?: { name: string; value: string; field_name: string }[] };
+    return [line.product_id, line.quantity, (data.addons ?? []).map((a) => `${a.name}: ${a.value} (${a.field_name})`)];
+  });
+}
+
+describe('product cards and add to cart', () => {
+  it('adds a simple product, a product with add-ons and buys one now; a refused add shows the shop message', async () => {
+    const { page, context } = await browser.open('/');
+    await context.grantPermissions(['geolocation']);
+    await openProducts(page);
+    await page.waitForTimeout(500);
+    await screenshot(page, 'products-list');
+
+    // The sold-out product carries its badge and no add button.
+    await byId(page, `product-round-${SOLD_OUT}`).waitFor();
+    assert.equal(await byId(page, `product-add-${SOLD_OUT}`).count(), 0);
+    assert.equal(await cartCount(page), '0');
+
+    // A simple product goes straight in.
+    await byId(page, `product-add-${SIMPLE}`).click();
+    await flash(page, 'success', ADDED);
+    await page.waitForFunction(() => document.querySelector('[data-testid="header-cart-count"]')?.textContent === '1');
+
+    // A product with add-ons opens the sheet: two in the cart, with a grind and an extra.
+    await byId(page, `product-add-${COFFEE}`).click();
+    await byId(page, 'addons-sheet').waitFor();
+    await page.getByRole('radio', { name: 'Espresso' }).click();
+    await page.getByRole('checkbox', { name: 'Saffron pinch' }).click();
+    await byId(page, 'quantity-increment').click();
+    await page.waitForTimeout(300);
+    await screenshot(page, 'products-addons-sheet');
+    await byId(page, 'addons-add-cart').click();
+    await flash(page, 'success', ADDED);
+    await byId(page, 'addons-sheet').waitFor({ state: 'detached' });
+    await page.waitForFunction(() => document.querySelector('[data-testid="header-cart-count"]')?.textContent === '3');
+
+    // The last piece of the simple product sells elsewhere: the shop refuses the next add with its message.
+    await admin(`/stock/${SIMPLE}`, { stock_status: 'outofstock' });
+    await byId(page, `product-add-${SIMPLE}`).click();
+    const refusal = await flash(page, 'danger', /out of stock/);
+    assert.match(refusal, /out of stock/);
+    assert.equal(await cartCount(page), '3');
+
+    // Buy now from the sheet: the cart tab opens, its dot shows, and the shop holds all three lines.
+    await byId(page, `product-add-${DATES}`).click();
+    await byId(page, 'addons-sheet').waitFor();
+    await page.getByRole('radio', { name: 'Eid Mubarak' }).click();
+    await byId(page, 'addons-buy-now').click();
+    await byId(page, 'screen-CartScreen').waitFor({ timeout: 10000 });
+    await flash(page, 'success', ADDED);
+    await byId(page, 'cart-dot').first().waitFor();
+    await screenshot(page, 'products-buy-now-cart');
+
+    assert.deepEqual(await shopLines(page), [
+      [SIMPLE, 1, []],
+      [COFFEE, 2, [`Grind: Espresso (${COFFEE}-grind-0)`, `Add: Saffron pinch (${COFFEE}-add-1)`]],
+      [DATES, 1, [`Message card: Eid Mubarak (${DATES}-message-card-0)`]],
+    ]);
+  });
+});

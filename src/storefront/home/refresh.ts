@@ -1,0 +1,39 @@
+import { updateLocation } from '../../core/auth/slice';
+import { LOCATION_DEFAULT } from '../../core/auth/service';
+import { fetchCategories } from '../../core/category/slice';
+import { hasExpired, type Expiry } from '../../core/common/slice';
+import { refreshSettings } from '../../core/common/service';
+import { log } from '../../core/logger';
+import type { AppDispatch } from '../../core/store/types';
+import { getAddressFromCurrentLocation } from '../../platform/geocoding';
+import { readDevicePosition } from '../../shell/startup/devicePosition';
+
+/** One reading of the device position, turned into the delivery location; the shop's default point when it cannot be read. */
+export async function locateShopper(dispatch: AppDispatch): Promise<void> {
+  let point: { latitude: number; longitude: number } = { latitude: LOCATION_DEFAULT.latitude, longitude: LOCATION_DEFAULT.longitude };
+  try {
+    const reading = await readDevicePosition();
+    if (typeof reading.latitude === 'number') point = reading;
+  } catch (error) {
+    log.debug('device position', error instanceof Error ? error.message : '');
+  }
+  try {
+    dispatch(updateLocation(await getAddressFromCurrentLocation(point.latitude, point.longitude)));
+  } catch (error) {
+    // The stored delivery location stays as it was.
+    log.debug('reverse geocoding', error instanceof Error ? error.message : '');
+  }
+}
+
+export interface RefreshInput {
+  latitude: unknown;
+  expireConfig: Expiry | null | undefined;
+  categoryExpire: Expiry | null | undefined;
+}
+
+/** What the home screen does when it is created; the three steps run side by side. */
+export function refreshAtMount(dispatch: AppDispatch, { latitude, expireConfig, categoryExpire }: RefreshInput): void {
+  if (latitude === undefined || latitude === null || latitude === '') void locateShopper(dispatch);
+  if (hasExpired(expireConfig)) void refreshSettings(dispatch);
+  if (hasExpired(categoryExpire)) dispatch(fetchCategories());
+}

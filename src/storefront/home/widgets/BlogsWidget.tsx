@@ -1,0 +1,104 @@
+import { useEffect, useState } from 'react';
+import { ActivityIndicator, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
+import { useSelector } from 'react-redux';
+import { getSiteConfig } from '../../../core/common/selectors';
+import { log } from '../../../core/logger';
+import { mainStack } from '../../../core/navigation/routes';
+import type { QueryRecord } from '../../../core/product/types';
+import { useTheme } from '../../../shell/kit';
+import { Container } from '../../../shell/widgets/containers';
+import { useWidgetNavigation } from '../../../shell/widgets/navigation';
+import { BlogCardStrip } from '../../blog/BlogCardStrip';
+import { BlogRowItem } from '../../blog/BlogRowItem';
+import { blogView, typeBlog } from '../../blog/constants';
+import { getBlogs, prepareBlogItem, type PreparedBlogPost } from '../../blog/service';
+import { isFieldMap, isFlagSet, localizedStyle, numberField, recordField, shownText } from '../fields';
+import { useLanguage, useLatestRequest, useValueKey } from './hooks';
+import { ReadyMark } from './ReadyMark';
+import type { WidgetProps } from './types';
+import { WidgetHeading } from './WidgetHeading';
+
+const DEFAULT_LIMIT = 4;
+
+/** The post query of a blogs widget: the newest `limit` posts, or the first `limit` chosen ids. */
+export function blogQuery(fields: Record<string, unknown>): QueryRecord {
+  const read = numberField(fields.limit, DEFAULT_LIMIT);
+  const limit = read < 0 ? DEFAULT_LIMIT : read;
+  const selection = recordField(fields.blog_type);
+  if (selection.type !== typeBlog.custom) return { per_page: limit };
+  const ids = typeof selection.ids === 'string' ? selection.ids : '';
+  return { include: ids.split(',').slice(0, limit), per_page: limit };
+}
+
+/** The shop's newest posts, or posts chosen by id, as a row of cards or a column of rows. */
+export function BlogsWidget({ id, layout, fields }: WidgetProps) {
+  const { t } = useTranslation();
+  const { colors } = useTheme();
+  const language = useLanguage();
+  const navigation = useWidgetNavigation();
+  const site = useSelector(getSiteConfig);
+  const fieldMap = isFieldMap(fields) ? fields : null;
+  const [data, setData] = useState<PreparedBlogPost[]>([]);
+  const [loading, setLoading] = useState(false);
+  const [done, setDone] = useState(false);
+  const request = useLatestRequest();
+  // Only the limit and the selection decide what is asked for.
+  const key = useValueKey(fieldMap ? [fieldMap.limit, fieldMap.blog_type] : null);
+
+  useEffect(() => {
+    if (!fieldMap) return;
+    const { signal, isLatest } = request();
+    setLoading(true);
+    getBlogs(blogQuery(fieldMap), { signal })
+      .then((posts) => {
+        if (!isLatest()) return;
+        setData(Array.isArray(posts) ? posts.map(prepareBlogItem) : []);
+      })
+      .catch((error: unknown) => log.debug('posts fetch failed', error instanceof Error ? error.message : ''))
+      .finally(() => {
+        if (!isLatest()) return;
+        setLoading(false);
+        setDone(true);
+      });
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [key]);
+
+  if (!fieldMap) return null;
+  const boxed = isFlagSet(fieldMap.boxed);
+  const view = blogView(layout);
+  const tz = typeof site?.timezone_string === 'string' ? site.timezone_string : undefined;
+  const w = numberField(fieldMap.width, 137);
+  const h = numberField(fieldMap.height, 123);
+  const heading = shownText(fieldMap.text_heading, language);
+
+  let body;
+  if (loading) body = <ActivityIndicator color={colors.primary} testID={`blogs-${String(id)}-loading`} />;
+  else if (view === 'row') body = <BlogCardStrip data={data} width={w} height={h} boxed={boxed} tz={tz} />;
+  else {
+    body = data.map((post, index) => (
+      <BlogRowItem key={`${String(post.id)}-${index}`} item={post} tz={tz} width={137} height={(137 * h) / w} style={index > 0 ? { marginTop: 26 } : undefined} />
+    ));
+  }
+
+  return (
+    <View testID={`blogs-${String(id)}`}>
+      {isFlagSet(fieldMap.disable_heading) ? (
+        <WidgetHeading
+          boxed={boxed}
+          title={heading ?? t('common:text_blogs')}
+          style={localizedStyle(fieldMap.text_heading)}
+          linkText={t('common:text_show_all')}
+          onPress={() => navigation.navigate(mainStack.blogs)}
+        />
+      ) : null}
+      <Container disable={!boxed ? 'all' : isColumnKey(layout) ? 'none' : 'right'}>
+        {body}
+      </Container>
+      <ReadyMark id={id} shown={done && !loading} />
+    </View>
+  );
+}
+
+// A boxed column keeps both insets; a boxed row, or a layout the table does not list, runs to the end edge.
+const isColumnKey = (layout: unknown) => layout === 'column' || layout === 'list';

@@ -1,0 +1,188 @@
+import { useEffect, useMemo, useState } from 'react';
+import { View } from 'react-native';
+import { useTranslation } from 'react-i18next';
+import { useSelector } from 'react-redux';
+import { locationSelector } from '../../../core/auth/selectors';
+import { currencySelector, daysBeforeNewProductSelector, defaultCurrencySelector } from '../../../core/common/selectors';
+import { handleError } from '../../../core/helpers/flash';
+import { prepareProductItem } from '../../../core/helpers/price';
+import { mainStack } from '../../../core/navigation/routes';
+import { getProducts, topSellers } from '../../../core/product/service';
+import type { Product, QueryRecord } from '../../../core/product/types';
+import { useWidgetNavigation } from '../../../shell/widgets/navigation';
+import { productListTypes } from '../../product/constants';
+import { LayoutProductList } from '../../product/LayoutProductList';
+import { isFieldMap, isFlagSet, localizedStyle, localizedText, numberField, recordField } from '../fields';
+import { useLanguage, useLatestRequest, useValueKey } from './hooks';
+import { ReadyMark } from './ReadyMark';
+import type { WidgetProps } from './types';
+import { WidgetHeading } from './WidgetHeading';
+
+const DEFAULT_LIMIT = 4;
+
+export interface ProductSelection {
+  kind: string;
+  /** The custom ids, cut at every comma as they stand. */
+  ids: string[];
+  limit: number;
+}
+
+/** What a products widget asks for, read from its fields. */
+export function productSelection(fields: Record<string, unknown>): ProductSelection {
+  const productType = recordField(fields.product_type);
+  const own = isFlagSet(productType.type) ? productType.type : undefined;
+  const kind = own ?? (isFlagSet(fields.type) ? fields.type : productListTypes.latest);
+  const ids = productType.type === productListTypes.custom && isFlagSet(productType.ids) ? String(productType.ids).split(',') : [];
+  return { kind: String(kind), ids, limit: numberField(fields.limit, DEFAULT_LIMIT) };
+}
+
+/** The ids of the year's best sellers, in report order; none when the report is empty or fails. */
+async function bestSellerIds(): Promise<(string | number)[]> {
+  try {
+    const rows = await topSellers({ period: 'year' });
+    return Array.isArray(rows) ? rows.map((row) => row.product_id) : [];
+  } catch {
+    return [];
+  }
+}
+
+interface BuiltQuery {
+  query: QueryRecord;
+  /** Every id the widget stands for (the heading's link lists them all). */
+  ids: (string | number)[];
+}
+
+interface Loaded {
+  data: Product[];
+  loading: boolean;
+  /** Whether a request has come back (well or not). */
+  done: boolean;
+}
+
+/**
+ * Fetches a widget's products whenever `key` changes: `query` may resolve ids first; only the
+ * latest run's reply is taken, and a failure keeps the list shown so far.
+ */
+function useProductList(key: string, query: () => Promise<BuiltQuery | null>): Loaded & { ids: (string | number)[] } {
+  const [state, setState] = useState<Loaded & { ids: (string | number)[] }>({ data: [], loading: false, done: false, ids: [] });
+  const request = useLatestRequest();
+  useEffect(() => {
+    const { signal, isLatest } = request();
+    void (async () => {
+      const built = await query();
+      if (!built || !isLatest()) return;
+      const { ids } = built;
+      setState((before) => ({ ...before, loading: true, ids }));
+      try {
+        const data = await getProducts(built.query, { signal });
+        if (isLatest()) setState({ data: Array.isArray(data) ? data : [], loading: false, done: true, ids });
+      } catch (error) {
+        if (!isLatest()) return;
+        setState((before) => ({ ...before, loading: false, done: true }));
+        handleError(error);
+      }
+    })();
+    // `key` stands for everything the query reads.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [key]);
+  return state;
+}
+
+function usePrepared(data: Product[]): Product[] {
+  const currency = useSelector(currencySelector);
+  const defaultCurrency = useSelector(defaultCurrencySelector);
+  const days = useSelector(daysBeforeNewProductSelector);
+  return useMemo(() => data.map((product) => prepareProductItem(product, currency, defaultCurrency, days)), [data, currency, defaultCurrency, days]);
+}
+
+interface ListSectionProps extends WidgetProps {
+  fields: Record<string, unknown>;
+  loaded: Loaded;
+  limit: number;
+  onShowAll: (name: string | undefined) => void;
+}
+
+function ProductListSection({ id, layout, fields, widthComponent, loaded, limit, onShowAll }: ListSectionProps) {
+  const { t } = useTranslation();
+  const language = useLanguage();
+  const prepared = usePrepared(loaded.data);
+  const heading = localizedText(fields.text_heading, language);
+  return (
+    <View testID={`products-${String(id)}`}>
+      {isFlagSet(fields.disable_heading) ? (
+        <WidgetHeading
+          boxed={isFlagSet(fields.boxed)}
+          title={heading ?? t('common:text_product')}
+          style={localizedStyle(fields.text_heading)}
+          linkText={t('common:text_show_all')}
+          onPress={() => onShowAll(heading)}
+        />
+      ) : null}
+      <LayoutProductList data={prepared} layout={layout} fields={fields} widthComponent={widthComponent} loading={loaded.loading} limit={limit} />
+      <ReadyMark id={id} shown={loaded.done && !loaded.loading} />
+    </View>
+  );
+}
+
+/** The newest products, the year's best sellers or chosen products, around the delivery location. */
+export function ProductsWidget(props: WidgetProps) {
+  const { fields } = props;
+  const language = useLanguage();
+  const location = useSelector(locationSelector);
+  const navigation = useWidgetNavigation();
+  const fieldMap = isFieldMap(fields) ? fields : null;
+  const key = useValueKey([fields, location.latitude, location.longitude]);
+  const selection = fieldMap ? productSelection(fieldMap) : null;
+
+  const loaded = useProductList(key, async () => {
+    if (!selection) return null;
+    const ids = selection.kind === productListTypes.best_sales ? await bestSellerIds() : selection.ids;
+    const include = ids.slice(0, selection.limit);
+    const query: QueryRecord = {
+      lang: language,
+      status: 'publish',
+      include: include.length ? include : undefined,
+      per_page: selection.limit,
+      lat: location.latitude,
+      lng: location.longitude,
+    };
+    return { query, ids };
+  });
+
+  if (!fieldMap || !selection) return null;
+  return (
+    <ProductListSection
+      {...props}
+      fields={fieldMap}
+      loaded={loaded}
+      limit={selection.limit}
+      onShowAll={(name) => navigation.navigate(mainStack.products, { name, filterBy: { include: loaded.ids } })}
+    />
+  );
+}
+
+/** The products of one category. */
+export function ProductCategoryWidget(props: WidgetProps) {
+  const { fields } = props;
+  const language = useLanguage();
+  const navigation = useWidgetNavigation();
+  const fieldMap = isFieldMap(fields) ? fields : null;
+  const categoryId = fieldMap && fieldMap.category_id !== undefined && fieldMap.category_id !== null ? String(fieldMap.category_id) : '';
+  const limit = fieldMap ? numberField(fieldMap.limit, DEFAULT_LIMIT) : DEFAULT_LIMIT;
+  const key = useValueKey(fields);
+
+  const loaded = useProductList(key, async () =>
+    fieldMap ? { query: { lang: language, status: 'publish', category: categoryId, per_page: limit }, ids: [] } : null,
+  );
+
+  if (!fieldMap) return null;
+  return (
+    <ProductListSection
+      {...props}
+      fields={fieldMap}
+      loaded={loaded}
+      limit={limit}
+      onShowAll={(name) => navigation.navigate(mainStack.products, { name, id: categoryId })}
+    />
+  );
+}

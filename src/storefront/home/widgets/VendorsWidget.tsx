@@ -1,0 +1,129 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import { View } from 'react-native';
+import { useTranslation } from 'react-i18next';
+import { useSelector } from 'react-redux';
+import { locationSelector } from '../../../core/auth/selectors';
+import { log } from '../../../core/logger';
+import { mainStack } from '../../../core/navigation/routes';
+import { vendorService } from '../../../core/vendor/service';
+import type { VendorStore } from '../../../core/vendor/types';
+import { Container } from '../../../shell/widgets/containers';
+import { useWidgetNavigation } from '../../../shell/widgets/navigation';
+import { ColumnGrid } from '../../product/ColumnGrid';
+import { HorizontalStrip } from '../../product/HorizontalStrip';
+import { isFieldMap, isFlagSet, localizedStyle, numberField, readWholeNumber, shownText, textField } from '../fields';
+import { useLanguage, useLatestRequest, useValueKey, useWidth } from './hooks';
+import { ReadyMark } from './ReadyMark';
+import { StoreCard, StorePlaceholder, type StoreCardType } from './storeCards';
+import type { WidgetProps } from './types';
+import { WidgetHeading } from './WidgetHeading';
+
+const GAP = 10;
+
+/** The number of stores asked for: a whole number above 0, else 4. */
+export function vendorLimit(value: unknown): number {
+  const limit = readWholeNumber(value);
+  return Number.isNaN(limit) || limit < 1 ? 4 : limit;
+}
+
+/** The search radius in kilometres: a number above 0, else 50. */
+export function vendorRadius(value: unknown): number {
+  const radius = typeof value === 'number' ? value : parseFloat(String(value ?? ''));
+  return Number.isFinite(radius) && radius > 0 ? radius : 50;
+}
+
+interface Arrangement {
+  card: StoreCardType;
+  /** Card width for the body width, or undefined for the card's own width. */
+  width?: (body: number) => number;
+  columns?: number;
+  strip: boolean;
+}
+
+const arrangements: Record<string, Arrangement> = {
+  onecolumn: { card: 'default', width: (w) => w, columns: 1, strip: false },
+  twocolumns: { card: 'default', width: (w) => w / 1.5, strip: true },
+  threecolumns: { card: 'default', width: (w) => w / 2.5, strip: true },
+  grid: { card: 'default', width: (w) => (w - GAP) / 2, columns: 2, strip: false },
+  list: { card: 'one', columns: 1, strip: false },
+};
+const SMALL_STRIP: Arrangement = { card: 'two', strip: true };
+
+/** The shop's stores near the delivery location. */
+export function VendorsWidget({ id, layout, fields, widthComponent }: WidgetProps) {
+  const { t } = useTranslation();
+  const language = useLanguage();
+  const navigation = useWidgetNavigation();
+  const location = useSelector(locationSelector);
+  const windowed = useWidth(widthComponent);
+  const fieldMap = isFieldMap(fields) ? fields : null;
+  const [limit] = useState(() => vendorLimit(fieldMap?.limit));
+  const [data, setData] = useState<VendorStore[]>([]);
+  const [loading, setLoading] = useState(false);
+  const [done, setDone] = useState(false);
+  const request = useLatestRequest();
+  const key = useValueKey([location.latitude, location.longitude]);
+
+  useEffect(() => {
+    if (!fieldMap) return;
+    const { signal, isLatest } = request();
+    setLoading(true);
+    vendorService
+      .getVendors(
+        {
+          per_page: vendorLimit(fieldMap.limit),
+          wcfmmp_radius_range: vendorRadius(fieldMap.radius_range),
+          wcfmmp_radius_lat: location.latitude,
+          wcfmmp_radius_lng: location.longitude,
+        },
+        { signal },
+      )
+      .then((stores) => isLatest() && setData(Array.isArray(stores) ? stores : []))
+      .catch((error: unknown) => log.debug('stores fetch failed', error instanceof Error ? error.message : ''))
+      .finally(() => {
+        if (!isLatest()) return;
+        setLoading(false);
+        setDone(true);
+      });
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [key]);
+
+  if (!fieldMap) return null;
+  const boxed = isFlagSet(fieldMap.boxed);
+  const body = windowed - (boxed ? 32 : 0);
+  const ratio = numberField(fieldMap.height, 257) / numberField(fieldMap.width, 204);
+  const arrangement = (typeof layout === 'string' && arrangements[layout]) || SMALL_STRIP;
+  const cardWidth = arrangement.width?.(body);
+  const size = cardWidth === undefined ? {} : { width: cardWidth, height: cardWidth * ratio };
+  const typeUrl = textField(fieldMap.type_url) ?? 'banner_url';
+  const gap = arrangement.card === 'one' ? 0 : GAP;
+
+  const arrange = <T,>(items: readonly T[], render: (item: T) => ReactNode) =>
+    arrangement.strip ? (
+      <HorizontalStrip data={items} pad={gap} renderItem={(item) => render(item)} />
+    ) : (
+      <ColumnGrid data={items} numColumns={arrangement.columns} spacing={gap} pad={arrangement.columns === 2 ? GAP : 0} renderItem={(item) => render(item)} />
+    );
+
+  const slots = Array.from({ length: limit }, (_, index) => index);
+  const heading = shownText(fieldMap.text_heading, language);
+  return (
+    <View testID={`vendors-${String(id)}`}>
+      {isFlagSet(fieldMap.disable_heading) ? (
+        <WidgetHeading
+          boxed={boxed}
+          title={heading ?? t('common:text_category')}
+          style={localizedStyle(fieldMap.text_heading)}
+          linkText={t('common:text_show_all')}
+          onPress={() => navigation.navigate(mainStack.stores)}
+        />
+      ) : null}
+      <Container disable={boxed ? 'none' : 'all'}>
+        {loading
+          ? arrange(slots, () => <StorePlaceholder type={arrangement.card} {...size} />)
+          : arrange(data, (store) => <StoreCard item={store} type={arrangement.card} typeUrl={typeUrl} {...size} />)}
+      </Container>
+      <ReadyMark id={id} shown={done && !loading} />
+    </View>
+  );
+}
