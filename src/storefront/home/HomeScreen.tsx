@@ -1,25 +1,88 @@
-import { StyleSheet, View } from 'react-native';
+import { useEffect, useState } from 'react';
+import { Dimensions, ScrollView, View } from 'react-native';
 import { DrawerActions, useNavigation } from '@react-navigation/native';
-import { useTranslation } from 'react-i18next';
-import { Icon, Text, ThemedView } from '../../shell/kit';
-import { statusBarHeight } from '../../shell/theme/statusBar';
+import { useDispatch, useSelector, useStore } from 'react-redux';
+import { authSelector, locationSelector } from '../../core/auth/selectors';
+import { updateUserLocation } from '../../core/auth/service';
+import { updateUserSuccess } from '../../core/auth/slice';
+import type { UserLocation } from '../../core/auth/types';
+import { dataConfigSelector, expireConfigSelector, toggleSidebarSelector } from '../../core/common/selectors';
+import type { WidgetConfig } from '../../core/common/types';
+import { log } from '../../core/logger';
+import type { AppDispatch, RootState } from '../../core/store/types';
+import type { PlaceDetails } from '../../platform/places';
+import { ThemedView } from '../../shell/kit';
+import { LocationPicker } from '../../shell/startup/LocationPicker';
+import { spacingStyle, widgetWidth } from './fields';
+import { HomeHeader } from './HomeHeader';
+import { HomePopup } from './HomePopup';
+import { refreshAtMount } from './refresh';
+import { widgetOf } from './widgets';
 
-/** The home screen until it is built: its title and the button that opens the drawer menu. */
+function HomeWidget({ config, windowWidth }: { config: WidgetConfig; windowWidth: number }) {
+  const Widget = widgetOf(config.type);
+  if (!Widget) return null;
+  return (
+    <View style={spacingStyle(config.spacing)} testID={`home-widget-${String(config.id)}`}>
+      <Widget {...config} widthComponent={widgetWidth(windowWidth, config.spacing)} />
+    </View>
+  );
+}
+
+/** The home screen: the active template's widgets, top to bottom, under the delivery header. */
 export function HomeScreen() {
-  const { t } = useTranslation();
+  const dispatch = useDispatch<AppDispatch>();
+  const store = useStore<RootState>();
   const navigation = useNavigation();
+  const auth = useSelector(authSelector);
+  const widgets = useSelector(dataConfigSelector);
+  const sidebar = useSelector(toggleSidebarSelector);
+  const [windowWidth] = useState(() => Dimensions.get('window').width);
+  const [picker, setPicker] = useState(false);
+
+  useEffect(() => {
+    const state = store.getState();
+    refreshAtMount(dispatch, {
+      latitude: locationSelector(state).latitude,
+      expireConfig: expireConfigSelector(state),
+      categoryExpire: state.category?.expire,
+    });
+  }, [dispatch, store]);
+
+  const address = auth.user?.location?.name || auth.location?.formatted_address || '';
+
+  const onPickPlace = async (details: PlaceDetails) => {
+    const location: UserLocation = {
+      lat: details.geometry.location.lat,
+      lng: details.geometry.location.lng,
+      name: details.formatted_address,
+    };
+    try {
+      await updateUserLocation({ location });
+      setPicker(false);
+      dispatch(updateUserSuccess({ location }));
+    } catch (error) {
+      log.debug('location update failed', error instanceof Error ? error.message : '');
+    }
+  };
+
   return (
     <ThemedView isFullView testID="screen-HomeScreen">
-      <View style={styles.bar}>
-        <Icon name="menu" size={24} testID="home-menu" accessibilityLabel="menu" onPress={() => navigation.dispatch(DrawerActions.openDrawer())} />
-        <Text h3 medium testID="screen-title">{t('common:text_home')}</Text>
-      </View>
+      <HomeHeader
+        sidebar={sidebar}
+        address={address}
+        onOpenDrawer={() => navigation.dispatch(DrawerActions.openDrawer())}
+        onOpenPicker={() => setPicker(true)}
+      />
+      <ScrollView showsVerticalScrollIndicator={false} testID="home-widgets">
+        {widgets.map((config, index) => (
+          <HomeWidget key={`${String(config.id)}-${index}`} config={config} windowWidth={windowWidth} />
+        ))}
+      </ScrollView>
+      {picker ? <LocationPicker visibleModal closeModal={() => setPicker(false)} onSelectLocation={(details) => void onPickPlace(details)} /> : null}
+      <HomePopup />
     </ThemedView>
   );
 }
 
 export default HomeScreen;
-
-const styles = StyleSheet.create({
-  bar: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 16, paddingTop: statusBarHeight + 12 },
-});

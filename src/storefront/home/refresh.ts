@@ -18,7 +18,7 @@ export async function locateShopper(dispatch: AppDispatch): Promise<void> {
     log.debug('device position', error instanceof Error ? error.message : '');
   }
   try {
-    dispatch(updateLocation(await getAddressFromCurrentLocation(point.latitude, point.longitude)));
+    dispatch({ ...updateLocation(await getAddressFromCurrentLocation(point.latitude, point.longitude)) });
   } catch (error) {
     // The stored delivery location stays as it was.
     log.debug('reverse geocoding', error instanceof Error ? error.message : '');

@@ -14,6 +14,7 @@ import { displayName, distanceTexts, productPicture, showsAddButton } from './pr
 
 /** How far the round picture rises above the card's panel. */
 const RISE = 46;
+const BADGE_HEIGHT = 18;
 
 /** The round card: a round picture rising above a centred panel with the name, price and "+ Add". */
 export function ProductRoundCardView({ item, width = 204, navigationType, containerStyle, height: _height, ...cart }: CardProps) {
@@ -63,9 +64,8 @@ export function ProductRoundCardView({ item, width = 204, navigationType, contai
           containerStyle={[styles.picture, round]}
           resizeMode="cover"
           PlaceholderContent={<ActivityIndicator color={colors.primary} />}
-        >
-          <ProductBadges product={item} style={styles.badges} />
-        </Image>
+        />
+        <ProductBadges product={item} style={[styles.badges, { top: across - BADGE_HEIGHT, width: across }]} />
       </Pressable>
       {withSheet ? <CardAddonsSheet product={item} cart={cart} /> : null}
     </>
@@ -77,7 +77,7 @@ export const ProductRoundCard = memo(withAddToCart(ProductRoundCardView));
 const styles = StyleSheet.create({
   panel: { borderRadius: 4, alignItems: 'center', paddingHorizontal: 10, paddingBottom: 12, gap: 4 },
   picture: { position: 'absolute', top: 0, start: 12 },
-  badges: { position: 'absolute', bottom: 0, start: 0, end: 0, justifyContent: 'space-around' },
+  badges: { position: 'absolute', start: 12, justifyContent: 'space-around' },
   labels: { flexDirection: 'row', alignItems: 'center', gap: 9 },
   name: { textAlign: 'center' },
   add: { height: undefined, minHeight: 24, paddingVertical: 2 },
