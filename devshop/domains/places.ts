@@ -40,7 +40,8 @@ type Lang = 'en' | 'ar';
 const langOf = (ctx: RequestContext): Lang => (String(ctx.query.language ?? '').startsWith('ar') ? 'ar' : 'en');
 
 const names = (place: KnownPlace, lang: Lang) => place[lang];
-const address = (place: KnownPlace, lang: Lang) => `${names(place, lang).name}, ${names(place, lang).area}, ${CITY[lang]}`;
+const comma = (lang: Lang) => (lang === 'ar' ? '، ' : ', ');
+const address = (place: KnownPlace, lang: Lang) => [names(place, lang).name, names(place, lang).area, CITY[lang]].join(comma(lang));
 
 /** Refuses a request whose key differs from the one the tests set (flags.mapsKey); null when it may go on. */
 function refused(ctx: RequestContext): object | null {
@@ -68,7 +69,7 @@ function autocomplete(ctx: RequestContext): unknown {
       description: address(place, lang),
       place_id: `dev-place-${place.id}`,
       reference: `dev-place-${place.id}`,
-      structured_formatting: { main_text: names(place, lang).name, secondary_text: `${names(place, lang).area}, ${CITY[lang]}` },
+      structured_formatting: { main_text: names(place, lang).name, secondary_text: [names(place, lang).area, CITY[lang]].join(comma(lang)) },
       terms: [{ offset: 0, value: names(place, lang).name }],
       types: ['establishment', 'point_of_interest'],
     })),
