@@ -5,7 +5,7 @@ import { exclude_categories_sidebar } from '../../core/category/constants';
 import { excludeCategory } from '../../core/category/helpers';
 import type { Category } from '../../core/category/types';
 import type { ProductsParams } from '../../core/navigation/routes';
-import { Icon, ListItem } from '../kit';
+import { Icon, ListItem, startTextAlign } from '../kit';
 import { padding } from '../theme/tokens';
 
 /** A category name as shoppers read it (the shop may send character references). */
@@ -27,7 +27,7 @@ function CategoryRow({ category, onPress, end }: { category: Category; onPress: 
       type="underline"
       small
       title={categoryName(category.name)}
-      titleProps={{ medium: true }}
+      titleProps={{ medium: true, style: { textAlign: startTextAlign() } }}
       pad={0}
       rightElement={end}
       onPress={onPress}

@@ -10,9 +10,9 @@ import { log } from '../../core/logger';
 import { getAddressFromCurrentLocation } from '../../platform/geocoding';
 import { MIN_SEARCH_LENGTH, places, type PlaceDetails, type PlaceSuggestion } from '../../platform/places';
 import { Header, Icon, Modal, Text, ThemedView, useTheme } from '../kit';
-import { padding } from '../theme/tokens';
+import { borderRadius, padding } from '../theme/tokens';
 import { TextHeader } from '../widgets/headers';
-import { ThemedTextInput } from '../widgets/ThemedTextInput';
+import { MIN_HEIGHT, ThemedTextInput } from '../widgets/ThemedTextInput';
 import { readDevicePosition } from './devicePosition';
 import { startupText } from './texts';
 
@@ -105,6 +105,7 @@ export function LocationPicker({ visibleModal, closeModal, onSelectLocation, fin
             placeholder={t('common:text_placholder_location')}
             value={text}
             onChangeText={setText}
+            style={[styles.input, { borderColor: colors.border, backgroundColor: colors.bgColorSecondary }]}
           />
         </View>
         <FlatList
@@ -135,6 +136,7 @@ export function LocationPicker({ visibleModal, closeModal, onSelectLocation, fin
 const styles = StyleSheet.create({
   sheet: { borderTopLeftRadius: 0, borderTopRightRadius: 0 },
   search: { paddingHorizontal: padding.large, paddingBottom: padding.base },
+  input: { height: MIN_HEIGHT, borderWidth: 1, borderRadius: borderRadius.base, paddingHorizontal: padding.base },
   row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: padding.large, paddingVertical: padding.base, borderBottomWidth: 1 },
   rowText: { flex: 1 },
 });

@@ -19,7 +19,7 @@ export function recordingStore(changes: StateChanges = {}) {
   const initial = rootReducer(undefined, { type: '@@test/INIT' });
   const preloadedState = Object.fromEntries(
     Object.entries(initial).map(([key, slice]) => [key, { ...slice, ...(changes[key as keyof RootState] ?? {}) }]),
-  ) as RootState;
+  ) as unknown as RootState;
   const store = configureStore({
     reducer: rootReducer,
     preloadedState,

@@ -3,6 +3,7 @@ import { useSelector } from 'react-redux';
 import { currencySelector } from '../../core/common/selectors';
 import { formatMoney } from '../../core/helpers/money';
 import { Text, useTheme } from '../../shell/kit';
+import { displayName } from '../product/productInfo';
 import { groupSelections, priceAmount, type SummaryAddon } from './addons';
 
 export interface CartItemSummaryProps {
@@ -27,8 +28,8 @@ export function CartItemSummary({
   return (
     <View testID="cart-item-summary">
       <View style={[styles.top, { borderBottomColor: borderSecondary ? colors.borderSecondary : colors.border }]}>
-        <Text medium style={[styles.grow, tint]} testID="summary-name">{`${quantity ?? ''}x ${nameProduct}`}</Text>
-        <Text medium style={tint} testID="summary-price">{price || '0'}</Text>
+        <Text medium style={[styles.grow, tint]} testID="summary-name">{`${quantity ?? ''}x ${displayName(nameProduct)}`}</Text>
+        <Text medium style={[styles.total, tint]} testID="summary-price">{price || '0'}</Text>
       </View>
       {groups.map((group) => (
         <View key={group.key} style={styles.group} testID="summary-group">
@@ -55,6 +56,7 @@ export function CartItemSummary({
 const styles = StyleSheet.create({
   top: { flexDirection: 'row', paddingVertical: 9, borderBottomWidth: 1 },
   grow: { flex: 1 },
+  total: { marginStart: 9 },
   group: { flexDirection: 'row', marginTop: 12 },
   line: { flexDirection: 'row', justifyContent: 'flex-end' },
   value: { maxWidth: 90, textAlign: 'right' },

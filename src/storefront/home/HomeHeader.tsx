@@ -41,9 +41,9 @@ export function HomeHeader({ sidebar, address, onOpenDrawer, onOpenPicker }: Hom
 }
 
 const styles = StyleSheet.create({
-  left: { flex: 0, minWidth: 0 },
-  center: { flex: 1, alignItems: 'flex-start' },
-  right: { flex: 0 },
+  left: { flexGrow: 0, flexShrink: 0, flexBasis: 'auto' },
+  center: { flexGrow: 1, flexShrink: 1, flexBasis: 0, alignItems: 'flex-start', marginStart: 4 },
+  right: { flexGrow: 0, flexShrink: 0, flexBasis: 'auto' },
   control: { alignSelf: 'stretch' },
   line: { flexDirection: 'row', alignItems: 'center' },
   address: { flexShrink: 1, marginStart: 2 },

@@ -17,7 +17,7 @@ export function HorizontalStrip<T>({ data = EMPTY, renderItem, pad = 10, keyOf =
   const last = data.length - 1;
   const renderCell = useCallback(
     ({ item, index }: ListRenderItemInfo<T>) => (
-      <View style={index < last ? { marginEnd: pad } : undefined}>{renderItem(item, index)}</View>
+      <View testID="strip-item" style={index < last ? { marginEnd: pad } : undefined}>{renderItem(item, index)}</View>
     ),
     [renderItem, pad, last],
   );

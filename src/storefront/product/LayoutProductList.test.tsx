@@ -98,6 +98,12 @@ describe('LayoutProductList', () => {
     expect(container()).toMatchObject({ paddingStart: 16, paddingEnd: 16 });
   });
 
+  it('spaces strip cards 10 apart, none after the last', () => {
+    draw({ data: products(3), layout: 'threecolumns', fields: { boxed: 1 } });
+    const gaps = screen.getAllByTestId('strip-item').map((cell) => flat(cell).marginEnd);
+    expect(gaps).toEqual([10, 10, undefined]);
+  });
+
   it('without boxed drops both side paddings', () => {
     draw({ data: products(1), layout: 'threecolumns', fields: { width: 204 } });
     expect(container()).toMatchObject({ paddingStart: 0, paddingEnd: 0 });

@@ -1,4 +1,5 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
+import { NavigationRouteContext } from '@react-navigation/native';
 import { ActivityIndicator, FlatList, StyleSheet, View, useWindowDimensions, type ListRenderItemInfo } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { useDispatch, useSelector } from 'react-redux';
@@ -45,11 +46,14 @@ interface ListState {
 const START: ListState = { data: [], page: 1, loading: true, done: false };
 
 export interface ProductsScreenProps {
-  route: { params?: ProductsParams };
+  /** The screen's route; the one of the navigator that shows it when not given. */
+  route?: { params?: ProductsParams };
 }
 
 /** The shop's products page by page, as cards in the stored product view. */
-export function ProductsScreen({ route }: ProductsScreenProps) {
+export function ProductsScreen({ route: given }: ProductsScreenProps) {
+  const shown = useContext(NavigationRouteContext) as { params?: ProductsParams } | undefined;
+  const route = given ?? shown ?? {};
   const { t } = useTranslation();
   const dispatch = useDispatch();
   const { width: windowWidth } = useWindowDimensions();

@@ -1,0 +1,215 @@
+// Home screen benchmark: `npm run bench`.
+//
+// Builds the web app for production, serves it gzipped, starts a devshop that answers every request
+// 100 ms late, and measures in headless Chromium with the CPU slowed down 4 times:
+// - the time from navigation to the home screen fully composed (every widget shows its data), at a
+//   first start (empty storage but for the getting-started flag, so no taps are timed) and at a later
+//   start (the stored state of that first start);
+// - the shop requests made until then, and the longest chain of requests that waited on each other
+//   (a request that started after another one ended is chained on it);
+// - the JavaScript transferred (gzip) until then;
+// - for comparison, the first paint of a page that loads only React and react-native-web, in the same run.
+// Prints one JSON line.
+import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import { tsImport } from 'tsx/esm/api';
+import { buildWeb } from '../e2e/build.mjs';
+import { serveStatic } from '../e2e/serve.mjs';
+import { startDevshopProcess } from './devshop-process.mjs';
+
+const APP_DIR = 'e2e/.bench-build';
+const BASELINE_DIR = 'e2e/.bench-baseline';
+const CPU_SLOWDOWN = 4;
+const SHOP_DELAY_MS = 100;
+const FETCHING = new Set(['categories', 'products', 'productcategory', 'blogs', 'vendors']);
+
+const { launch } = await tsImport('../e2e/harness.ts', import.meta.url);
+
+/** A page with only React, react-dom and react-native-web, bundled for production. */
+async function buildBaseline() {
+  const { build } = await import('esbuild');
+  rmSync(BASELINE_DIR, { recursive: true, force: true });
+  mkdirSync(BASELINE_DIR, { recursive: true });
+  const entry = join(BASELINE_DIR, 'entry.js');
+  writeFileSync(
+    entry,
+    `import { createElement } from 'react';
+import { AppRegistry, Text, View } from 'react-native-web';
+function App() {
+  return createElement(View, { style: { padding: 24 } }, createElement(Text, { testID: 'hello' }, 'Sabrel'));
+}
+AppRegistry.registerComponent('baseline', () => App);
+AppRegistry.runApplication('baseline', { rootTag: document.getElementById('root') });
+`,
+  );
+  await build({
+    entryPoints: [entry],
+    bundle: true,
+    minify: true,
+    format: 'iife',
+    platform: 'browser',
+    outfile: join(BASELINE_DIR, 'bundle.js'),
+    define: { 'process.env.NODE_ENV': '"production"' },
+    nodePaths: [resolve('node_modules')],
+    logLevel: 'error',
+  });
+  writeFileSync(
+    join(BASELINE_DIR, 'index.html'),
+    '<!doctype html><html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width"></head>' +
+      '<body><div id="root" style="display:flex;height:100vh"></div><script src="/bundle.js"></script></body></html>',
+  );
+}
+
+const json = async (url, init) => (await fetch(url, init)).json();
+
+/** The widgets of the shop's active template. */
+async function activeWidgets(shop) {
+  const settings = await json(`${shop.devshop}/wp-json/plivora/v1/settings`);
+  const active = settings.templates.find((t) => t.status === '1') ?? settings.templates[0];
+  return JSON.parse(active.data);
+}
+
+/** Counts the gzip bytes of every script the page receives. */
+async function watchScripts(cdp) {
+  const scripts = new Set();
+  const counter = { bytes: 0 };
+  await cdp.send('Network.enable');
+  cdp.on('Network.responseReceived', ({ requestId, type, response }) => {
+    if (type === 'Script' || /javascript/.test(response.mimeType)) scripts.add(requestId);
+  });
+  cdp.on('Network.loadingFinished', ({ requestId, encodedDataLength }) => {
+    if (scripts.has(requestId)) counter.bytes += encodedDataLength;
+  });
+  return counter;
+}
+
+async function slowPage(context) {
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  return { page, counter: await watchScripts(cdp) };
+}
+
+/** Resolves once every widget stands on the home screen with its data, and no author is still being looked up. */
+function waitComposed(page, widgets) {
+  const wanted = widgets.map((w) => ({ id: String(w.id), fetching: FETCHING.has(w.type) }));
+  return page.waitForFunction(
+    (list) => {
+      const has = (id) => document.querySelector(`[data-testid="${id}"]`) !== null;
+      if (!has('screen-HomeScreen')) return false;
+      if (has('blog-author-pending')) return false;
+      return list.every((w) => has(`home-widget-${w.id}`) && (!w.fetching || has(`widget-ready-${w.id}`)));
+    },
+    wanted,
+    { polling: 50, timeout: 120000 },
+  );
+}
+
+/** The longest run of requests in which each one started after the one before it had ended. */
+export function longestChain(requests) {
+  const sorted = [...requests].sort((a, b) => a.start - b.start);
+  const depth = [];
+  let longest = 0;
+  sorted.forEach((request, i) => {
+    let before = 0;
+    for (let j = 0; j < i; j += 1) if (sorted[j].end <= request.start) before = Math.max(before, depth[j]);
+    depth[i] = before + 1;
+    longest = Math.max(longest, depth[i]);
+  });
+  return longest;
+}
+
+async function measureStart(shop, page, counter, url, widgets) {
+  await fetch(`${shop.admin}/admin/requests`, { method: 'DELETE' });
+  const started = Date.now();
+  await page.goto(url);
+  await waitComposed(page, widgets);
+  const composed = Date.now();
+  const log = await json(`${shop.admin}/admin/requests`);
+  const before = log.filter((r) => r.start >= started && r.start <= composed);
+  const rest = before.filter((r) => r.path.startsWith('/wp-json/'));
+  const maps = before.filter((r) => r.path.startsWith('/devmaps/'));
+  return {
+    ms: composed - started,
+    shopRequests: rest.length,
+    mapsRequests: maps.length,
+    longestChain: longestChain([...rest, ...maps].map((r) => ({ start: r.start, end: r.end || composed }))),
+    jsGzipBytes: counter.bytes,
+  };
+}
+
+async function measureBaseline(browser, url) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const { page, counter } = await slowPage(context);
+  const started = Date.now();
+  await page.goto(url);
+  await page.getByTestId('hello').waitFor();
+  await page.waitForFunction(() => performance.getEntriesByType('paint').length > 0, undefined, { polling: 50 });
+  const paint = await page.evaluate(() => {
+    const entries = performance.getEntriesByType('paint');
+    return (entries.find((e) => e.name === 'first-contentful-paint') ?? entries[0]).startTime;
+  });
+  const wall = Date.now() - started;
+  await context.close();
+  return { firstPaintMs: Math.round(paint), loadedMs: wall, jsGzipBytes: counter.bytes };
+}
+
+const shop = await startDevshopProcess({});
+let app;
+let baseline;
+let browser;
+try {
+  buildWeb(shop, APP_DIR);
+  await buildBaseline();
+  app = await serveStatic(APP_DIR, { gzip: true });
+  baseline = await serveStatic(BASELINE_DIR, { gzip: true });
+  const widgets = await activeWidgets(shop);
+  await json(`${shop.admin}/admin/faults`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ pattern: '*', kind: 'delay', ms: SHOP_DELAY_MS }),
+  });
+  browser = await launch();
+
+  const base = await measureBaseline(browser, `${baseline.url}/`);
+
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    locale: 'ar',
+    geolocation: { latitude: 24.7136, longitude: 46.6753 },
+    permissions: ['geolocation'],
+  });
+  // The first start without the getting-started screens: only their flag is stored.
+  await context.addInitScript(() => {
+    if (!window.localStorage.getItem('root')) window.localStorage.setItem('root', JSON.stringify({ common: { isGettingStarted: false } }));
+  });
+  const first = await slowPage(context);
+  const firstStart = await measureStart(shop, first.page, first.counter, `${app.url}/`, widgets);
+  await first.page.waitForTimeout(1000); // let the persister write the stored state
+  await first.page.close();
+  const later = await slowPage(context);
+  const laterStart = await measureStart(shop, later.page, later.counter, `${app.url}/`, widgets);
+  await context.close();
+
+  const ratio = (value) => Math.round((value / base.firstPaintMs) * 100) / 100;
+  console.log(
+    JSON.stringify({
+      cpuSlowdown: CPU_SLOWDOWN,
+      shopDelayMs: SHOP_DELAY_MS,
+      widgets: widgets.length,
+      firstStart,
+      laterStart,
+      baseline: base,
+      ratioToBaseline: {
+        firstStart: ratio(firstStart.ms),
+        laterStart: ratio(laterStart.ms),
+        jsGzipBytes: Math.round((firstStart.jsGzipBytes / Math.max(1, base.jsGzipBytes)) * 100) / 100,
+      },
+    }),
+  );
+} finally {
+  await browser?.close();
+  app?.close();
+  baseline?.close();
+  shop.stop();
+}
