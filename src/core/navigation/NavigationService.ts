@@ -25,7 +25,9 @@ export const NavigationService = {
    */
   navigate(name: string, params: object = {}): void {
     if (!navigator?.isReady()) return;
-    navigator.dispatch(CommonActions.navigate(name, params));
+    // `pop`: a route already in the history is gone back to rather than pushed again, so
+    // "HomeTab" with a `screen` from a pushed page lands on the one tab bar.
+    navigator.dispatch(CommonActions.navigate(name, params, { pop: true }));
   },
 };
 
