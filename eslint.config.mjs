@@ -28,7 +28,7 @@ export default tseslint.config(
   },
   {
     // useDevshop() sets up a test file's shop with beforeAll/afterAll; it is no React hook.
-    files: ['**/*.test.ts'],
+    files: ['**/*.test.{ts,tsx}'],
     rules: { 'react-hooks/rules-of-hooks': 'off' },
   },
   {

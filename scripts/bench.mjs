@@ -3,8 +3,9 @@
 // Builds the web app for production, serves it gzipped, starts a devshop that answers every request
 // 100 ms late, and measures in headless Chromium with the CPU slowed down 4 times:
 // - the time from navigation to the home screen fully composed (every widget shows its data), at a
-//   first start (empty storage but for the getting-started flag, so no taps are timed) and at a later
-//   start (the stored state of that first start);
+//   first start and at a later start (the stored state of that first start). The first start begins as
+//   the getting-started screens leave it: their flag and the delivery location stored, nothing else,
+//   so no taps are timed;
 // - the shop requests made until then, and the longest chain of requests that waited on each other
 //   (a request that started after another one ended is chained on it);
 // - the JavaScript transferred (gzip) until then;
@@ -24,6 +25,9 @@ const SHOP_DELAY_MS = 100;
 const FETCHING = new Set(['categories', 'products', 'productcategory', 'blogs', 'vendors']);
 
 const { launch } = await tsImport('../e2e/harness.ts', import.meta.url);
+
+/** Progress goes to stderr, so the one JSON line stays alone on stdout. */
+const step = (text) => console.error(`bench: ${text}`);
 
 /** A page with only React, react-dom and react-native-web, bundled for production. */
 async function buildBaseline() {
@@ -129,8 +133,13 @@ async function measureStart(shop, page, counter, url, widgets) {
   const before = log.filter((r) => r.start >= started && r.start <= composed);
   const rest = before.filter((r) => r.path.startsWith('/wp-json/'));
   const maps = before.filter((r) => r.path.startsWith('/devmaps/'));
+  if (process.env.BENCH_VERBOSE) {
+    for (const r of [...rest, ...maps]) step(`${r.start - started}-${(r.end || composed) - started} ms ${r.method} ${r.path.split('?')[0]}`);
+  }
+  const firstRequest = Math.min(...rest.map((r) => r.start));
   return {
     ms: composed - started,
+    firstShopRequestMs: Number.isFinite(firstRequest) ? firstRequest - started : null,
     shopRequests: rest.length,
     mapsRequests: maps.length,
     longestChain: longestChain([...rest, ...maps].map((r) => ({ start: r.start, end: r.end || composed }))),
@@ -158,8 +167,17 @@ const shop = await startDevshopProcess({});
 let app;
 let baseline;
 let browser;
+let code = 0;
 try {
-  buildWeb(shop, APP_DIR);
+  step('building the web app');
+  const print = console.log;
+  console.log = console.error;
+  try {
+    buildWeb(shop, APP_DIR);
+  } finally {
+    console.log = print;
+  }
+  step('building the comparison page');
   await buildBaseline();
   app = await serveStatic(APP_DIR, { gzip: true });
   baseline = await serveStatic(BASELINE_DIR, { gzip: true });
@@ -171,6 +189,7 @@ try {
   });
   browser = await launch();
 
+  step('measuring the comparison page');
   const base = await measureBaseline(browser, `${baseline.url}/`);
 
   const context = await browser.newContext({
@@ -179,14 +198,18 @@ try {
     geolocation: { latitude: 24.7136, longitude: 46.6753 },
     permissions: ['geolocation'],
   });
-  // The first start without the getting-started screens: only their flag is stored.
+  // The first start as the getting-started screens leave it: their flag and the delivery location.
   await context.addInitScript(() => {
-    if (!window.localStorage.getItem('root')) window.localStorage.setItem('root', JSON.stringify({ common: { isGettingStarted: false } }));
+    if (window.localStorage.getItem('root')) return;
+    const location = { latitude: 24.7136, longitude: 46.6753, formatted_address: 'King Fahd Road, Riyadh' };
+    window.localStorage.setItem('root', JSON.stringify({ common: { isGettingStarted: false }, auth: { location } }));
   });
+  step('measuring a first start');
   const first = await slowPage(context);
   const firstStart = await measureStart(shop, first.page, first.counter, `${app.url}/`, widgets);
   await first.page.waitForTimeout(1000); // let the persister write the stored state
   await first.page.close();
+  step('measuring a later start');
   const later = await slowPage(context);
   const laterStart = await measureStart(shop, later.page, later.counter, `${app.url}/`, widgets);
   await context.close();
@@ -207,9 +230,14 @@ try {
       },
     }),
   );
+} catch (error) {
+  console.error(error);
+  code = 1;
 } finally {
   await browser?.close();
   app?.close();
   baseline?.close();
   shop.stop();
 }
+// The test harness module keeps the event loop alive.
+process.exit(code);

@@ -5,7 +5,6 @@ import { mainStack } from '../../core/navigation/routes';
 import { BlogDetailScreen, PageScreen, ProductScreen } from '../screens/recordScreens';
 import { recordingStore, renderWithStore } from '../test/renderApp';
 
-// eslint-disable-next-line react-hooks/rules-of-hooks -- the test file's shop (beforeAll/afterAll), no React hook
 const devshop = useDevshop();
 
 interface Logged {

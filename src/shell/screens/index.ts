@@ -3,8 +3,9 @@ import { authStack, homeTabs, mainStack } from '../../core/navigation/routes';
 import { placeholder } from './PlaceholderScreen';
 import { BlogDetailScreen, PageScreen, ProductScreen } from './recordScreens';
 import { ProfileScreen } from './ProfileScreen';
+import { ProductsScreen } from '../../storefront/products/ProductsScreen';
 
-// Screens not built yet: each shows its title and the parameters it was opened with.
+// Screens shown by placeholder() are not built yet: each shows its title and the parameters it was opened with.
 
 type Screen = ComponentType;
 
@@ -24,7 +25,7 @@ export const authScreens: Record<(typeof authStack)[keyof typeof authStack], Scr
 
 /** Every page of the main stack except the tabs, in the order the stack registers them. */
 export const mainScreens: Record<Exclude<(typeof mainStack)[keyof typeof mainStack], typeof mainStack.home_tab>, Screen> = {
-  [mainStack.products]: placeholder('common:text_product'),
+  [mainStack.products]: ProductsScreen,
   [mainStack.product]: ProductScreen,
   [mainStack.product_review]: placeholder('common:text_product_review'),
   [mainStack.product_review_form]: placeholder('common:text_product_review_form'),

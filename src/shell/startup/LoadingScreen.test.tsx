@@ -6,7 +6,6 @@ import { useDevshop } from '../../test/devshop';
 import { recordingStore, renderWithStore, type StateChanges } from '../test/renderApp';
 import { LoadingScreen } from './LoadingScreen';
 
-// eslint-disable-next-line react-hooks/rules-of-hooks -- the test file's shop (beforeAll/afterAll), no React hook
 const devshop = useDevshop();
 
 afterEach(async () => {

@@ -7,7 +7,6 @@ import { recordingStore, renderWithStore, type StateChanges } from '../test/rend
 import { positionOrDefault } from './EnableLocationScreen';
 import { LocationPicker } from './LocationPicker';
 
-// eslint-disable-next-line react-hooks/rules-of-hooks -- the test file's shop (beforeAll/afterAll), no React hook
 const devshop = useDevshop();
 
 const requests = async () => ((await devshop.admin('/requests')) as { path: string }[]).map((r) => r.path);

@@ -19,7 +19,7 @@ export function BlogCardStrip({ data = [], width, height, boxed = false, tz }: B
   return (
     <ScrollView horizontal showsHorizontalScrollIndicator={false} testID="blog-card-strip">
       {posts.map((post, index) => (
-        <View key={`blog-${index}`} style={{ marginEnd: index < posts.length - 1 ? GAP : boxed ? END_SPACE : 0 }}>
+        <View key={`blog-${index}`} testID={`blog-card-slot-${index}`} style={{ marginEnd: index < posts.length - 1 ? GAP : boxed ? END_SPACE : 0 }}>
           <BlogCard item={post} width={width} height={height} tz={tz} />
         </View>
       ))}

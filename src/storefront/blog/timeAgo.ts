@@ -11,8 +11,8 @@ function readIn(date: string, zone: string): DateTime {
  */
 export function timeAgo(date: unknown, zone: string = 'UTC', now: DateTime = DateTime.now()): string | undefined {
   if (typeof date !== 'string' || date === '') return undefined;
-  let moment = readIn(date, zone || 'UTC');
-  if (!moment.isValid && moment.invalidReason === 'unsupported zone') moment = readIn(date, 'UTC');
+  const known = zone && DateTime.now().setZone(zone).isValid ? zone : 'UTC';
+  const moment = readIn(date, known);
   if (!moment.isValid) return undefined;
   return moment.toRelative({ base: now, locale: 'en' }) ?? undefined;
 }

@@ -61,9 +61,9 @@ export function AddonGroupView({ data, handleSelect, addonsSelected, currency, s
 
 const styles = StyleSheet.create({
   block: { paddingTop: 20, paddingBottom: 0 },
-  heading: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap' },
-  description: { flex: 1, marginStart: 9 },
-  option: { flexDirection: 'row', alignItems: 'center', paddingVertical: 12, borderBottomWidth: 1 },
+  heading: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: 9 },
+  description: { flex: 1 },
+  option: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 12, borderBottomWidth: 1 },
   lastOption: { borderBottomWidth: 0 },
-  label: { flex: 1, marginStart: 12 },
+  label: { flex: 1 },
 });

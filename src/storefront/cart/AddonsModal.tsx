@@ -125,10 +125,10 @@ const styles = StyleSheet.create({
   noSides: { paddingHorizontal: 0 },
   productBlock: { borderBottomWidth: 10, paddingBottom: 26 },
   groupBlock: { paddingTop: 26, paddingBottom: 9 },
-  product: { flexDirection: 'row' },
+  product: { flexDirection: 'row', gap: 16 },
   pictureFrame: { borderRadius: 4 },
   picture: { width: 100, height: 100, borderRadius: 4 },
-  info: { flex: 1, marginStart: 16 },
+  info: { flex: 1 },
   labels: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: 9 },
   priceRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 6 },
 });

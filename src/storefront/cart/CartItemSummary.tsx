@@ -29,7 +29,7 @@ export function CartItemSummary({
     <View testID="cart-item-summary">
       <View style={[styles.top, { borderBottomColor: borderSecondary ? colors.borderSecondary : colors.border }]}>
         <Text medium style={[styles.grow, tint]} testID="summary-name">{`${quantity ?? ''}x ${displayName(nameProduct)}`}</Text>
-        <Text medium style={[styles.total, tint]} testID="summary-price">{price || '0'}</Text>
+        <Text medium style={tint} testID="summary-price">{price || '0'}</Text>
       </View>
       {groups.map((group) => (
         <View key={group.key} style={styles.group} testID="summary-group">
@@ -54,9 +54,8 @@ export function CartItemSummary({
 }
 
 const styles = StyleSheet.create({
-  top: { flexDirection: 'row', paddingVertical: 9, borderBottomWidth: 1 },
+  top: { flexDirection: 'row', gap: 9, paddingVertical: 9, borderBottomWidth: 1 },
   grow: { flex: 1 },
-  total: { marginStart: 9 },
   group: { flexDirection: 'row', marginTop: 12 },
   line: { flexDirection: 'row', justifyContent: 'flex-end' },
   value: { maxWidth: 90, textAlign: 'right' },

@@ -8,7 +8,6 @@ import { addonMeta, coffeeGroups } from './fixtures';
 import { TEXT_ADDED, useBooleanFlag } from './withAddToCart';
 
 // useDevshop() sets up this file's shop with beforeAll/afterAll; it is no React hook.
-// eslint-disable-next-line react-hooks/rules-of-hooks
 const devshop = useDevshop();
 const flashes = recordFlashes();
 

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { memo, useEffect, useState } from 'react';
 import { Dimensions, ScrollView, View } from 'react-native';
 import { DrawerActions, useNavigation } from '@react-navigation/native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
@@ -19,7 +19,8 @@ import { HomePopup } from './HomePopup';
 import { refreshAtMount } from './refresh';
 import { widgetOf } from './widgets';
 
-function HomeWidget({ config, windowWidth }: { config: WidgetConfig; windowWidth: number }) {
+// Drawn again only when its own record changes, not whenever the home screen's state does.
+const HomeWidget = memo(function HomeWidget({ config, windowWidth }: { config: WidgetConfig; windowWidth: number }) {
   const Widget = widgetOf(config.type);
   if (!Widget) return null;
   return (
@@ -27,7 +28,7 @@ function HomeWidget({ config, windowWidth }: { config: WidgetConfig; windowWidth
       <Widget {...config} widthComponent={widgetWidth(windowWidth, config.spacing)} />
     </View>
   );
-}
+});
 
 /** The home screen: the active template's widgets, top to bottom, under the delivery header. */
 export function HomeScreen() {
@@ -46,6 +47,7 @@ export function HomeScreen() {
       latitude: locationSelector(state).latitude,
       expireConfig: expireConfigSelector(state),
       categoryExpire: state.category?.expire,
+      categoryLoading: state.category?.loading,
     });
   }, [dispatch, store]);
 

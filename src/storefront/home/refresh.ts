@@ -29,11 +29,14 @@ export interface RefreshInput {
   latitude: unknown;
   expireConfig: Expiry | null | undefined;
   categoryExpire: Expiry | null | undefined;
+  /** A category fetch is under way (the loading screen's, at the first start). */
+  categoryLoading?: boolean;
 }
 
 /** What the home screen does when it is created; the three steps run side by side. */
-export function refreshAtMount(dispatch: AppDispatch, { latitude, expireConfig, categoryExpire }: RefreshInput): void {
+export function refreshAtMount(dispatch: AppDispatch, { latitude, expireConfig, categoryExpire, categoryLoading }: RefreshInput): void {
   if (latitude === undefined || latitude === null || latitude === '') void locateShopper(dispatch);
   if (hasExpired(expireConfig)) void refreshSettings(dispatch);
-  if (hasExpired(categoryExpire)) dispatch(fetchCategories());
+  // A fetch still under way brings the tree anyway: asking again would only double the request.
+  if (hasExpired(categoryExpire) && !categoryLoading) dispatch(fetchCategories());
 }

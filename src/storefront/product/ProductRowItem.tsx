@@ -50,10 +50,10 @@ export function ProductRowItemView({ item, navigationType, containerStyle, width
 export const ProductRowItem = memo(withAddToCart(ProductRowItemView));
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', paddingTop: 16, paddingBottom: 20, borderBottomWidth: 1 },
+  row: { flexDirection: 'row', gap: 16, paddingTop: 16, paddingBottom: 20, borderBottomWidth: 1 },
   pictureFrame: { borderRadius: 4 },
   picture: { width: 100, height: 100, borderRadius: 4 },
-  info: { flex: 1, marginStart: 16, gap: 4 },
+  info: { flex: 1, gap: 4 },
   labels: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: 9 },
   priceRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
 });

@@ -64,9 +64,9 @@ export function WishListItemView({ item, style, ...cart }: WishListItemProps & A
 export const WishListItem = memo(withAddToCart(WishListItemView));
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', padding: 16, borderBottomWidth: 1 },
+  row: { flexDirection: 'row', gap: 16, padding: 16, borderBottomWidth: 1 },
   picture: { width: 79, height: 94 },
-  info: { flex: 1, marginStart: 16 },
+  info: { flex: 1 },
   top: { flexDirection: 'row', alignItems: 'flex-start', gap: 8 },
   name: { flex: 1 },
   buttonFrame: { alignSelf: 'flex-start', marginTop: 12 },

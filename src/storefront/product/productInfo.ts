@@ -1,10 +1,11 @@
 import { decode } from 'html-entities';
 import type { ImageSourcePropType } from 'react-native';
+import { images } from '../../assets/images';
 import type { DistanceElement, Product } from '../../core/product/types';
 import { CARD_ROUND, CARD_ROW, SIMPLE } from './constants';
 
-// The app's default product picture, for products that come without one.
-export const defaultProductPicture: ImageSourcePropType = require('./images/pDefault.png');
+/** The app's default product picture, for products that come without one. */
+export const defaultProductPicture: ImageSourcePropType = images.pDefault;
 
 /** A product name as shown: its HTML character references decoded. */
 export function displayName(name: unknown): string {

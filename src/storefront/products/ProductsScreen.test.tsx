@@ -7,7 +7,6 @@ import { renderStorefront } from '../product/testing';
 import { ProductsScreen, productViewCards } from './ProductsScreen';
 
 // useDevshop() sets up this file's shop with beforeAll/afterAll; it is no React hook.
-// eslint-disable-next-line react-hooks/rules-of-hooks
 useDevshop();
 
 const COFFEE_AND_TEA = 41;

@@ -9,6 +9,7 @@ import type { QueryRecord } from '../../../core/product/types';
 import { useTheme } from '../../../shell/kit';
 import { Container } from '../../../shell/widgets/containers';
 import { useWidgetNavigation } from '../../../shell/widgets/navigation';
+import { authorName } from '../../blog/BlogMeta';
 import { BlogCardStrip } from '../../blog/BlogCardStrip';
 import { BlogRowItem } from '../../blog/BlogRowItem';
 import { blogView, typeBlog } from '../../blog/constants';
@@ -53,7 +54,10 @@ export function BlogsWidget({ id, layout, fields }: WidgetProps) {
     getBlogs(blogQuery(fieldMap), { signal })
       .then((posts) => {
         if (!isLatest()) return;
-        setData(Array.isArray(posts) ? posts.map(prepareBlogItem) : []);
+        const prepared = Array.isArray(posts) ? posts.map(prepareBlogItem) : [];
+        // Ask for the authors now rather than once the rows are drawn; each is asked for once.
+        for (const post of prepared) void authorName(post.author_url);
+        setData(prepared);
       })
       .catch((error: unknown) => log.debug('posts fetch failed', error instanceof Error ? error.message : ''))
       .finally(() => {

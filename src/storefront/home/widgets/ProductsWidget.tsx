@@ -60,28 +60,30 @@ interface Loaded {
 }
 
 /**
- * Fetches a widget's products whenever `key` changes: `query` may resolve ids first; only the
+ * Fetches a widget's products whenever `key` changes (`query` may resolve ids first); only the
  * latest run's reply is taken, and a failure keeps the list shown so far.
  */
-function useProductList(key: string, query: () => Promise<BuiltQuery | null>): Loaded & { ids: (string | number)[] } {
+function useProductList(key: string, query: () => BuiltQuery | Promise<BuiltQuery> | null): Loaded & { ids: (string | number)[] } {
   const [state, setState] = useState<Loaded & { ids: (string | number)[] }>({ data: [], loading: false, done: false, ids: [] });
   const request = useLatestRequest();
   useEffect(() => {
     const { signal, isLatest } = request();
-    void (async () => {
-      const built = await query();
-      if (!built || !isLatest()) return;
-      const { ids } = built;
+    const load = ({ query: built, ids }: BuiltQuery) => {
+      if (!isLatest()) return;
+      // The request goes out first; the placeholders follow with the next drawing.
+      getProducts(built, { signal }).then(
+        (data) => isLatest() && setState({ data: Array.isArray(data) ? data : [], loading: false, done: true, ids }),
+        (error: unknown) => {
+          if (!isLatest()) return;
+          setState((before) => ({ ...before, loading: false, done: true }));
+          handleError(error);
+        },
+      );
       setState((before) => ({ ...before, loading: true, ids }));
-      try {
-        const data = await getProducts(built.query, { signal });
-        if (isLatest()) setState({ data: Array.isArray(data) ? data : [], loading: false, done: true, ids });
-      } catch (error) {
-        if (!isLatest()) return;
-        setState((before) => ({ ...before, loading: false, done: true }));
-        handleError(error);
-      }
-    })();
+    };
+    const built = query();
+    if (built instanceof Promise) void built.then(load);
+    else if (built) load(built);
     // `key` stands for everything the query reads.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [key]);
@@ -134,19 +136,22 @@ export function ProductsWidget(props: WidgetProps) {
   const key = useValueKey([fields, location.latitude, location.longitude]);
   const selection = fieldMap ? productSelection(fieldMap) : null;
 
-  const loaded = useProductList(key, async () => {
+  const loaded = useProductList(key, () => {
     if (!selection) return null;
-    const ids = selection.kind === productListTypes.best_sales ? await bestSellerIds() : selection.ids;
-    const include = ids.slice(0, selection.limit);
-    const query: QueryRecord = {
-      lang: language,
-      status: 'publish',
-      include: include.length ? include : undefined,
-      per_page: selection.limit,
-      lat: location.latitude,
-      lng: location.longitude,
+    const build = (ids: (string | number)[]): BuiltQuery => {
+      const include = ids.slice(0, selection.limit);
+      const query: QueryRecord = {
+        lang: language,
+        status: 'publish',
+        include: include.length ? include : undefined,
+        per_page: selection.limit,
+        lat: location.latitude,
+        lng: location.longitude,
+      };
+      return { query, ids };
     };
-    return { query, ids };
+    // Only the best sellers need a report first; every other kind asks at once.
+    return selection.kind === productListTypes.best_sales ? bestSellerIds().then(build) : build(selection.ids);
   });
 
   if (!fieldMap || !selection) return null;
@@ -171,7 +176,7 @@ export function ProductCategoryWidget(props: WidgetProps) {
   const limit = fieldMap ? numberField(fieldMap.limit, DEFAULT_LIMIT) : DEFAULT_LIMIT;
   const key = useValueKey(fields);
 
-  const loaded = useProductList(key, async () =>
+  const loaded = useProductList(key, () =>
     fieldMap ? { query: { lang: language, status: 'publish', category: categoryId, per_page: limit }, ids: [] } : null,
   );
 
