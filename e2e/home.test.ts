@@ -5,7 +5,7 @@ import { admin, screenshot, shopApi, useBrowser } from './harness';
 
 const browser = useBrowser();
 
-const byId = (page: Page, id: string) => page.getByTestId(id, { exact: true });
+const byId = (page: Page, id: string) => page.getByTestId(id);
 
 interface WidgetRecord {
   id: string;

@@ -1,3 +1,4 @@
+/* global document, performance, window -- the functions handed to the browser run there */
 // Home screen benchmark: `npm run bench`.
 //
 // Builds the web app for production, serves it gzipped, starts a devshop that answers every request

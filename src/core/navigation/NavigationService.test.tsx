@@ -122,8 +122,8 @@ describe('NavigationService', () => {
     await navigate(mainStack.home_tab, { screen: homeTabs.cart });
     expect(focusedRoute()).toBe(homeTabs.cart);
     // back to the one tab bar, not a second one pushed over the product
-    const main = navigationRef.getRootState().routes[0]?.state;
-    expect(main?.routes?.map((r) => r.name)).toEqual([mainStack.home_tab]);
+    const main = navigationRef.getRootState()?.routes[0]?.state;
+    expect((main?.routes ?? []).map((r) => r?.name)).toEqual([mainStack.home_tab]);
   });
 
   it('moves between the main stack and the sign-in stack of the root switch', async () => {

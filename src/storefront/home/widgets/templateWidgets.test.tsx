@@ -52,7 +52,7 @@ describe('SlideshowWidget', () => {
     [{ width: '0x177', height: '0xc3' }, false, 375, 195, 195],
     [{ boxed: true }, true, 283, 294.32, 294.32],
   ])('fields %p (creative %p) give slides %p wide and pictures %p high in a %p box', (extra, creative, width, picture, slide) => {
-    const fields = { images: [], ...extra };
+    const fields: Record<string, unknown> = { images: [], ...extra };
     const inner = 375 - (fields.boxed ? 32 : 0);
     const sizes = slideshowSizes(inner, fields, creative);
     expect(sizes.itemWidth).toBe(width);
