@@ -1,5 +1,5 @@
 import { createStackNavigator } from '@react-navigation/stack';
-import type { ComponentType } from 'react';
+import { useEffect, type ComponentType } from 'react';
 import { useSelector } from 'react-redux';
 import { isLoginSelector } from '../../core/auth/selectors';
 import { isGettingStartSelector, loadingSelector, requireLoginSelector } from '../../core/common/selectors';
@@ -9,6 +9,7 @@ import { GetStartScreen } from '../startup/GetStartScreen';
 import { LoadingScreen } from '../startup/LoadingScreen';
 import { AuthStack } from './AuthStack';
 import { MainStack } from './MainStack';
+import { hideSplash } from '../splash';
 
 export interface RootFlags {
   loading: boolean;
@@ -44,6 +45,9 @@ export function RootSwitch() {
     signedIn: Boolean(useSelector(isLoginSelector)),
     requireLogin: Boolean(useSelector(requireLoginSelector)),
   };
+  useEffect(() => {
+    if (!flags.loading) hideSplash();
+  });
   return (
     <Root.Navigator screenOptions={{ headerShown: false, gestureEnabled: false }}>
       {rootRoutes(flags).map((name) => (

@@ -13,6 +13,7 @@ import type { RootState } from '../../core/store/types';
 import { Text, ThemedView } from '../kit';
 import { padding } from '../theme/tokens';
 import { Button } from '../widgets/Button';
+import { hideSplash } from '../splash';
 import { startupText } from './texts';
 
 /**
@@ -38,6 +39,8 @@ export function LoadingScreen() {
     } catch (error) {
       log.debug('settings', failureMessage(error) ?? FALLBACK_FAILURE_MESSAGE);
       if (mounted.current) setFailure(failureMessage(error) ?? FALLBACK_FAILURE_MESSAGE);
+      // The failure and its retry must not stay hidden under the splash screen.
+      hideSplash();
     } finally {
       if (mounted.current) setBusy(false);
     }
