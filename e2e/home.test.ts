@@ -69,6 +69,19 @@ async function expectComposed(page: Page, widgets: WidgetRecord[]): Promise<void
 
 const nowSeconds = () => Math.floor(Date.now() / 1000);
 
+/** Waits until the shop has been asked for products with a query that passes `check`. */
+async function productsAsked(check: (query: URLSearchParams) => boolean): Promise<void> {
+  for (let tries = 0; tries < 50; tries += 1) {
+    const log = (await admin('/requests')) as { path: string }[];
+    const asked = log
+      .filter((r) => /^\/wp-json\/wc\/v3\/products(-distance)?\?/.test(r.path))
+      .some((r) => check(new URLSearchParams(r.path.split('?')[1])));
+    if (asked) return;
+    await new Promise((resolve) => setTimeout(resolve, 200));
+  }
+  assert.fail('the shop was never asked for those products');
+}
+
 const settingsRequests = async () =>
   ((await admin('/requests')) as { path: string }[]).filter((r) => r.path.startsWith('/wp-json/plivora/v1/settings')).length;
 
@@ -120,19 +133,21 @@ describe('home screen', () => {
     const { page, context } = await browser.open('/');
     await reachHome(page, context);
     await closePopup(page);
-    const params = async () => JSON.parse((await byId(page, 'route-params').textContent()) ?? '{}') as Record<string, unknown>;
-
+    await admin('/requests', undefined, 'DELETE');
     await byId(page, `slideshow-${slideshow?.id}-slide-0-button`).click();
     await byId(page, 'screen-ProductsScreen').waitFor();
-    assert.deepEqual((await params()).filterBy, { on_sale: true });
+    // The product list asks the shop for what the slide pointed to.
+    await productsAsked((query) => query.get('on_sale') === 'true');
 
     await page.reload();
     await byId(page, 'screen-HomeScreen').waitFor({ timeout: 25000 });
     await closePopup(page);
+    const firstBanner = (field(banners, 'images') as { action: { type: string; id: number } }[])[0];
+    assert.equal(firstBanner?.action.type, 'category');
+    await admin('/requests', undefined, 'DELETE');
     await byId(page, `banners-${banners?.id}-banner-0`).click();
     await byId(page, 'screen-ProductsScreen').waitFor();
-    const firstBanner = (field(banners, 'images') as { action: { id: number } }[])[0];
-    assert.deepEqual(await params(), { id: firstBanner?.action.id, type: 'category' });
+    await productsAsked((query) => query.get('category') === String(firstBanner?.action.id));
 
     await page.reload();
     await byId(page, 'screen-HomeScreen').waitFor({ timeout: 25000 });

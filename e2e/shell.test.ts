@@ -171,8 +171,11 @@ describe('main stack', () => {
     await screenshot(page, 'shell-drawer-ar');
     const first = tree[0]!;
     await byId(page, `drawer-category-${first.id}`).click();
-    await byId(page, 'screen-ProductsScreen').waitFor();
-    assert.deepEqual(JSON.parse((await byId(page, 'route-params').textContent()) ?? '{}'), { id: first.id, name: first.name });
+    const products = byId(page, 'screen-ProductsScreen');
+    await products.waitFor();
+    // the list is titled with the category's name
+    await products.getByText(first.name).first().waitFor();
+    await products.getByTestId('products-list').waitFor();
   });
 
   it('the drawer links open the information pages of the current language', async () => {
@@ -186,6 +189,9 @@ describe('main stack', () => {
     assert.equal(record.id, 7);
   });
 
+  // Screens that are built no longer echo their parameters; reaching them is enough here.
+  const builtScreens = new Set(['ProductsScreen']);
+
   it('reaches every main-stack route with its parameters', async () => {
     const { page } = await firstStart();
     await toHome(page);
@@ -193,6 +199,7 @@ describe('main stack', () => {
       await navigate(page, name, { probe: name });
       const screen = byId(page, `screen-${name}`);
       await screen.waitFor({ state: 'visible' });
+      if (builtScreens.has(name)) continue;
       const params = page.getByTestId(`screen-${name}`).getByTestId('route-params');
       assert.deepEqual(JSON.parse((await params.textContent()) ?? '{}'), { probe: name }, name);
     }

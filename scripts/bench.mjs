@@ -19,8 +19,8 @@ import { buildWeb } from '../e2e/build.mjs';
 import { serveStatic } from '../e2e/serve.mjs';
 import { startDevshopProcess } from './devshop-process.mjs';
 
-const APP_DIR = 'e2e/.bench-build';
-const BASELINE_DIR = 'e2e/.bench-baseline';
+const APP_DIR = 'bench/.out/app';
+const BASELINE_DIR = 'bench/.out/baseline';
 const CPU_SLOWDOWN = 4;
 const SHOP_DELAY_MS = 100;
 const FETCHING = new Set(['categories', 'products', 'productcategory', 'blogs', 'vendors']);

@@ -1,4 +1,4 @@
-import type { ReactElement } from 'react';
+import type { ReactElement, ReactNode } from 'react';
 import { Provider } from 'react-redux';
 import { StyleSheet } from 'react-native';
 import { render } from '@testing-library/react-native';
@@ -14,11 +14,15 @@ import { ThemeProvider } from '../../shell/theme/ThemeContext';
 beforeAll(() => Promise.all([Feather, MaterialIcons, FontAwesome].map((set) => set.loadFont())));
 
 /** Renders a home widget in the app's store, in the given language (English by default). */
-export function renderHome(ui: ReactElement, { language = 'en' }: { language?: 'ar' | 'en' } = {}) {
-  const store = makeShopStore();
+export function renderHome(ui: ReactElement, { language = 'en', store = makeShopStore() }: { language?: 'ar' | 'en'; store?: ReturnType<typeof makeShopStore> } = {}) {
   store.dispatch(changeLanguage(language));
   void Translator.changeLanguage(language);
-  return { store, ...render(<Provider store={store}><ThemeProvider>{ui}</ThemeProvider></Provider>) };
+  const wrapper = ({ children }: { children: ReactNode }) => (
+    <Provider store={store}>
+      <ThemeProvider>{children}</ThemeProvider>
+    </Provider>
+  );
+  return { store, ...render(ui, { wrapper }) };
 }
 
 /** Navigation from the widgets: outside a navigator they go through the navigation service. */

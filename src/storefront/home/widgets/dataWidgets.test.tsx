@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Image } from 'react-native';
 import { images } from '../../../assets/images';
-import { updateLocation } from '../../../core/auth/slice';
+import { UPDATE_LOCATION_SUCCESS, updateLocation } from '../../../core/auth/slice';
 import { recordFlashes } from '../../../core/cart/testing';
 import { fetchCategoriesSuccess } from '../../../core/category/slice';
 import type { Category } from '../../../core/category/types';
@@ -11,6 +11,7 @@ import { flatStyle, renderHome, spyNavigation, texts } from '../testing';
 import { BlogsWidget } from './BlogsWidget';
 import { CategoriesWidget, excludedIds } from './CategoriesWidget';
 import { ProductCategoryWidget, ProductsWidget } from './ProductsWidget';
+import { vendorsListPath } from '../../../core/vendor/service';
 import { VendorsWidget } from './VendorsWidget';
 
 const devshop = useDevshop();
@@ -31,6 +32,9 @@ async function queries(path: string): Promise<URLSearchParams[]> {
     .filter((r) => r.path.split('?')[0] === `/wp-json${path}`)
     .map((r) => new URLSearchParams(r.path.split('?')[1] ?? ''));
 }
+
+/** The delivery location as the auth watcher stores it. */
+const riyadh = () => ({ type: UPDATE_LOCATION_SUCCESS, payload: updateLocation({ latitude: 24.7, longitude: 46.6, formatted_address: 'Riyadh' }) });
 
 const ready = (id: string) => screen.findByTestId(`widget-ready-${id}`, {}, { timeout: 4000 });
 const slow = (path: string) => devshop.admin('/faults', { pattern: path, kind: 'delay', ms: 400 });
@@ -64,10 +68,10 @@ describe('ProductsWidget', () => {
   it('reads a bad limit as 4, shows 4 placeholders while loading and asks around the delivery location', async () => {
     await slow('/wc/v3/products-distance');
     const { store } = renderHome(<ProductsWidget id="p" layout="onecolumn" fields={{ limit: 'abc', width: '200' }} widthComponent={375} />);
-    await waitFor(() => expect(screen.getAllByTestId('product-placeholder')).toHaveLength(4));
+    await waitFor(() => expect(screen.getAllByTestId('placeholder-card')).toHaveLength(4));
     await ready('p');
     act(() => {
-      store.dispatch({ ...updateLocation({ latitude: 24.7, longitude: 46.6, formatted_address: 'Riyadh' }) });
+      store.dispatch(riyadh());
     });
     await waitFor(async () => expect(await queries('/wc/v3/products-distance')).toHaveLength(2));
     const [first, second] = await queries('/wc/v3/products-distance');
@@ -155,12 +159,12 @@ describe('BlogsWidget', () => {
 
 describe('VendorsWidget', () => {
   it('asks for the given number of stores within the radius and shows as many placeholders meanwhile', async () => {
-    await slow('/wcfmmp/v1/vendors');
-    const { store } = renderHome(<VendorsWidget id="v" layout="twocolumns" fields={{ limit: '6', radius_range: '12.5', disable_heading: true }} widthComponent={375} />);
-    store.dispatch({ ...updateLocation({ latitude: 24.7, longitude: 46.6, formatted_address: 'Riyadh' }) });
+    await slow(vendorsListPath());
+    const { store } = renderHome(<VendorsWidget id="v" layout="grid" fields={{ limit: '6', radius_range: '12.5', disable_heading: true }} widthComponent={375} />);
+    store.dispatch(riyadh());
     await waitFor(() => expect(screen.getAllByTestId('store-placeholder')).toHaveLength(6));
     await ready('v');
-    const all = await queries('/wcfmmp/v1/vendors');
+    const all = await queries(vendorsListPath());
     const query = all[all.length - 1];
     expect(query?.get('per_page')).toBe('6');
     expect(query?.get('wcfmmp_radius_range')).toBe('12.5');
@@ -173,7 +177,7 @@ describe('VendorsWidget', () => {
   it.each([[0, -5], ['abc', 0]])('reads the limit %p and radius %p as 4 stores within 50 km', async (limit, radius) => {
     renderHome(<VendorsWidget id="v" fields={{ limit, radius_range: radius }} widthComponent={375} />);
     await ready('v');
-    const [query] = await queries('/wcfmmp/v1/vendors');
+    const [query] = await queries(vendorsListPath());
     expect([query?.get('per_page'), query?.get('wcfmmp_radius_range')]).toEqual(['4', '50']);
     expect(query?.has('wcfmmp_radius_lat')).toBe(false);
   });

@@ -1,0 +1,121 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { NavigationContext } from '@react-navigation/native';
+import { makeShopStore } from '../../core/cart/testing';
+import { fetchSettingSuccess, nowSeconds } from '../../core/common/slice';
+import type { AppSettings } from '../../core/common/types';
+import { useDevshop } from '../../test/devshop';
+import { HomeScreen } from './HomeScreen';
+import { refreshAtMount } from './refresh';
+import { renderHome, spyNavigation, texts } from './testing';
+
+const devshop = useDevshop();
+const navigate = spyNavigation();
+
+const widget = (id: string, type: string, fields: Record<string, unknown>, spacing: Record<string, unknown>[] = []) => ({
+  id,
+  type,
+  name: id,
+  spacing: spacing.map((value) => ({ value })),
+  layout: null,
+  fields: Object.entries(fields).map(([key, value]) => ({ key, value })),
+});
+
+function template(widgets: unknown[], popup?: Record<string, unknown>) {
+  const settings = popup ? [{ type: 'popup', fields: Object.entries(popup).map(([key, value]) => ({ key, value })) }] : [];
+  return { id: 1, name: 'T', status: '1', settings: JSON.stringify(settings), data: JSON.stringify(widgets) };
+}
+
+const fakeNavigation = { navigate: jest.fn(), dispatch: jest.fn(), goBack: jest.fn() };
+
+function renderScreen(widgets: unknown[], { popup, configs = {} }: { popup?: Record<string, unknown>; configs?: Record<string, unknown> } = {}) {
+  // The settings come first: the popup decides once, when the screen is created.
+  const store = makeShopStore();
+  store.dispatch(fetchSettingSuccess({ settings: { timezone_string: 'UTC' } as AppSettings, configs, templates: [template(widgets, popup) as never] }));
+  return renderHome(
+    <NavigationContext.Provider value={fakeNavigation as never}>
+      <HomeScreen />
+    </NavigationContext.Provider>,
+    { store },
+  );
+}
+
+beforeEach(() => {
+  navigate.mockClear();
+  fakeNavigation.dispatch.mockClear();
+});
+
+describe('HomeScreen', () => {
+  it('stacks the known widgets in order, in their spacing, and skips unknown types without a gap', () => {
+    renderScreen([
+      widget('t1', 'text', { title: texts('أ', 'First') }, [{ marginTop: 26 }, { marginLeft: '16', paddingRight: 8 }]),
+      widget('s1', 'slider', { images: [] }),
+      widget('t2', 'text', { title: texts('ب', 'Second') }),
+    ]);
+    const rows = screen.getAllByTestId(/^home-widget-/);
+    expect(rows.map((row) => row.props.testID)).toEqual(['home-widget-t1', 'home-widget-t2']);
+    expect(rows[0]!.props.style).toMatchObject({ marginTop: 26, marginLeft: 16, paddingRight: 8 });
+    expect(screen.getByText('First')).toBeTruthy();
+  });
+
+  it('shows the popup once, without the parts the language lacks, and closes it', () => {
+    renderScreen([], { popup: { enable: true, heading: texts('مرحبا', ''), description: texts('', 'Get 15% off'), text_button: texts('', 'Shop') } });
+    expect(screen.getByTestId('home-popup')).toBeTruthy();
+    expect(screen.queryByText('مرحبا')).toBeNull();
+    // Without an action the button does nothing and the popup stays.
+    fireEvent.press(screen.getByTestId('home-popup-button'));
+    expect(screen.getByTestId('home-popup')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('home-popup-close'));
+    expect(screen.queryByTestId('home-popup')).toBeNull();
+  });
+
+  it('opens the popup action and hides the popup', () => {
+    renderScreen([], { popup: { enable: 1, text_button: texts('', 'Shop'), action_button: { type: 'product-sale' } } });
+    fireEvent.press(screen.getByTestId('home-popup-button'));
+    expect(navigate).toHaveBeenCalledWith('ProductsScreen', { filterBy: { on_sale: true } });
+    expect(screen.queryByTestId('home-popup')).toBeNull();
+  });
+
+  it.each([[true, 1], [false, 0]])('with the sidebar switch %p shows %p drawer buttons', (toggleSidebar, count) => {
+    renderScreen([], { configs: { toggleSidebar } });
+    expect(screen.queryAllByTestId('home-menu')).toHaveLength(count);
+    if (count) {
+      fireEvent.press(screen.getByTestId('home-menu'));
+      expect(fakeNavigation.dispatch).toHaveBeenCalledWith(expect.objectContaining({ type: 'OPEN_DRAWER' }));
+    }
+  });
+});
+
+describe('refresh at mount', () => {
+  const requests = async (path: string) =>
+    ((await devshop.admin('/requests')) as { path: string }[]).filter((r) => r.path.startsWith(`/wp-json${path}`)).length;
+  beforeEach(() => devshop.admin('/requests', undefined, 'DELETE'));
+
+  it.each([
+    { when: '10 minutes ahead', offset: 600, count: 0 },
+    { when: '1 second past', offset: -1, count: 1 },
+    { when: 'never fetched', offset: null, count: 1 },
+  ])('with the settings expiry $when fetches the settings $count times', async ({ offset, count }) => {
+    const dispatch = jest.fn();
+    refreshAtMount(dispatch, { latitude: 24.7, expireConfig: offset === null ? '' : nowSeconds() + offset, categoryExpire: nowSeconds() + 600 });
+    await waitFor(async () => expect(await requests('/plivora/v1/settings')).toBe(count));
+    if (count) await waitFor(() => expect(dispatch).toHaveBeenCalledWith(expect.objectContaining({ type: 'common/FETCH_SETTING_SUCCESS' })));
+    else expect(dispatch).not.toHaveBeenCalled();
+  });
+
+  it('asks for the categories when they expired, unless a fetch is under way', () => {
+    const dispatch = jest.fn();
+    refreshAtMount(dispatch, { latitude: 1, expireConfig: nowSeconds() + 60, categoryExpire: nowSeconds() - 1 });
+    expect(dispatch).toHaveBeenCalledWith({ type: 'category/GET_CATEGORIES' });
+    dispatch.mockClear();
+    refreshAtMount(dispatch, { latitude: 1, expireConfig: nowSeconds() + 60, categoryExpire: '', categoryLoading: true });
+    expect(dispatch).not.toHaveBeenCalled();
+  });
+
+  it('turns the default point into the delivery address when no position can be read', async () => {
+    const dispatch = jest.fn();
+    refreshAtMount(dispatch, { latitude: undefined, expireConfig: nowSeconds() + 60, categoryExpire: nowSeconds() + 60 });
+    await waitFor(() => expect(dispatch).toHaveBeenCalledWith(expect.objectContaining({ type: 'auth/UPDATE_LOCATION' })), { timeout: 4000 });
+    const location = (dispatch.mock.calls[0]![0] as { payload: { formatted_address: string } }).payload;
+    expect(location.formatted_address).toBeTruthy();
+  });
+});
