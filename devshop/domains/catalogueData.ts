@@ -1,3 +1,4 @@
+import { CURRENCIES } from './settings';
 /** Seed data of the catalogue: a Riyadh marketplace of fashion, electronics, home and beauty. */
 
 export interface Texts {
@@ -415,8 +416,8 @@ export const PAGES: PageSeed[] = [
 ];
 
 /** Exchange rates from the shop's default currency (SAR) to the other currencies it sells in. */
-export const CURRENCY_RATES: Record<string, { rate: number; decimals: number }> = {
-  USD: { rate: 0.2666, decimals: 2 },
-  EUR: { rate: 0.2457, decimals: 2 },
-  AED: { rate: 0.9793, decimals: 2 },
-};
+export const CURRENCY_RATES: Record<string, { rate: number; decimals: number }> = Object.fromEntries(
+  Object.values(CURRENCIES)
+    .filter((c) => !c.is_etalon)
+    .map((c) => [c.name, { rate: Number(c.rate), decimals: c.decimals }]),
+);

@@ -42,7 +42,7 @@ const currency = (name: string, rate: number | string, symbol: string, descripti
   description,
 });
 
-const CURRENCIES = {
+export const CURRENCIES = {
   SAR: currency('SAR', 1, '&#x631;.&#x633;', 'Saudi riyal'),
   USD: currency('USD', 0.2666, '&#36;', 'US dollar', 'left'),
   // A rate as text, as some currency plug-ins send it.
