@@ -1,5 +1,5 @@
-import { CURRENCIES } from './settings';
 /** Seed data of the catalogue: a Riyadh marketplace of fashion, electronics, home and beauty. */
+import { CURRENCIES } from './settings';
 
 export interface Texts {
   en: string;
