@@ -11,6 +11,7 @@ import { push } from '../platform/push';
 import { installDebugHooks } from './debugHooks';
 import { FlashHost } from './FlashHost';
 import { RootSwitch } from './navigation/RootSwitch';
+import { DirectionRoot } from './kit/DirectionRoot';
 import { ThemeProvider } from './theme/ThemeContext';
 import { useAppFonts } from './theme/fonts';
 import { darkColors, getThemeLight } from './theme/themes';
@@ -62,11 +63,13 @@ export function AppShell() {
   if (!fontsLoaded && !fontsError) return null;
   return (
     <ThemeProvider theme={theme}>
-      <View style={styles.fill} testID="app-shell">
-        <StatusBar style={theme.key === 'light' ? 'dark' : 'light'} />
-        <RootSwitch />
-        <FlashHost />
-      </View>
+      <DirectionRoot>
+        <View style={styles.fill} testID="app-shell">
+          <StatusBar style={theme.key === 'light' ? 'dark' : 'light'} />
+          <RootSwitch />
+          <FlashHost />
+        </View>
+      </DirectionRoot>
     </ThemeProvider>
   );
 }

@@ -84,7 +84,7 @@ describe('CartIcon', () => {
     const store = cartStore();
     renderThemed(<Provider store={store}><CartIcon /></Provider>, { wrapper: withNavigation(navigation) });
     fireEvent.press(screen.getByTestId('header-cart'));
-    expect(navigation.navigate).toHaveBeenCalledWith(mainStack.home_tab, { screen: homeTabs.cart });
+    expect(navigation.navigate).toHaveBeenCalledWith(mainStack.home_tab, { screen: homeTabs.cart }, { pop: true });
     expect(glyphs()[0]).toMatchObject({ set: 'material', name: 'shopping-cart', size: 22 });
   });
 
