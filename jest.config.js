@@ -3,17 +3,13 @@ const esmPackages = [
   '.pnpm', 'react-native', '@react-native', '@react-native-community', 'expo', '@expo', '@expo-google-fonts',
   'react-navigation', '@react-navigation', 'native-base',
   'react-redux', '@reduxjs/toolkit', 'redux', 'immer', 'reselect',
-  'i18next', 'react-i18next', 'supercluster', 'kdbush', 'html-entities', '@gorhom', '@native-html',
+  'i18next', 'react-i18next', 'supercluster', 'kdbush', 'html-entities', '@native-html',
 ];
 module.exports = {
   preset: 'jest-expo',
   testEnvironment: '<rootDir>/jest.env.js',
   setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
-  transformIgnorePatterns: [
-    `/node_modules/(?!(${esmPackages.join('|')}))`,
-    '/node_modules/react-native-reanimated/plugin/',
-    '/node_modules/@react-native/babel-preset/',
-  ],
+  transformIgnorePatterns: [`/node_modules/(?!(${esmPackages.join('|')}))`],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/devshop/'],
   testTimeout: 20000,
 };

@@ -1,7 +1,6 @@
 import { useEffect } from 'react';
 import { Provider } from 'react-redux';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PUSH_APP_ID } from './core/config';
 import { log } from './core/logger';
 import { configureStore } from './core/store';
@@ -9,6 +8,7 @@ import { PersistGate } from './core/store/PersistGate';
 import { push } from './platform/push';
 import { NavigationRoot } from './shell/NavigationRoot';
 import { AppShell } from './shell/AppShell';
+import { GestureRoot } from './shell/GestureRoot';
 import './core/translator';
 
 // Built once, when the root view's module loads.
@@ -24,7 +24,7 @@ export default function AppRoot() {
   }, []);
 
   return (
-    <GestureHandlerRootView style={{ flex: 1 }}>
+    <GestureRoot>
       <NavigationRoot>
         <SafeAreaProvider>
           <Provider store={store}>
@@ -34,6 +34,6 @@ export default function AppRoot() {
           </Provider>
         </SafeAreaProvider>
       </NavigationRoot>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }

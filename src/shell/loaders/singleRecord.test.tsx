@@ -1,5 +1,5 @@
 import { screen, waitFor } from '@testing-library/react-native';
-import { createStackNavigator } from '@react-navigation/stack';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useDevshop } from '../../test/devshop';
 import { mainStack } from '../../core/navigation/routes';
 import { BlogDetailScreen, PageScreen, ProductScreen } from '../screens/recordScreens';
@@ -14,7 +14,7 @@ interface Logged {
 
 const requests = async () => ((await devshop.admin('/requests')) as Logged[]).map((r) => r.path);
 
-const Stack = createStackNavigator();
+const Stack = createNativeStackNavigator();
 const screens = { [mainStack.product]: ProductScreen, [mainStack.blog_detail]: BlogDetailScreen, [mainStack.page]: PageScreen };
 
 function open(name: keyof typeof screens, params: object, language = 'ar') {

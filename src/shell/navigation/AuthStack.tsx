@@ -1,8 +1,8 @@
-import { createStackNavigator } from '@react-navigation/stack';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { authStack, type AuthStackParamList } from '../../core/navigation/routes';
 import { authScreens } from '../screens';
 
-const Stack = createStackNavigator<AuthStackParamList>();
+const Stack = createNativeStackNavigator<AuthStackParamList>();
 
 const order = [authStack.login, authStack.login_mobile, authStack.register, authStack.forgot] as const;
 

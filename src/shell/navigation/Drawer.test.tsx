@@ -1,11 +1,12 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { Category } from '../../core/category/types';
 import { homeTabs, mainStack } from '../../core/navigation/routes';
 import { Translator } from '../../core/translator';
+import { finishTimingsAtOnce } from '../test/animations';
 import { recordingStore, renderWithStore } from '../test/renderApp';
 import { DrawerCategoryItem } from './DrawerCategoryItem';
 import { drawerLinks } from './DrawerMenu';
-import { HomeDrawer } from './HomeDrawer';
+import { MainStack } from './MainStack';
 
 const category = (id: number, name: string, categories: Category[] = []): Category => ({ id, name, count: 1, image: null, categories });
 
@@ -78,14 +79,43 @@ describe('drawer links', () => {
 });
 
 describe('DrawerMenu in the home drawer', () => {
-  it('lists the top-level categories without the excluded ones, then the help links', async () => {
+  beforeEach(() => finishTimingsAtOnce());
+  afterEach(() => jest.restoreAllMocks());
+
+  /** The main stack on the home tab, with the drawer opened from the home header's menu button. */
+  async function openHome() {
     const { store } = recordingStore({ category: { data: tree } });
-    renderWithStore(<HomeDrawer />, store, { navigation: true });
-    expect(await screen.findByTestId('drawer-menu')).toBeTruthy();
+    renderWithStore(<MainStack />, store, { navigation: true });
+    fireEvent.press(await screen.findByTestId('home-menu'));
+    return screen.findByTestId('drawer-menu');
+  }
+
+  it('lists the top-level categories without the excluded ones, then the help links', async () => {
+    await openHome();
     expect(screen.getByTestId('drawer-category-10')).toBeTruthy();
     expect(screen.getByTestId('drawer-category-20')).toBeTruthy();
     expect(screen.queryByTestId('drawer-category-0')).toBeNull();
     expect(screen.getByText('Categories')).toBeTruthy();
     expect(screen.getByText('Contact Us')).toBeTruthy();
+  });
+
+  it('shows every row folded again after the drawer closed', async () => {
+    await openHome();
+    fireEvent.press(screen.getByTestId('drawer-toggle-10'));
+    expect(screen.getByTestId('drawer-children-10')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('drawer-backdrop'));
+    await waitFor(() => expect(screen.queryByTestId('drawer-menu')).toBeNull());
+    fireEvent.press(screen.getByTestId('home-menu'));
+    await screen.findByTestId('drawer-menu');
+    expect(screen.getByTestId('drawer-toggle-10')).toBeTruthy();
+    expect(screen.queryByTestId('drawer-children-10')).toBeNull();
+  });
+
+  it('a link closes the drawer and opens its page of the main stack', async () => {
+    await openHome();
+    await act(async () => fireEvent.press(screen.getByTestId('drawer-link-common:text_contact')));
+    expect(await screen.findByTestId(`screen-${mainStack.contact}`)).toBeTruthy();
+    // the backdrop leaves the tree once the drawer has closed
+    await waitFor(() => expect(screen.queryByTestId('drawer-backdrop', { includeHiddenElements: true })).toBeNull());
   });
 });

@@ -1,6 +1,4 @@
 import { ScrollView, StyleSheet } from 'react-native';
-import type { DrawerContentComponentProps } from '@react-navigation/drawer';
-import { useDrawerStatus } from '@react-navigation/drawer';
 import { useTranslation } from 'react-i18next';
 import { useSelector } from 'react-redux';
 import { exclude_categories_sidebar } from '../../core/category/constants';
@@ -13,6 +11,7 @@ import { ListItem, Text, ThemedView } from '../kit';
 import { statusBarHeight } from '../theme/statusBar';
 import { margin, padding } from '../theme/tokens';
 import { DrawerCategoryItem } from './DrawerCategoryItem';
+import { useDrawerStatus, type DrawerNavigation } from './drawer/createDrawerNavigator';
 
 export interface DrawerLink {
   label: string;
@@ -42,7 +41,7 @@ export function drawerLinks(configs: Partial<AppConfigs> | undefined, language: 
 }
 
 /** The home drawer's content: the category tree and the help links. */
-export function DrawerMenu({ navigation }: Pick<DrawerContentComponentProps, 'navigation'>) {
+export function DrawerMenu({ navigation }: { navigation: DrawerNavigation }) {
   const { t } = useTranslation();
   const isOpen = useDrawerStatus() === 'open';
   const { data } = useSelector(categorySelector);

@@ -1,8 +1,8 @@
 import { Dimensions } from 'react-native';
-import { createDrawerNavigator } from '@react-navigation/drawer';
 import { homeDrawer, type HomeDrawerParamList } from '../../core/navigation/routes';
 import { HomeScreen } from '../../storefront/home/HomeScreen';
 import { DrawerMenu } from './DrawerMenu';
+import { createDrawerNavigator } from './drawer/createDrawerNavigator';
 
 const Drawer = createDrawerNavigator<HomeDrawerParamList>();
 
@@ -14,8 +14,8 @@ export function HomeDrawer() {
   return (
     <Drawer.Navigator
       initialRouteName={homeDrawer.home}
-      screenOptions={{ headerShown: false, drawerStyle: { width: DRAWER_WIDTH } }}
-      drawerContent={(props) => <DrawerMenu navigation={props.navigation} />}
+      drawerWidth={DRAWER_WIDTH}
+      drawerContent={({ navigation }) => <DrawerMenu navigation={navigation} />}
     >
       <Drawer.Screen name={homeDrawer.home} component={HomeScreen} />
     </Drawer.Navigator>

@@ -1,10 +1,10 @@
-import { createStackNavigator } from '@react-navigation/stack';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { ENABLE_CONFIG_DEMO } from '../../core/config';
 import { mainStack, type MainStackParamList } from '../../core/navigation/routes';
 import { mainScreens } from '../screens';
 import { HomeTab } from './HomeTab';
 
-const Stack = createStackNavigator<MainStackParamList>();
+const Stack = createNativeStackNavigator<MainStackParamList>();
 
 type PageRoute = keyof typeof mainScreens;
 

@@ -1,4 +1,4 @@
-import { createStackNavigator } from '@react-navigation/stack';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, type ComponentType } from 'react';
 import { useSelector } from 'react-redux';
 import { isLoginSelector } from '../../core/auth/selectors';
@@ -27,7 +27,7 @@ export function rootRoutes({ loading, gettingStarted, signedIn, requireLogin }: 
   return [rootSwitch.main, rootSwitch.auth];
 }
 
-const Root = createStackNavigator<RootSwitchParamList>();
+const Root = createNativeStackNavigator<RootSwitchParamList>();
 
 const screens: Record<RootSwitchRoute, ComponentType> = {
   [rootSwitch.loading]: LoadingScreen,
