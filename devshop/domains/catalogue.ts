@@ -1,7 +1,8 @@
 import type Database from 'better-sqlite3';
 import type { DevshopDomain } from '../lib/domain';
 import { pictureUrl } from '../lib/images';
-import { wpError, type Reply, type RequestContext, type Router, type ShopContext } from '../lib/router';
+import { num, text } from '../lib/params';
+import { pageHeaders, wpError, type Reply, type RequestContext, type Router, type ShopContext } from '../lib/router';
 import { distanceKm, storeSummary } from './vendors';
 import {
   ADDONS,
@@ -79,13 +80,6 @@ export const langOf = (value: unknown): Lang => (value === undefined || value ==
 const pick = (texts: Texts, lang: Lang) => texts[lang];
 const localized = (row: object, field: string, lang: Lang) => String((row as Record<string, unknown>)[`${field}_${lang}`] ?? '');
 
-const text = (value: unknown): string => (typeof value === 'string' ? value.trim() : typeof value === 'number' ? String(value) : '');
-const num = (value: unknown): number | null => {
-  const t = text(value);
-  if (!t) return null;
-  const n = Number(t);
-  return Number.isFinite(n) ? n : null;
-};
 /** A list parameter: "1,2", or repeated / indexed keys. */
 const list = (value: unknown): string[] =>
   (Array.isArray(value) ? value.map(text) : text(value).split(',')).map((v) => v.trim()).filter(Boolean);
@@ -117,7 +111,7 @@ function pageOf<T>(rows: T[], { page, perPage }: { page: number; perPage: number
   const total = rows.length;
   return {
     body: rows.slice((page - 1) * perPage, page * perPage).map(map),
-    headers: { 'X-WP-Total': String(total), 'X-WP-TotalPages': String(Math.ceil(total / perPage)) },
+    headers: pageHeaders(total, Math.ceil(total / perPage)),
   };
 }
 

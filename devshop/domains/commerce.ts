@@ -3,7 +3,8 @@ import type Database from 'better-sqlite3';
 import qs from 'qs';
 import type { DevshopDomain } from '../lib/domain';
 import { pictureUrl } from '../lib/images';
-import { wpError, type Reply, type RequestContext, type ShopContext } from '../lib/router';
+import { text } from '../lib/params';
+import { pageHeaders, wpError, type Reply, type RequestContext, type ShopContext } from '../lib/router';
 import { catalogueItem, reduceStock, type CatalogueItem, type ShopCtx } from './commerceCatalogue';
 import { storeBrief } from './vendors';
 
@@ -99,7 +100,6 @@ const isoNow = () => new Date().toISOString().slice(0, 19);
 const money = (n: number) => (Math.round(n * 100) / 100).toFixed(2);
 const moneyText = (n: number) => `${money(n)} ${CURRENCY}`;
 const isRecord = (value: unknown): value is Json => !!value && typeof value === 'object' && !Array.isArray(value);
-const text = (value: unknown): string => (typeof value === 'string' ? value.trim() : typeof value === 'number' ? String(value) : '');
 const parse = <T>(value: string, fallback: T): T => {
   try {
     return JSON.parse(value) as T;
@@ -877,7 +877,7 @@ function listOrders(ctx: RequestContext): Reply {
   const rows = db.prepare(`SELECT * FROM orders ${clause} ORDER BY id DESC LIMIT ? OFFSET ?`).all(...args, perPage, (page - 1) * perPage) as OrderRow[];
   return {
     body: rows.map((r) => orderRecord(db, ctx.shop, r)),
-    headers: { 'X-WP-Total': String(total), 'X-WP-TotalPages': String(Math.max(1, Math.ceil(total / perPage))) },
+    headers: pageHeaders(total, Math.max(1, Math.ceil(total / perPage))),
   };
 }
 

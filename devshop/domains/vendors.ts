@@ -2,7 +2,8 @@ import type Database from 'better-sqlite3';
 import type { DevshopDomain } from '../lib/domain';
 import { pictureUrl } from '../lib/images';
 import { CATEGORIES } from './catalogueData';
-import { wpError, type RequestContext, type ShopContext } from '../lib/router';
+import { num, text } from '../lib/params';
+import { pageHeaders, wpError, type RequestContext, type ShopContext } from '../lib/router';
 
 /** Vendor stores of the marketplace (WCFM-style), with the list and detail routes of the app plug-in. */
 
@@ -276,13 +277,6 @@ export function storeBrief(db: Database.Database, id: number | null | undefined)
   return { vendor_id: row.id, store_name: row.name, store_location: row.address };
 }
 
-const text = (value: unknown): string => (typeof value === 'string' ? value.trim() : typeof value === 'number' ? String(value) : '');
-const num = (value: unknown): number | null => {
-  const t = text(value);
-  if (!t) return null;
-  const n = Number(t);
-  return Number.isFinite(n) ? n : null;
-};
 
 const ORDERS: Record<string, (a: StoreRow, b: StoreRow) => number> = {
   newness_asc: (a, b) => a.created_at.localeCompare(b.created_at),
@@ -328,7 +322,7 @@ function listVendors(ctx: RequestContext) {
   const pageRows = rows.slice((page - 1) * perPage, page * perPage);
   return {
     body: pageRows.map((r) => vendorStore(shop, r, centre)),
-    headers: { 'X-WP-Total': String(total), 'X-WP-TotalPages': String(Math.max(1, Math.ceil(total / perPage))) },
+    headers: pageHeaders(total, Math.max(1, Math.ceil(total / perPage))),
   };
 }
 

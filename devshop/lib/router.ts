@@ -114,4 +114,9 @@ export function wpError(code: string, message: string, status: number, extra: Re
   return { status, body: { code, message, data: { status, ...extra } } };
 }
 
+/** WordPress's paging headers of a list reply: the row count and the page count. */
+export function pageHeaders(total: number, pages: number): Record<string, string> {
+  return { 'X-WP-Total': String(total), 'X-WP-TotalPages': String(pages) };
+}
+
 export type ServerResponseLike = ServerResponse;

@@ -1,50 +1,11 @@
-import { configureStore, type Middleware, type UnknownAction } from '@reduxjs/toolkit';
-import { subscribe, type FlashMessage } from '../helpers/flash';
-import { holderSync } from '../store/holderSync';
-import { createEffectRunner } from '../store/listener';
-import { rootReducer } from '../store/rootReducer';
-import type { RootState } from '../store/types';
+import { recordingTestStore, type StatePreset } from '../store/testing';
 import { registerAuthEffects } from './effects';
 
+export { settle } from '../store/testing';
+
 /** A store with every reducer and the auth watcher, recording actions and flash messages. */
-export function authTestStore(common: Partial<RootState['common']> = {}) {
-  const actions: UnknownAction[] = [];
-  const flashes: FlashMessage[] = [];
-  const unsubscribe = subscribe((message) => flashes.push(message));
-  const record: Middleware = () => (next) => (action) => {
-    actions.push(action as UnknownAction);
-    return next(action);
-  };
-  const runner = createEffectRunner();
-  const initial = rootReducer(undefined, { type: 'test/INIT' });
-  const store = configureStore({
-    reducer: rootReducer,
-    preloadedState: { ...initial, common: { ...initial.common, ...common } },
-    middleware: (getDefault) =>
-      getDefault({ serializableCheck: false, immutableCheck: false }).concat(record, runner.middleware, holderSync),
-  });
-  registerAuthEffects(runner.startListening);
-
-  /** Resolves with the first recorded action of one of `types` (waiting for it when needed). */
-  async function next(types: string | string[], from = 0, timeout = 8000): Promise<UnknownAction> {
-    const wanted = ([] as string[]).concat(types);
-    const started = Date.now();
-    for (;;) {
-      const hit = actions.slice(from).find((action) => wanted.includes(action.type));
-      if (hit) return hit;
-      if (Date.now() - started > timeout) throw new Error(`no ${wanted.join('|')} within ${timeout} ms`);
-      await new Promise((resolve) => setTimeout(resolve, 10));
-    }
-  }
-
-  /** Dispatches and waits for the first of `until` after it. */
-  async function run(action: { type: string }, until: string | string[]) {
-    const from = actions.length;
-    store.dispatch(action as UnknownAction);
-    return next(until, from);
-  }
-
-  return { store, actions, flashes, next, run, state: () => store.getState(), close: unsubscribe };
+export function authTestStore(common: StatePreset['common'] = {}) {
+  return recordingTestStore([registerAuthEffects], { common });
 }
 
 /** Waits until `check` holds. */
@@ -55,9 +16,6 @@ export async function until(check: () => boolean | Promise<boolean>, timeout = 8
     await new Promise((resolve) => setTimeout(resolve, 10));
   }
 }
-
-/** Lets the handlers finish what they do after their last action (storage writes, shop calls). */
-export const settle = (ms = 60) => new Promise((resolve) => setTimeout(resolve, ms));
 
 export interface SeededCustomer {
   username: string;

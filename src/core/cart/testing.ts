@@ -1,8 +1,6 @@
-import { configureStore, type Middleware } from '@reduxjs/toolkit';
+import type { Middleware } from '@reduxjs/toolkit';
 import { subscribe, type FlashMessage } from '../helpers/flash';
-import { holderSync } from '../store/holderSync';
-import { createEffectRunner } from '../store/listener';
-import { rootReducer } from '../store/rootReducer';
+import { effectsTestStore } from '../store/testing';
 import type { RootState } from '../store/types';
 import { registerCheckoutEffects } from '../checkout/effects';
 import { registerOrderEffects } from '../order/effects';
@@ -11,17 +9,7 @@ import { registerCartEffects } from './effects';
 
 /** A store with the shopping watchers (cart, order, vendor, checkout); `before` runs ahead of them. */
 export function makeShopStore(before: Middleware[] = []) {
-  const runner = createEffectRunner();
-  const store = configureStore({
-    reducer: rootReducer,
-    middleware: (getDefault) =>
-      getDefault({ serializableCheck: false, immutableCheck: false }).concat(...before, runner.middleware, holderSync),
-  });
-  registerCartEffects(runner.startListening);
-  registerOrderEffects(runner.startListening);
-  registerVendorEffects(runner.startListening);
-  registerCheckoutEffects(runner.startListening);
-  return store;
+  return effectsTestStore([registerCartEffects, registerOrderEffects, registerVendorEffects, registerCheckoutEffects], { before });
 }
 
 export type ShopStore = ReturnType<typeof makeShopStore>;

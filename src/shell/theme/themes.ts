@@ -95,6 +95,26 @@ function applyOverrides(overrides: ColorOverrides | null | undefined): ColorRole
   return roles;
 }
 
+/** The widgets' colours, taken from the colour roles. */
+function widgetColors(roles: ColorRoles): Pick<Theme, 'Text' | 'Icon' | 'Button' | 'ButtonSwiper'> {
+  return {
+    Text: {
+      primary: { color: roles.textColor },
+      secondary: { color: roles.textColorSecondary },
+      third: { color: roles.textColorThird },
+      fourth: { color: roles.textColorFourth },
+    },
+    Icon: { color: roles.textColor },
+    Button: { color: Palette.white, colorSecondary: roles.textColor },
+    ButtonSwiper: {
+      like: { backgroundColor: roles.bgColorSecondary, color: Palette.black },
+      unlike: { backgroundColor: roles.bgColorSecondary, color: Palette.black },
+      delete: { backgroundColor: Palette.red, color: Palette.white },
+      default: { backgroundColor: roles.bgColor, color: Palette.white },
+    },
+  };
+}
+
 /** A new light theme: the base roles with the template's overrides, and everything derived from them. */
 export function getThemeLight(overrides?: ColorOverrides | null): Theme {
   const roles = applyOverrides(overrides);
@@ -112,21 +132,8 @@ export function getThemeLight(overrides?: ColorOverrides | null): Theme {
         borderThirdText: roles.borderThird,
       },
     },
-    Text: {
-      primary: { color: roles.textColor },
-      secondary: { color: roles.textColorSecondary },
-      third: { color: roles.textColorThird },
-      fourth: { color: roles.textColorFourth },
-    },
-    Icon: { color: roles.textColor },
-    Button: { color: Palette.white, colorSecondary: roles.textColor },
+    ...widgetColors(roles),
     Modal: { backgroundColor: roles.bgColor },
-    ButtonSwiper: {
-      like: { backgroundColor: roles.bgColorSecondary, color: Palette.black },
-      unlike: { backgroundColor: roles.bgColorSecondary, color: Palette.black },
-      delete: { backgroundColor: Palette.red, color: Palette.white },
-      default: { backgroundColor: roles.bgColor, color: Palette.white },
-    },
   };
 }
 
@@ -138,27 +145,31 @@ function deepFreeze<T>(value: T): T {
   return value;
 }
 
+const darkRoles: ColorRoles = {
+  primary: Palette.green,
+  secondary: Palette.grey6,
+  bgColor: Palette.grey9,
+  bgColorSecondary: Palette.grey8,
+  bgColorThird: Palette.grey11,
+  textColor: Palette.white,
+  textColorSecondary: Palette.grey5,
+  textColorThird: Palette.grey4,
+  textColorFourth: Palette.grey3,
+  success: Palette.green,
+  error: Palette.red,
+  warning: Palette.yellow,
+  disabled,
+  divider: Palette.grey8,
+  border: Palette.grey8,
+  borderSecondary: Palette.grey12,
+  borderThird: Palette.grey10,
+};
+
 /** The fixed dark theme. */
 export const darkColors: Readonly<Theme> = deepFreeze<Theme>({
   key: 'dark',
   colors: {
-    primary: Palette.green,
-    secondary: Palette.grey6,
-    bgColor: Palette.grey9,
-    bgColorSecondary: Palette.grey8,
-    bgColorThird: Palette.grey11,
-    textColor: Palette.white,
-    textColorSecondary: Palette.grey5,
-    textColorThird: Palette.grey4,
-    textColorFourth: Palette.grey3,
-    success: Palette.green,
-    error: Palette.red,
-    warning: Palette.yellow,
-    disabled,
-    divider: Palette.grey8,
-    border: Palette.grey8,
-    borderSecondary: Palette.grey12,
-    borderThird: Palette.grey10,
+    ...darkRoles,
     support: {
       bgColor: Palette.grey8,
       bgColorSecondary: Palette.grey9,
@@ -169,21 +180,8 @@ export const darkColors: Readonly<Theme> = deepFreeze<Theme>({
       borderThirdText: Palette.white,
     },
   },
-  Text: {
-    primary: { color: Palette.white },
-    secondary: { color: Palette.grey5 },
-    third: { color: Palette.grey4 },
-    fourth: { color: Palette.grey3 },
-  },
-  Icon: { color: Palette.white },
-  Button: { color: Palette.white, colorSecondary: Palette.white },
+  ...widgetColors(darkRoles),
   Modal: { backgroundColor: Palette.grey8 },
-  ButtonSwiper: {
-    like: { backgroundColor: Palette.grey8, color: Palette.black },
-    unlike: { backgroundColor: Palette.grey8, color: Palette.black },
-    delete: { backgroundColor: Palette.red, color: Palette.white },
-    default: { backgroundColor: Palette.grey9, color: Palette.white },
-  },
 });
 
 /** The theme for a stored theme key: light follows the template's colours, anything else is dark. */

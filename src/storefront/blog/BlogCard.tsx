@@ -1,11 +1,10 @@
-import { Image, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Image, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { decode } from 'html-entities';
-import { mainStack } from '../../core/navigation/routes';
 import { Text, useTheme } from '../../shell/kit';
-import { useWidgetNavigation } from '../../shell/widgets/navigation';
 import { padding } from '../../shell/theme/tokens';
 import { BlogMeta } from './BlogMeta';
 import { blogPicture, isPost, postTitle } from './picture';
+import { PostPressable } from './PostPressable';
 import type { PreparedBlogPost } from './service';
 import { timeAgo } from './timeAgo';
 
@@ -20,23 +19,17 @@ export interface BlogCardProps {
 /** A post as a card: its picture on top, then title, age and meta line; opens the post. */
 export function BlogCard({ item, width = 223, height = 183, style, tz }: BlogCardProps) {
   const { colors } = useTheme();
-  const navigation = useWidgetNavigation();
   if (!isPost(item)) return null;
   const post = item as PreparedBlogPost;
   return (
-    <Pressable
-      testID={`blog-card-${String(post.id)}`}
-      accessibilityRole="button"
-      onPress={() => navigation.navigate(mainStack.blog_detail, { blog: post })}
-      style={[styles.card, { width, backgroundColor: colors.bgColorSecondary }, style]}
-    >
+    <PostPressable post={post} testID={`blog-card-${String(post.id)}`} style={[styles.card, { width, backgroundColor: colors.bgColorSecondary }, style]}>
       <Image source={blogPicture(post)} resizeMode="cover" style={{ width, height }} />
       <View style={styles.body}>
         <Text h4 medium numberOfLines={2}>{decode(postTitle(post))}</Text>
         <Text h6 colorThird>{timeAgo(post.date, tz)}</Text>
         <BlogMeta categories={post._categories} urlUser={post.author_url} />
       </View>
-    </Pressable>
+    </PostPressable>
   );
 }
 

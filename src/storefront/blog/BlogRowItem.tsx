@@ -1,11 +1,10 @@
-import { Image, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Image, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { decode } from 'html-entities';
-import { mainStack } from '../../core/navigation/routes';
 import { Text, useTheme } from '../../shell/kit';
-import { useWidgetNavigation } from '../../shell/widgets/navigation';
 import { padding } from '../../shell/theme/tokens';
 import { BlogMeta } from './BlogMeta';
 import { blogPicture, isPost, postTitle } from './picture';
+import { PostPressable } from './PostPressable';
 import type { PreparedBlogPost } from './service';
 import { timeAgo } from './timeAgo';
 
@@ -20,23 +19,17 @@ export interface BlogRowItemProps {
 /** A post as a list row: picture at the start, title, age and meta line beside it; opens the post. */
 export function BlogRowItem({ item, tz, style, width = 137, height = 123 }: BlogRowItemProps) {
   const { colors } = useTheme();
-  const navigation = useWidgetNavigation();
   if (!isPost(item)) return null;
   const post = item as PreparedBlogPost;
   return (
-    <Pressable
-      testID={`blog-row-${String(post.id)}`}
-      accessibilityRole="button"
-      onPress={() => navigation.navigate(mainStack.blog_detail, { blog: post })}
-      style={[styles.row, { borderColor: colors.border }, style]}
-    >
+    <PostPressable post={post} testID={`blog-row-${String(post.id)}`} style={[styles.row, { borderColor: colors.border }, style]}>
       <Image source={blogPicture(post)} resizeMode="contain" style={[styles.picture, { width, height }]} />
       <View style={styles.texts}>
         <Text h4 medium style={styles.title}>{decode(postTitle(post))}</Text>
         <Text h6 colorThird style={styles.age}>{timeAgo(post.date, tz || 'UTC')}</Text>
         <BlogMeta categories={post._categories} urlUser={post.author_url} />
       </View>
-    </Pressable>
+    </PostPressable>
   );
 }
 

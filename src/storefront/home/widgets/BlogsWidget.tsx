@@ -1,9 +1,7 @@
-import { useEffect, useState } from 'react';
 import { ActivityIndicator, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { useSelector } from 'react-redux';
 import { getSiteConfig } from '../../../core/common/selectors';
-import { log } from '../../../core/logger';
 import { mainStack } from '../../../core/navigation/routes';
 import type { QueryRecord } from '../../../core/product/types';
 import { useTheme } from '../../../shell/kit';
@@ -13,12 +11,12 @@ import { authorName } from '../../blog/BlogMeta';
 import { BlogCardStrip } from '../../blog/BlogCardStrip';
 import { BlogRowItem } from '../../blog/BlogRowItem';
 import { blogView, typeBlog } from '../../blog/constants';
-import { getBlogs, prepareBlogItem, type PreparedBlogPost } from '../../blog/service';
-import { isFieldMap, isFlagSet, localizedStyle, numberField, recordField, shownText } from '../fields';
-import { useLanguage, useLatestRequest, useValueKey } from './hooks';
+import { getBlogs, prepareBlogItem } from '../../blog/service';
+import { isFieldMap, isFlagSet, numberField, recordField, shownText } from '../fields';
+import { useFetchedList, useLanguage, useValueKey } from './hooks';
 import { ReadyMark } from './ReadyMark';
 import type { WidgetProps } from './types';
-import { WidgetHeading } from './WidgetHeading';
+import { ShowAllHeading } from './WidgetHeading';
 
 const DEFAULT_LIMIT = 4;
 
@@ -40,33 +38,18 @@ export function BlogsWidget({ id, layout, fields }: WidgetProps) {
   const navigation = useWidgetNavigation();
   const site = useSelector(getSiteConfig);
   const fieldMap = isFieldMap(fields) ? fields : null;
-  const [data, setData] = useState<PreparedBlogPost[]>([]);
-  const [loading, setLoading] = useState(false);
-  const [done, setDone] = useState(false);
-  const request = useLatestRequest();
   // Only the limit and the selection decide what is asked for.
   const key = useValueKey(fieldMap ? [fieldMap.limit, fieldMap.blog_type] : null);
-
-  useEffect(() => {
-    if (!fieldMap) return;
-    const { signal, isLatest } = request();
-    setLoading(true);
-    getBlogs(blogQuery(fieldMap), { signal })
-      .then((posts) => {
-        if (!isLatest()) return;
-        const prepared = Array.isArray(posts) ? posts.map(prepareBlogItem) : [];
-        // Ask for the authors now rather than once the rows are drawn; each is asked for once.
-        for (const post of prepared) void authorName(post.author_url);
-        setData(prepared);
-      })
-      .catch((error: unknown) => log.debug('posts fetch failed', error instanceof Error ? error.message : ''))
-      .finally(() => {
-        if (!isLatest()) return;
-        setLoading(false);
-        setDone(true);
-      });
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [key]);
+  const { data, loading, done } = useFetchedList(key, {
+    load: fieldMap ? (signal) => getBlogs(blogQuery(fieldMap), { signal }) : null,
+    take: (posts) => {
+      const prepared = Array.isArray(posts) ? posts.map(prepareBlogItem) : [];
+      // Ask for the authors now rather than once the rows are drawn; each is asked for once.
+      for (const post of prepared) void authorName(post.author_url);
+      return prepared;
+    },
+    failure: 'posts fetch failed',
+  });
 
   if (!fieldMap) return null;
   const boxed = isFlagSet(fieldMap.boxed);
@@ -87,15 +70,7 @@ export function BlogsWidget({ id, layout, fields }: WidgetProps) {
 
   return (
     <View testID={`blogs-${String(id)}`}>
-      {isFlagSet(fieldMap.disable_heading) ? (
-        <WidgetHeading
-          boxed={boxed}
-          title={heading ?? t('common:text_blogs')}
-          style={localizedStyle(fieldMap.text_heading)}
-          linkText={t('common:text_show_all')}
-          onPress={() => navigation.navigate(mainStack.blogs)}
-        />
-      ) : null}
+      <ShowAllHeading fields={fieldMap} boxed={boxed} title={heading ?? t('common:text_blogs')} onShowAll={() => navigation.navigate(mainStack.blogs)} />
       <Container disable={!boxed ? 'all' : isColumnKey(layout) ? 'none' : 'right'}>
         {body}
       </Container>

@@ -13,11 +13,11 @@ import { Palette } from '../../../shell/theme/palette';
 import { Container } from '../../../shell/widgets/containers';
 import { isLineEndColumn } from '../../../shell/widgets/stock';
 import { useWidgetNavigation } from '../../../shell/widgets/navigation';
-import { isFieldMap, isFlagSet, localizedStyle, localizedText, numberField, readWholeNumber } from '../fields';
+import { isFieldMap, isFlagSet, localizedText, numberField, readWholeNumber } from '../fields';
 import { useLanguage, useWidth } from './hooks';
 import { ReadyMark } from './ReadyMark';
 import type { WidgetProps } from './types';
-import { WidgetHeading } from './WidgetHeading';
+import { ShowAllHeading } from './WidgetHeading';
 
 const NO_CATEGORIES: Category[] = [];
 const FRAME = 18;
@@ -131,15 +131,7 @@ export function CategoriesWidget({ id, layout, fields, widthComponent }: WidgetP
   const heading = localizedText(fields.text_heading, language);
   return (
     <View testID={`categories-${String(id)}`}>
-      {isFlagSet(fields.disable_heading) ? (
-        <WidgetHeading
-          boxed={boxed}
-          title={heading ?? t('common:text_category')}
-          style={localizedStyle(fields.text_heading)}
-          linkText={t('common:text_show_all')}
-          onPress={() => navigation.navigate(homeTabs.shop)}
-        />
-      ) : null}
+      <ShowAllHeading fields={fields} boxed={boxed} title={heading ?? t('common:text_category')} onShowAll={() => navigation.navigate(homeTabs.shop)} />
       <Container disable={!boxed ? 'all' : grid ? 'none' : 'right'}>{body}</Container>
       <ReadyMark id={id} shown={categories.length > 0} />
     </View>

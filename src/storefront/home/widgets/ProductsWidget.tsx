@@ -12,11 +12,11 @@ import type { Product, QueryRecord } from '../../../core/product/types';
 import { useWidgetNavigation } from '../../../shell/widgets/navigation';
 import { productListTypes } from '../../product/constants';
 import { LayoutProductList } from '../../product/LayoutProductList';
-import { isFieldMap, isFlagSet, localizedStyle, localizedText, numberField, recordField } from '../fields';
+import { isFieldMap, isFlagSet, localizedText, numberField, recordField } from '../fields';
 import { useLanguage, useLatestRequest, useValueKey } from './hooks';
 import { ReadyMark } from './ReadyMark';
 import type { WidgetProps } from './types';
-import { WidgetHeading } from './WidgetHeading';
+import { ShowAllHeading } from './WidgetHeading';
 
 const DEFAULT_LIMIT = 4;
 
@@ -111,15 +111,7 @@ function ProductListSection({ id, layout, fields, widthComponent, loaded, limit,
   const heading = localizedText(fields.text_heading, language);
   return (
     <View testID={`products-${String(id)}`}>
-      {isFlagSet(fields.disable_heading) ? (
-        <WidgetHeading
-          boxed={isFlagSet(fields.boxed)}
-          title={heading ?? t('common:text_product')}
-          style={localizedStyle(fields.text_heading)}
-          linkText={t('common:text_show_all')}
-          onPress={() => onShowAll(heading)}
-        />
-      ) : null}
+      <ShowAllHeading fields={fields} boxed={isFlagSet(fields.boxed)} title={heading ?? t('common:text_product')} onShowAll={() => onShowAll(heading)} />
       <LayoutProductList data={prepared} layout={layout} fields={fields} widthComponent={widthComponent} loading={loaded.loading} limit={limit} />
       <ReadyMark id={id} shown={loaded.done && !loaded.loading} />
     </View>

@@ -1,22 +1,20 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { useSelector } from 'react-redux';
 import { locationSelector } from '../../../core/auth/selectors';
-import { log } from '../../../core/logger';
 import { mainStack } from '../../../core/navigation/routes';
 import { vendorService } from '../../../core/vendor/service';
-import type { VendorStore } from '../../../core/vendor/types';
 import { Container } from '../../../shell/widgets/containers';
 import { useWidgetNavigation } from '../../../shell/widgets/navigation';
 import { ColumnGrid } from '../../product/ColumnGrid';
 import { HorizontalStrip } from '../../product/HorizontalStrip';
-import { isFieldMap, isFlagSet, localizedStyle, numberField, readWholeNumber, shownText, textField } from '../fields';
-import { useLanguage, useLatestRequest, useValueKey, useWidth } from './hooks';
+import { isFieldMap, isFlagSet, numberField, readWholeNumber, shownText, textField } from '../fields';
+import { useFetchedList, useLanguage, useValueKey, useWidth } from './hooks';
 import { ReadyMark } from './ReadyMark';
 import { StoreCard, StorePlaceholder, type StoreCardType } from './storeCards';
 import type { WidgetProps } from './types';
-import { WidgetHeading } from './WidgetHeading';
+import { ShowAllHeading } from './WidgetHeading';
 
 const GAP = 10;
 
@@ -58,35 +56,23 @@ export function VendorsWidget({ id, layout, fields, widthComponent }: WidgetProp
   const windowed = useWidth(widthComponent);
   const fieldMap = isFieldMap(fields) ? fields : null;
   const [limit] = useState(() => vendorLimit(fieldMap?.limit));
-  const [data, setData] = useState<VendorStore[]>([]);
-  const [loading, setLoading] = useState(false);
-  const [done, setDone] = useState(false);
-  const request = useLatestRequest();
   const key = useValueKey([location.latitude, location.longitude]);
-
-  useEffect(() => {
-    if (!fieldMap) return;
-    const { signal, isLatest } = request();
-    setLoading(true);
-    vendorService
-      .getVendors(
-        {
-          per_page: vendorLimit(fieldMap.limit),
-          wcfmmp_radius_range: vendorRadius(fieldMap.radius_range),
-          wcfmmp_radius_lat: location.latitude,
-          wcfmmp_radius_lng: location.longitude,
-        },
-        { signal },
-      )
-      .then((stores) => isLatest() && setData(Array.isArray(stores) ? stores : []))
-      .catch((error: unknown) => log.debug('stores fetch failed', error instanceof Error ? error.message : ''))
-      .finally(() => {
-        if (!isLatest()) return;
-        setLoading(false);
-        setDone(true);
-      });
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [key]);
+  const { data, loading, done } = useFetchedList(key, {
+    load: fieldMap
+      ? (signal) =>
+          vendorService.getVendors(
+            {
+              per_page: vendorLimit(fieldMap.limit),
+              wcfmmp_radius_range: vendorRadius(fieldMap.radius_range),
+              wcfmmp_radius_lat: location.latitude,
+              wcfmmp_radius_lng: location.longitude,
+            },
+            { signal },
+          )
+      : null,
+    take: (stores) => (Array.isArray(stores) ? stores : []),
+    failure: 'stores fetch failed',
+  });
 
   if (!fieldMap) return null;
   const boxed = isFlagSet(fieldMap.boxed);
@@ -109,15 +95,8 @@ export function VendorsWidget({ id, layout, fields, widthComponent }: WidgetProp
   const heading = shownText(fieldMap.text_heading, language);
   return (
     <View testID={`vendors-${String(id)}`}>
-      {isFlagSet(fieldMap.disable_heading) ? (
-        <WidgetHeading
-          boxed={boxed}
-          title={heading ?? t('common:text_category')}
-          style={localizedStyle(fieldMap.text_heading)}
-          linkText={t('common:text_show_all')}
-          onPress={() => navigation.navigate(mainStack.stores)}
-        />
-      ) : null}
+      {/* its own text, not another widget's, when the record names none */}
+      <ShowAllHeading fields={fieldMap} boxed={boxed} title={heading ?? t('common:text_stores')} onShowAll={() => navigation.navigate(mainStack.stores)} />
       <Container disable={boxed ? 'none' : 'all'}>
         {loading
           ? arrange(slots, () => <StorePlaceholder type={arrangement.card} {...size} />)

@@ -1,6 +1,8 @@
 import { StyleSheet, type StyleProp, type TextStyle } from 'react-native';
+import { useTranslation } from 'react-i18next';
 import { Container } from '../../../shell/widgets/containers';
 import { SectionHeading } from '../../../shell/widgets/SectionHeading';
+import { isFlagSet, localizedStyle } from '../fields';
 
 export interface WidgetHeadingProps {
   boxed: boolean;
@@ -17,6 +19,22 @@ export function WidgetHeading({ boxed, title, style, linkText, onPress, testID }
     <Container disable={boxed ? 'none' : 'all'} testID={testID}>
       <SectionHeading title={title} style={style} subTitle={linkText} onPress={onPress} containerStyle={styles.noTop} />
     </Container>
+  );
+}
+
+export interface ShowAllHeadingProps {
+  fields: Record<string, unknown>;
+  boxed: boolean;
+  title: string;
+  onShowAll: () => void;
+}
+
+/** A data widget's heading with its "show all" link, drawn when the widget's `disable_heading` flag is set. */
+export function ShowAllHeading({ fields, boxed, title, onShowAll }: ShowAllHeadingProps) {
+  const { t } = useTranslation();
+  if (!isFlagSet(fields.disable_heading)) return null;
+  return (
+    <WidgetHeading boxed={boxed} title={title} style={localizedStyle(fields.text_heading)} linkText={t('common:text_show_all')} onPress={onShowAll} />
   );
 }
 

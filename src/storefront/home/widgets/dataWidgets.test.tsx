@@ -170,6 +170,9 @@ describe('VendorsWidget', () => {
     expect(query?.get('wcfmmp_radius_range')).toBe('12.5');
     expect(query?.get('wcfmmp_radius_lat')).toBe('24.7');
     expect(screen.getAllByTestId(/^store-card-/).length).toBeGreaterThan(0);
+    // without a heading text of its own it takes the stores' text, not the categories'
+    expect(screen.getByText('All vendors')).toBeTruthy();
+    expect(screen.queryByText('Categories')).toBeNull();
     fireEvent.press(screen.getByText('Show all'));
     expect(navigate).toHaveBeenCalledWith('StoresScreen', undefined);
   });

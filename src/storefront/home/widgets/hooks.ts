@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Dimensions } from 'react-native';
 import { useSelector } from 'react-redux';
 import { languageSelector } from '../../../core/common/selectors';
+import { log } from '../../../core/logger';
 
 export const useLanguage = (): string => useSelector(languageSelector);
 
@@ -30,6 +31,53 @@ export function useLatestRequest() {
     latest.current = { run, controller };
     return { signal: controller.signal, isLatest: () => latest.current.run === run };
   };
+}
+
+/** What a widget fetched: its items, whether a request is out, and whether one has come back. */
+export interface FetchedList<T> {
+  data: T[];
+  loading: boolean;
+  done: boolean;
+}
+
+interface ListFetch<R, T> {
+  /** Sends the request; null while the widget has nothing to ask for. */
+  load: ((signal: AbortSignal) => Promise<R>) | null;
+  /** The items of the latest run's reply. */
+  take: (reply: R) => T[];
+  /** The debug line of a failed request (its message follows). */
+  failure: string;
+}
+
+/**
+ * Fetches a widget's items whenever `key` changes. Only the latest run's reply is taken; a failure
+ * is logged and keeps the items shown so far.
+ */
+export function useFetchedList<R, T>(key: string, { load, take, failure }: ListFetch<R, T>): FetchedList<T> {
+  const [data, setData] = useState<T[]>([]);
+  const [loading, setLoading] = useState(false);
+  const [done, setDone] = useState(false);
+  const request = useLatestRequest();
+
+  useEffect(() => {
+    if (!load) return;
+    const { signal, isLatest } = request();
+    setLoading(true);
+    load(signal)
+      .then((reply) => {
+        if (isLatest()) setData(take(reply));
+      })
+      .catch((error: unknown) => log.debug(failure, error instanceof Error ? error.message : ''))
+      .finally(() => {
+        if (!isLatest()) return;
+        setLoading(false);
+        setDone(true);
+      });
+    // `key` stands for everything the request reads.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [key]);
+
+  return { data, loading, done };
 }
 
 /** A marker that tells the outside (tests, the benchmark) that a widget shows its data. */
