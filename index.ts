@@ -3,6 +3,8 @@ import AppRoot from './src/AppRoot';
 import { appRecord } from './src/core/config';
 
 AppRegistry.registerComponent(appRecord.name, () => AppRoot);
+// Expo's native shells (Expo Go, development and release builds) start the component named "main".
+AppRegistry.registerComponent('main', () => AppRoot);
 
 if (typeof document !== 'undefined') {
   const rootTag = document.getElementById('root') ?? document.getElementById('main');
