@@ -119,3 +119,16 @@ describe('refresh at mount', () => {
     expect(location.formatted_address).toBeTruthy();
   });
 });
+
+describe('early widget requests', () => {
+  const requests = async (path: string) =>
+    ((await devshop.admin('/requests')) as { path: string }[]).filter((r) => r.path.split('?')[0] === `/wp-json${path}`).length;
+  beforeEach(() => devshop.admin('/requests', undefined, 'DELETE'));
+
+  it('sends each data widget request once, twin widgets each their own', async () => {
+    renderScreen([widget('p1', 'products', { limit: 2 }), widget('p2', 'products', { limit: 2 }), widget('b1', 'blogs', { limit: 1 })]);
+    for (const id of ['p1', 'p2', 'b1']) await screen.findByTestId(`widget-ready-${id}`, {}, { timeout: 4000 });
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    expect([await requests('/wc/v3/products-distance'), await requests('/wp/v2/posts')]).toEqual([2, 1]);
+  });
+});

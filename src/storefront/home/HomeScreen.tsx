@@ -18,6 +18,7 @@ import { HomeHeader } from './HomeHeader';
 import { HomePopup } from './HomePopup';
 import { refreshAtMount } from './refresh';
 import { widgetOf } from './widgets';
+import { homeWidgetKey, useEarlyWidgetRequests } from './widgets/earlyRequests';
 
 // Drawn again only when its own record changes, not whenever the home screen's state does.
 const HomeWidget = memo(function HomeWidget({ config, windowWidth }: { config: WidgetConfig; windowWidth: number }) {
@@ -40,6 +41,7 @@ export function HomeScreen() {
   const sidebar = useSelector(toggleSidebarSelector);
   const [windowWidth] = useState(() => Dimensions.get('window').width);
   const [picker, setPicker] = useState(false);
+  useEarlyWidgetRequests(widgets);
 
   useEffect(() => {
     const state = store.getState();
@@ -78,7 +80,7 @@ export function HomeScreen() {
       />
       <ScrollView showsVerticalScrollIndicator={false} testID="home-widgets">
         {widgets.map((config, index) => (
-          <HomeWidget key={`${String(config.id)}-${index}`} config={config} windowWidth={windowWidth} />
+          <HomeWidget key={homeWidgetKey(config, index)} config={config} windowWidth={windowWidth} />
         ))}
       </ScrollView>
       {picker ? <LocationPicker visibleModal closeModal={() => setPicker(false)} onSelectLocation={(details) => void onPickPlace(details)} /> : null}

@@ -12,9 +12,11 @@ import { BlogCardStrip } from '../../blog/BlogCardStrip';
 import { BlogRowItem } from '../../blog/BlogRowItem';
 import { blogView, typeBlog } from '../../blog/constants';
 import { getBlogs, prepareBlogItem } from '../../blog/service';
+import type { BlogPost } from '../../../core/product/types';
 import { isFieldMap, isFlagSet, numberField, recordField, shownText } from '../fields';
 import { useFetchedList, useLanguage, useValueKey } from './hooks';
 import { ReadyMark } from './ReadyMark';
+import { takeOrSend, type WidgetRequest } from './shared';
 import type { WidgetProps } from './types';
 import { ShowAllHeading } from './WidgetHeading';
 
@@ -30,6 +32,19 @@ export function blogQuery(fields: Record<string, unknown>): QueryRecord {
   return { include: ids.split(',').slice(0, limit), per_page: limit };
 }
 
+/** Asks for the posts' authors as soon as the posts come, not once the rows are drawn; each is asked for once. */
+function askAuthors(posts: BlogPost[]): BlogPost[] {
+  if (Array.isArray(posts)) for (const post of posts) void authorName(prepareBlogItem(post).author_url);
+  return posts;
+}
+
+/** The posts request of a blogs widget. */
+export function blogsWidgetRequest(fields: unknown): WidgetRequest<BlogPost[]> | null {
+  if (!isFieldMap(fields)) return null;
+  const query = blogQuery(fields);
+  return { key: `posts ${JSON.stringify(query)}`, send: (signal) => getBlogs(query, { signal }).then(askAuthors) };
+}
+
 /** The shop's newest posts, or posts chosen by id, as a row of cards or a column of rows. */
 export function BlogsWidget({ id, layout, fields }: WidgetProps) {
   const { t } = useTranslation();
@@ -40,14 +55,10 @@ export function BlogsWidget({ id, layout, fields }: WidgetProps) {
   const fieldMap = isFieldMap(fields) ? fields : null;
   // Only the limit and the selection decide what is asked for.
   const key = useValueKey(fieldMap ? [fieldMap.limit, fieldMap.blog_type] : null);
+  const request = blogsWidgetRequest(fields);
   const { data, loading, done } = useFetchedList(key, {
-    load: fieldMap ? (signal) => getBlogs(blogQuery(fieldMap), { signal }) : null,
-    take: (posts) => {
-      const prepared = Array.isArray(posts) ? posts.map(prepareBlogItem) : [];
-      // Ask for the authors now rather than once the rows are drawn; each is asked for once.
-      for (const post of prepared) void authorName(post.author_url);
-      return prepared;
-    },
+    load: request ? (signal) => takeOrSend(request, signal) : null,
+    take: (posts) => (Array.isArray(posts) ? posts.map(prepareBlogItem) : []),
     failure: 'posts fetch failed',
   });
 

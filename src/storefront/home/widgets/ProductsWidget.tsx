@@ -15,6 +15,7 @@ import { LayoutProductList } from '../../product/LayoutProductList';
 import { isFieldMap, isFlagSet, localizedText, numberField, recordField } from '../fields';
 import { useLanguage, useLatestRequest, useValueKey } from './hooks';
 import { ReadyMark } from './ReadyMark';
+import { takeOrSend, type RequestContext, type WidgetRequest } from './shared';
 import type { WidgetProps } from './types';
 import { ShowAllHeading } from './WidgetHeading';
 
@@ -52,6 +53,59 @@ interface BuiltQuery {
   ids: (string | number)[];
 }
 
+/** The products query of a selection for the given ids (only the first `limit` are asked for). */
+function selectionQuery(selection: ProductSelection, ids: (string | number)[], { language, location }: RequestContext): BuiltQuery {
+  const include = ids.slice(0, selection.limit);
+  const query: QueryRecord = {
+    lang: language,
+    status: 'publish',
+    include: include.length ? include : undefined,
+    per_page: selection.limit,
+    lat: location.latitude,
+    lng: location.longitude,
+  };
+  return { query, ids };
+}
+
+/** The query of a products widget, or null when it has none to ask for at once (best sellers first need their report). */
+function productsQuery(fields: unknown, context: RequestContext): BuiltQuery | Promise<BuiltQuery> | null {
+  if (!isFieldMap(fields)) return null;
+  const selection = productSelection(fields);
+  // Only the best sellers need a report first; every other kind asks at once.
+  return selection.kind === productListTypes.best_sales
+    ? bestSellerIds().then((ids) => selectionQuery(selection, ids, context))
+    : selectionQuery(selection, selection.ids, context);
+}
+
+const categoryLimit = (fields: Record<string, unknown>) => numberField(fields.limit, DEFAULT_LIMIT);
+const categoryIdOf = (fields: Record<string, unknown>) =>
+  fields.category_id !== undefined && fields.category_id !== null ? String(fields.category_id) : '';
+
+/** The query of a category products widget. */
+function categoryQuery(fields: unknown, { language }: RequestContext): BuiltQuery | null {
+  if (!isFieldMap(fields)) return null;
+  return { query: { lang: language, status: 'publish', category: categoryIdOf(fields), per_page: categoryLimit(fields) }, ids: [] };
+}
+
+const productsRequest = (query: QueryRecord): WidgetRequest<Product[]> => ({
+  key: `products-distance ${JSON.stringify(query)}`,
+  send: (signal) => getProducts(query, { signal }),
+});
+
+/** The request a products widget sends first, when it can be known before the widget is drawn. */
+export function productsWidgetRequest(fields: unknown, context: RequestContext): WidgetRequest<Product[]> | null {
+  if (!isFieldMap(fields)) return null;
+  const selection = productSelection(fields);
+  if (selection.kind === productListTypes.best_sales) return null;
+  return productsRequest(selectionQuery(selection, selection.ids, context).query);
+}
+
+/** The request of a category products widget. */
+export function categoryWidgetRequest(fields: unknown, context: RequestContext): WidgetRequest<Product[]> | null {
+  const built = categoryQuery(fields, context);
+  return built ? productsRequest(built.query) : null;
+}
+
 interface Loaded {
   data: Product[];
   loading: boolean;
@@ -71,7 +125,7 @@ function useProductList(key: string, query: () => BuiltQuery | Promise<BuiltQuer
     const load = ({ query: built, ids }: BuiltQuery) => {
       if (!isLatest()) return;
       // The request goes out first; the placeholders follow with the next drawing.
-      getProducts(built, { signal }).then(
+      takeOrSend(productsRequest(built), signal).then(
         (data) => isLatest() && setState({ data: Array.isArray(data) ? data : [], loading: false, done: true, ids }),
         (error: unknown) => {
           if (!isLatest()) return;
@@ -127,24 +181,7 @@ export function ProductsWidget(props: WidgetProps) {
   const fieldMap = isFieldMap(fields) ? fields : null;
   const key = useValueKey([fields, location.latitude, location.longitude]);
   const selection = fieldMap ? productSelection(fieldMap) : null;
-
-  const loaded = useProductList(key, () => {
-    if (!selection) return null;
-    const build = (ids: (string | number)[]): BuiltQuery => {
-      const include = ids.slice(0, selection.limit);
-      const query: QueryRecord = {
-        lang: language,
-        status: 'publish',
-        include: include.length ? include : undefined,
-        per_page: selection.limit,
-        lat: location.latitude,
-        lng: location.longitude,
-      };
-      return { query, ids };
-    };
-    // Only the best sellers need a report first; every other kind asks at once.
-    return selection.kind === productListTypes.best_sales ? bestSellerIds().then(build) : build(selection.ids);
-  });
+  const loaded = useProductList(key, () => productsQuery(fields, { language, location }));
 
   if (!fieldMap || !selection) return null;
   return (
@@ -164,13 +201,10 @@ export function ProductCategoryWidget(props: WidgetProps) {
   const language = useLanguage();
   const navigation = useWidgetNavigation();
   const fieldMap = isFieldMap(fields) ? fields : null;
-  const categoryId = fieldMap && fieldMap.category_id !== undefined && fieldMap.category_id !== null ? String(fieldMap.category_id) : '';
-  const limit = fieldMap ? numberField(fieldMap.limit, DEFAULT_LIMIT) : DEFAULT_LIMIT;
+  const categoryId = fieldMap ? categoryIdOf(fieldMap) : '';
+  const limit = fieldMap ? categoryLimit(fieldMap) : DEFAULT_LIMIT;
   const key = useValueKey(fields);
-
-  const loaded = useProductList(key, () =>
-    fieldMap ? { query: { lang: language, status: 'publish', category: categoryId, per_page: limit }, ids: [] } : null,
-  );
+  const loaded = useProductList(key, () => categoryQuery(fields, { language, location: {} }));
 
   if (!fieldMap) return null;
   return (

@@ -5,6 +5,7 @@ import { useSelector } from 'react-redux';
 import { locationSelector } from '../../../core/auth/selectors';
 import { mainStack } from '../../../core/navigation/routes';
 import { vendorService } from '../../../core/vendor/service';
+import type { VendorStore } from '../../../core/vendor/types';
 import { Container } from '../../../shell/widgets/containers';
 import { useWidgetNavigation } from '../../../shell/widgets/navigation';
 import { ColumnGrid } from '../../product/ColumnGrid';
@@ -12,6 +13,7 @@ import { HorizontalStrip } from '../../product/HorizontalStrip';
 import { isFieldMap, isFlagSet, numberField, readWholeNumber, shownText, textField } from '../fields';
 import { useFetchedList, useLanguage, useValueKey, useWidth } from './hooks';
 import { ReadyMark } from './ReadyMark';
+import { takeOrSend, type RequestContext, type WidgetRequest } from './shared';
 import { StoreCard, StorePlaceholder, type StoreCardType } from './storeCards';
 import type { WidgetProps } from './types';
 import { ShowAllHeading } from './WidgetHeading';
@@ -28,6 +30,18 @@ export function vendorLimit(value: unknown): number {
 export function vendorRadius(value: unknown): number {
   const radius = typeof value === 'number' ? value : parseFloat(String(value ?? ''));
   return Number.isFinite(radius) && radius > 0 ? radius : 50;
+}
+
+/** The stores request of a vendors widget: its number of stores within its radius of the delivery location. */
+export function vendorsWidgetRequest(fields: unknown, { location }: RequestContext): WidgetRequest<VendorStore[]> | null {
+  if (!isFieldMap(fields)) return null;
+  const query = {
+    per_page: vendorLimit(fields.limit),
+    wcfmmp_radius_range: vendorRadius(fields.radius_range),
+    wcfmmp_radius_lat: location.latitude,
+    wcfmmp_radius_lng: location.longitude,
+  };
+  return { key: `vendors ${JSON.stringify(query)}`, send: (signal) => vendorService.getVendors(query, { signal }) };
 }
 
 interface Arrangement {
@@ -57,19 +71,9 @@ export function VendorsWidget({ id, layout, fields, widthComponent }: WidgetProp
   const fieldMap = isFieldMap(fields) ? fields : null;
   const [limit] = useState(() => vendorLimit(fieldMap?.limit));
   const key = useValueKey([location.latitude, location.longitude]);
+  const request = vendorsWidgetRequest(fields, { language, location });
   const { data, loading, done } = useFetchedList(key, {
-    load: fieldMap
-      ? (signal) =>
-          vendorService.getVendors(
-            {
-              per_page: vendorLimit(fieldMap.limit),
-              wcfmmp_radius_range: vendorRadius(fieldMap.radius_range),
-              wcfmmp_radius_lat: location.latitude,
-              wcfmmp_radius_lng: location.longitude,
-            },
-            { signal },
-          )
-      : null,
+    load: request ? (signal) => takeOrSend(request, signal) : null,
     take: (stores) => (Array.isArray(stores) ? stores : []),
     failure: 'stores fetch failed',
   });

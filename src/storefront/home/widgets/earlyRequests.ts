@@ -1,0 +1,46 @@
+import { useRef } from 'react';
+import { useSelector } from 'react-redux';
+import { locationSelector } from '../../../core/auth/selectors';
+import type { WidgetConfig } from '../../../core/common/types';
+import { blogsWidgetRequest } from './BlogsWidget';
+import { useLanguage } from './hooks';
+import { categoryWidgetRequest, productsWidgetRequest } from './ProductsWidget';
+import { startRequest, type RequestContext, type WidgetRequest } from './shared';
+import { vendorsWidgetRequest } from './VendorsWidget';
+
+type RequestOf = (fields: unknown, context: RequestContext) => WidgetRequest<unknown> | null;
+
+/** The widgets whose first request can be known from their record alone. */
+const requestTable: Readonly<Record<string, RequestOf>> = {
+  products: productsWidgetRequest,
+  productcategory: categoryWidgetRequest,
+  blogs: blogsWidgetRequest,
+  vendors: vendorsWidgetRequest,
+};
+
+/** The first request of a template widget, or null when it has none to send ahead. */
+export function widgetRequest(config: WidgetConfig, context: RequestContext): WidgetRequest<unknown> | null {
+  const requestOf = Object.prototype.hasOwnProperty.call(requestTable, config.type) ? requestTable[config.type] : undefined;
+  return requestOf ? requestOf(config.fields, context) : null;
+}
+
+/** The key the home screen draws a template widget under; a new key mounts the widget anew. */
+export const homeWidgetKey = (config: WidgetConfig, index: number) => `${String(config.id)}-${index}`;
+
+/**
+ * Starts the requests of the widgets about to be mounted while the home screen is drawn, so they
+ * do not wait for the widgets to be drawn and mounted; a widget takes its request when it mounts.
+ * A widget that stays mounted asks again by itself.
+ */
+export function useEarlyWidgetRequests(widgets: readonly WidgetConfig[]): void {
+  const language = useLanguage();
+  const location = useSelector(locationSelector);
+  const mounted = useRef(new Set<string>());
+  widgets.forEach((config, index) => {
+    const key = homeWidgetKey(config, index);
+    if (mounted.current.has(key)) return;
+    mounted.current.add(key);
+    const request = widgetRequest(config, { language, location });
+    if (request) startRequest(request);
+  });
+}
