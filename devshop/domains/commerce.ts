@@ -71,7 +71,9 @@ CREATE TABLE IF NOT EXISTS orders (
   customer_note TEXT NOT NULL DEFAULT '',
   discount_total REAL NOT NULL,
   shipping_total REAL NOT NULL,
-  total REAL NOT NULL
+  total REAL NOT NULL,
+  total_tax REAL NOT NULL DEFAULT 0,
+  fee_lines TEXT NOT NULL DEFAULT '[]'
 );
 CREATE TABLE IF NOT EXISTS order_refunds (
   id INTEGER PRIMARY KEY,
@@ -793,6 +795,8 @@ interface OrderRow {
   discount_total: number;
   shipping_total: number;
   total: number;
+  total_tax: number;
+  fee_lines: string;
 }
 
 interface RefundRow {
@@ -832,9 +836,9 @@ function orderRecord(db: Database.Database, shop: ShopContext, row: OrderRow) {
     discount_tax: '0.00',
     shipping_total: money(row.shipping_total),
     shipping_tax: '0.00',
-    cart_tax: '0.00',
+    cart_tax: money(row.total_tax),
     total: money(row.total),
-    total_tax: '0.00',
+    total_tax: money(row.total_tax),
     customer_id: row.customer_id,
     billing: parse<Json>(row.billing, {}),
     shipping: parse<Json>(row.shipping, {}),
@@ -844,6 +848,7 @@ function orderRecord(db: Database.Database, shop: ShopContext, row: OrderRow) {
     line_items: parse<Json[]>(row.line_items, []),
     shipping_lines: parse<Json[]>(row.shipping_lines, []),
     coupon_lines: parse<Json[]>(row.coupon_lines, []),
+    fee_lines: parse<Json[]>(row.fee_lines, []),
     refunds: refunds.map((r) => ({ id: r.id, reason: r.reason, total: `-${money(r.amount)}` })),
     payment_url: orderPage(shop, 'order-pay', row.id, row.order_key),
   };
@@ -973,7 +978,10 @@ export const commerceDomain: DevshopDomain = {
     router.get('/wc/v3/orders/:id/notes', (ctx) => {
       const row = orderRow(ctx.db, ctx.params.id);
       if (!row) return invalidOrder();
-      const notes = ctx.db.prepare('SELECT * FROM order_notes WHERE order_id = ? ORDER BY id DESC').all(row.id) as
+      // `type`: "customer" (notes the shopper sees), "internal", or every note.
+      const type = text(ctx.query.type);
+      const only = type === 'customer' ? ' AND customer_note = 1' : type === 'internal' ? ' AND customer_note = 0' : '';
+      const notes = ctx.db.prepare(`SELECT * FROM order_notes WHERE order_id = ?${only} ORDER BY id DESC`).all(row.id) as
         { id: number; note: string; customer_note: number; date_created: string }[];
       return notes.map((n) => ({ id: n.id, author: 'system', date_created: n.date_created, note: n.note, customer_note: n.customer_note === 1 }));
     });

@@ -7,6 +7,7 @@ import { catalogueDomain } from './catalogue';
 import { commerceDomain } from './commerce';
 import { stockroomDomain } from './stockroom';
 import { placesDomain } from './places';
+import { orderHistoryDomain } from './orderHistory';
 
 /** Every area of the shop, in seeding order (later ones may refer to earlier ones' rows). */
-export const domains: DevshopDomain[] = [siteDomain, settingsDomain, customersDomain, vendorsDomain, catalogueDomain, commerceDomain, placesDomain, stockroomDomain];
+export const domains: DevshopDomain[] = [siteDomain, settingsDomain, customersDomain, vendorsDomain, catalogueDomain, commerceDomain, orderHistoryDomain, placesDomain, stockroomDomain];
