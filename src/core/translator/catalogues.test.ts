@@ -54,7 +54,7 @@ const KEYS: Record<Namespace, string> = {
     text_name_about text_research text_about_description text_description_edit_account text_info
     text_order_note text_subtotal text_tax text_shipping text_discount text_refund text_shipping_info
     text_billing_address text_note_order`,
-  blog: 'text_lastest text_by text_share',
+  blog: 'text_lastest text_by text_link_copied text_share',
   inputs: `text_first_name text_last_name text_company text_country text_address text_address_2 text_city
     text_postcode text_email text_phone text_note text_api text_consumer_key text_consumer_secret text_your_name
     text_your_email text_your_message text_your_title text_your_content text_display_name text_email_address`,
@@ -145,7 +145,7 @@ describe('text catalogues', () => {
     ['cart', 34, 34, 34],
     ['getting', 6, 6, 6],
     ['profile', 70, 67, 70],
-    ['blog', 3, 3, 3],
+    ['blog', 4, 4, 4],
     ['inputs', 21, 21, 21],
     ['empty', 16, 16, 15],
     ['validators', 13, 13, 13],
