@@ -8,6 +8,7 @@ import { colorsSelector, languageSelector, loadingSelector, themeSelector } from
 import { PUSH_APP_ID } from '../core/config';
 import { Translator } from '../core/translator';
 import { push } from '../platform/push';
+import { ConfirmHost } from '../platform/confirm';
 import { installDebugHooks } from './debugHooks';
 import { FlashHost } from './FlashHost';
 import { RootSwitch } from './navigation/RootSwitch';
@@ -68,6 +69,7 @@ export function AppShell() {
           <StatusBar style={theme.key === 'light' ? 'dark' : 'light'} />
           <RootSwitch />
           <FlashHost />
+          <ConfirmHost />
         </View>
       </DirectionRoot>
     </ThemeProvider>
