@@ -48,3 +48,8 @@ jest.mock('expo-secure-store', () => {
     __items: items,
   };
 });
+
+// The providers' and push service's phone kits need their native sides: component and effect tests
+// use the browser stand-ins, and each native adapter has tests of its own against its kit replaced.
+jest.mock('./src/platform/signin.impl', () => jest.requireActual('./src/platform/signin.impl.web'));
+jest.mock('./src/platform/push.impl', () => jest.requireActual('./src/platform/push.impl.web'));

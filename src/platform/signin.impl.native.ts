@@ -1,40 +1,107 @@
 import { Platform } from 'react-native';
-import type { AppleSignInAdapter, FacebookLoginAdapter, GoogleSignInAdapter, PhoneAuthAdapter } from './signin';
+import { GoogleSignin } from '@react-native-google-signin/google-signin';
+import { AccessToken, LoginManager } from 'react-native-fbsdk-next';
+import * as AppleAuthentication from 'expo-apple-authentication';
+import {
+  getAuth,
+  onAuthStateChanged as onFirebaseAuthStateChanged,
+  signInWithPhoneNumber as firebaseSignInWithPhoneNumber,
+  signOut as firebaseSignOut,
+  type User as FirebaseUser,
+} from '@react-native-firebase/auth';
+import { SignInCancelledError } from './signinErrors';
+import type {
+  AppleSignInAdapter,
+  AppleScope,
+  FacebookLoginAdapter,
+  GoogleSignInAdapter,
+  PhoneAuthAdapter,
+  PhoneAuthUser,
+} from './signin';
 
-/**
- * The providers' native software kits are not part of this build yet. Every sign-in call fails
- * with a clear message (the sign-in buttons log it); the sign-out calls have nothing to end,
- * since nobody can have signed in through a provider that is missing.
- */
-const missing = (provider: string) => () =>
-  Promise.reject(new Error(`${provider} is not available in this build`));
-const nothingToEnd = () => Promise.resolve();
+/** The providers' own kits on phones; the sign-in effects only see the calls of the contract. */
 
+// Google Sign-In
 export const googleSignIn: GoogleSignInAdapter = {
-  configure: () => undefined,
-  hasPlayServices: missing('Google Sign-In'),
-  signIn: missing('Google Sign-In'),
-  revokeAccess: nothingToEnd,
-  signOut: nothingToEnd,
+  configure: (config) => GoogleSignin.configure(config),
+  hasPlayServices: () => GoogleSignin.hasPlayServices({ showPlayServicesUpdateDialog: true }),
+  async signIn() {
+    const response = await GoogleSignin.signIn();
+    if (response.type !== 'success') throw new SignInCancelledError('Google Sign-In');
+    const { idToken, user } = response.data;
+    if (!idToken) throw new Error('Google Sign-In returned no identity token');
+    return { idToken, user: { id: user.id, email: user.email, name: user.name ?? undefined, photo: user.photo ?? undefined } };
+  },
+  revokeAccess: async () => {
+    await GoogleSignin.revokeAccess();
+  },
+  signOut: async () => {
+    await GoogleSignin.signOut();
+  },
 };
 
+// Facebook Login
 export const facebookLogin: FacebookLoginAdapter = {
-  logInWithPermissions: missing('Facebook Login'),
-  getCurrentAccessToken: () => Promise.resolve(null),
-  logOut: () => undefined,
+  async logInWithPermissions(permissions) {
+    const result = await LoginManager.logInWithPermissions(permissions);
+    return { isCancelled: result.isCancelled, grantedPermissions: result.grantedPermissions ?? undefined };
+  },
+  async getCurrentAccessToken() {
+    const token = await AccessToken.getCurrentAccessToken();
+    return token ? { accessToken: token.accessToken } : null;
+  },
+  logOut: () => LoginManager.logOut(),
 };
+
+// Sign in with Apple (iOS only)
+const appleScopes: Record<AppleScope, AppleAuthentication.AppleAuthenticationScope> = {
+  email: AppleAuthentication.AppleAuthenticationScope.EMAIL,
+  fullName: AppleAuthentication.AppleAuthenticationScope.FULL_NAME,
+};
+let appleUser: string | null = null;
+
+const isAppleCancel = (error: unknown) => (error as { code?: unknown } | null)?.code === 'ERR_REQUEST_CANCELED';
 
 export const appleSignIn: AppleSignInAdapter = {
   isSupported: Platform.OS === 'ios',
-  performRequest: missing('Sign in with Apple'),
+  async performRequest({ requestedOperation, requestedScopes = [] }) {
+    if (Platform.OS !== 'ios') throw new Error('Sign in with Apple is available on iOS only');
+    try {
+      if (requestedOperation === 'LOGOUT') {
+        // Apple keeps no session on the device to end unless this app signed someone in.
+        if (!appleUser) return { user: '', identityToken: null };
+        const credential = await AppleAuthentication.signOutAsync({ user: appleUser });
+        appleUser = null;
+        return credential;
+      }
+      const credential = await AppleAuthentication.signInAsync({ requestedScopes: requestedScopes.map((s) => appleScopes[s]) });
+      appleUser = credential.user;
+      return credential;
+    } catch (error) {
+      if (isAppleCancel(error)) throw new SignInCancelledError('Sign in with Apple');
+      throw error;
+    }
+  },
 };
 
+// Firebase phone authentication
+const toPhoneUser = (user: FirebaseUser | null): PhoneAuthUser | null =>
+  user ? { uid: user.uid, phoneNumber: user.phoneNumber ?? '', getIdToken: () => user.getIdToken() } : null;
+
 export const phoneAuth: PhoneAuthAdapter = {
-  signInWithPhoneNumber: missing('Phone authentication'),
-  currentUser: () => null,
-  onAuthStateChanged(listener) {
-    listener(null);
-    return () => undefined;
+  async signInWithPhoneNumber(phoneNumber) {
+    const confirmation = await firebaseSignInWithPhoneNumber(getAuth(), phoneNumber);
+    return {
+      verificationId: confirmation.verificationId ?? '',
+      async confirm(code) {
+        const credential = await confirmation.confirm(code);
+        const user = toPhoneUser(credential?.user ?? getAuth().currentUser);
+        if (!user) throw new Error('Phone authentication returned no user');
+        return user;
+      },
+    };
   },
-  signOut: nothingToEnd,
+  currentUser: () => toPhoneUser(getAuth().currentUser),
+  onAuthStateChanged: (listener) => onFirebaseAuthStateChanged(getAuth(), (user) => listener(toPhoneUser(user))),
+  signOut: () => firebaseSignOut(getAuth()),
 };

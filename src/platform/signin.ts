@@ -87,4 +87,5 @@ export interface PhoneAuthAdapter {
   signOut(): Promise<void>;
 }
 
+export { SignInCancelledError } from './signinErrors';
 export { googleSignIn, facebookLogin, appleSignIn, phoneAuth } from './signin.impl';
