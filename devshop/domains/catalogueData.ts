@@ -392,6 +392,19 @@ export const POSTS: PostSeed[] = [
     body: { en: 'Oils, chips and bakhoor: how to choose, layer and store oud.', ar: 'الدهن والقطع والبخور: كيف تختار العود وتمزجه وتحفظه.' } },
   { id: 8, slug: 'winter-camping-checklist', author: 2, days: 30, categories: [NEWS], title: { en: 'Winter Camping Checklist', ar: 'قائمة تجهيزات التخييم الشتوي' },
     body: { en: 'Everything you need for a comfortable night in the Thumamah dunes.', ar: 'كل ما تحتاجه لليلة مريحة في كثبان الثمامة.' } },
+  // Older posts: together with the ones above more than one page of the blog list.
+  { id: 9, slug: 'ramadan-table', author: 3, days: 36, categories: [HOME], title: { en: 'Setting a Ramadan Table', ar: 'تجهيز سفرة رمضان' },
+    body: { en: 'Lanterns, dates and a few serving pieces make iftar feel special.', ar: 'الفوانيس والتمر وبعض أواني التقديم تجعل الإفطار مميزًا.' } },
+  { id: 10, slug: 'smart-watch-compared', author: 2, days: 41, categories: [TECH], title: { en: 'Smart Watches Compared', ar: 'مقارنة الساعات الذكية' },
+    body: { en: 'Battery, sensors and straps: which watch fits your day.', ar: 'البطارية والمستشعرات والأحزمة: أي ساعة تناسب يومك.' } },
+  { id: 11, slug: 'shemagh-styles', author: 1, days: 47, categories: [STYLE], title: { en: 'Ten Ways to Wear a Shemagh', ar: 'عشر طرق للبس الشماغ' },
+    body: { en: 'From the classic fold to the desert wrap.', ar: 'من الطية الكلاسيكية إلى لفة الصحراء.' } },
+  { id: 12, slug: 'indoor-plants', author: 3, days: 52, categories: [HOME], title: { en: 'Indoor Plants that Love the Heat', ar: 'نباتات منزلية تحب الحر' },
+    body: { en: 'Hardy plants that stay green through a Riyadh summer.', ar: 'نباتات قوية تبقى خضراء طوال صيف الرياض.' } },
+  { id: 13, slug: 'gift-guide', author: 1, days: 58, categories: [STYLE, NEWS], title: { en: 'Gift Guide: Oud &amp; More', ar: 'دليل الهدايا: العود وأكثر' },
+    body: { en: 'Gift ideas for every budget, wrapped by our partner stores.', ar: 'أفكار هدايا لكل ميزانية، مغلفة من متاجرنا الشريكة.' } },
+  { id: 14, slug: 'headphones-guide', author: 2, days: 64, categories: [TECH], title: { en: 'Choosing Headphones for Travel', ar: 'اختيار سماعات للسفر' },
+    body: { en: 'Noise cancelling, comfort and battery for long flights.', ar: 'إلغاء الضوضاء والراحة والبطارية للرحلات الطويلة.' } },
 ];
 
 export interface PageSeed {

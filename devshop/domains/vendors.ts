@@ -99,9 +99,11 @@ interface StoreSeed {
   /** Product categories the store carries. */
   categories: number[];
   created: string;
+  /** Addresses of the store's pages by network key (WCFM's keys); the store's own pages when absent. */
+  social?: Record<string, string>;
 }
 
-/** Six stores at growing distances from the centre (about 0.3, 3, 8, 16, 32 and 80 km). */
+/** Stores at growing distances from the centre (the first six about 0.3, 3, 8, 16, 32 and 80 km). */
 const SEEDS: StoreSeed[] = [
   {
     name: 'Olaya Fashion House', slug: 'olaya-fashion-house',
@@ -151,6 +153,78 @@ const SEEDS: StoreSeed[] = [
     hours: week('10:00', '22:00', ['4']), shipping: ['flat_rate'],
     categories: [50, 51, 52, 40, 42], created: '2024-05-12T10:00:00',
   },
+  // More stores inside the city, so that the store list runs over more than one page.
+  {
+    name: 'Sulaimaniyah Books', slug: 'sulaimaniyah-books',
+    description: '<p>Arabic and English books, stationery &amp; gifts.</p>',
+    featured: false, rating: 4.3, reviews: 27, lat: 24.7000, lng: 46.7050,
+    address: 'As Sulimaniyah, Riyadh 12223', phone: '+966112345607',
+    hours: week('09:00', '22:00', ['4']), shipping: ['free_shipping'],
+    categories: [40], created: '2024-06-01T10:00:00',
+  },
+  {
+    name: 'Batha Gold Souq', slug: 'batha-gold-souq',
+    description: '<p>Gold and silver jewellery by weight.</p>',
+    featured: false, rating: 4.1, reviews: 9, lat: 24.6330, lng: 46.7150,
+    address: 'Al Batha, Riyadh 12634', phone: '+966112345608',
+    hours: week('10:00', '21:00', ['4']), shipping: ['local_pickup'],
+    categories: [20], created: '2024-06-10T10:00:00',
+    // Values a shop owner may type by mistake, or on purpose: none of them may run or open anything.
+    social: {
+      fb: 'javascript:alert(document.domain)',
+      twitter: '',
+      youtube: 'www.youtube.com/@batha-gold',
+      instagram: 'https://instagram.com/batha-gold-souq',
+    },
+  },
+  {
+    name: 'Hittin Coffee Roasters', slug: 'hittin-coffee-roasters',
+    description: '<p>Single-origin beans roasted every morning.</p>',
+    featured: true, rating: 4.8, reviews: 88, lat: 24.7650, lng: 46.6000,
+    address: 'Hittin, Riyadh 13512', phone: '+966112345609',
+    hours: week('07:00', '23:00', []), shipping: ['free_shipping', 'local_pickup'],
+    categories: [41], created: '2024-07-01T10:00:00',
+  },
+  {
+    name: 'Yasmin Flowers', slug: 'yasmin-flowers',
+    description: '<p>Fresh bouquets and plants, delivered the same day.</p>',
+    featured: false, rating: 3.9, reviews: 5, lat: 24.8300, lng: 46.6400,
+    address: 'Al Yasmin, Riyadh 13325', phone: '+966112345610',
+    hours: week('08:00', '22:00', ['5']), shipping: ['flat_rate'],
+    categories: [43], created: '2024-07-15T10:00:00',
+  },
+  {
+    name: 'Rawdah Toys', slug: 'rawdah-toys',
+    description: '<p>Toys and games for every age.</p>',
+    featured: false, rating: 4.5, reviews: 19, lat: 24.7350, lng: 46.7700,
+    address: 'Ar Rawdah, Riyadh 13211', phone: '+966112345611',
+    hours: week('10:00', '23:00', []), shipping: ['free_shipping'],
+    categories: [70, 71], created: '2024-08-01T10:00:00',
+  },
+  {
+    name: 'Sahafa Sports', slug: 'sahafa-sports',
+    description: '<p>Football, padel and gym equipment.</p>',
+    featured: false, rating: 0, reviews: 0, lat: 24.8000, lng: 46.6300,
+    address: 'As Sahafah, Riyadh 13321', phone: '+966112345612',
+    hours: week('16:00', '23:00', ['4']), shipping: [],
+    categories: [60, 61], created: '2024-08-20T10:00:00', social: {},
+  },
+  {
+    name: 'Qurtubah Kitchenware', slug: 'qurtubah-kitchenware',
+    description: '',
+    featured: false, rating: 3.5, reviews: 3, lat: 24.8100, lng: 46.7350,
+    address: 'Qurtubah, Riyadh 13248', phone: '+966112345613',
+    hours: week('09:00', '21:00', ['4']), shipping: ['flat_rate', 'local_pickup'],
+    categories: [42], created: '2024-09-01T10:00:00',
+  },
+  {
+    name: 'Uraija Auto Parts', slug: 'uraija-auto-parts',
+    description: '<p>Genuine and after-market parts.</p>',
+    featured: false, rating: 4.0, reviews: 14, lat: 24.6000, lng: 46.6200,
+    address: 'Uraija, Riyadh 12970', phone: '+966112345614',
+    hours: week('08:00', '20:00', ['4']), shipping: ['flat_rate'],
+    categories: [30], created: '2024-09-20T10:00:00',
+  },
 ];
 
 function seedStores(db: Database.Database, shop: ShopContext): void {
@@ -173,10 +247,11 @@ function seedStores(db: Database.Database, shop: ShopContext): void {
       phone: s.phone,
       email: `${s.slug}@stores.devshop.test`,
       hours: JSON.stringify(s.hours),
-      social: JSON.stringify({
-        facebook: `https://facebook.com/${s.slug}`,
-        instagram: `https://instagram.com/${s.slug}`,
+      social: JSON.stringify(s.social ?? {
+        fb: `https://facebook.com/${s.slug}`,
         twitter: `https://twitter.com/${s.slug}`,
+        instagram: `https://instagram.com/${s.slug}`,
+        youtube: i % 2 === 0 ? `https://youtube.com/@${s.slug}` : '',
       }),
       shipping_methods: JSON.stringify(s.shipping),
       categories: JSON.stringify(storeCategories(s.categories)),
