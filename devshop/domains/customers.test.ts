@@ -19,7 +19,7 @@ async function call<T = Record<string, unknown>>(method: string, path: string, b
   return { status: res.status, body: (await res.json()) as T };
 }
 const login = async (username: string, password = seededPassword(shop.shop, username)) =>
-  (await call<{ token: string; user: { ID: number } }>('POST', '/wp-json/plivora/v1/login', { username, password })).body;
+  (await call<{ token: string; user: { ID: number; avatar?: unknown } }>('POST', '/wp-json/plivora/v1/login', { username, password })).body;
 
 describe('customers', () => {
   it('keeps only salted scrypt hashes of passwords', () => {
@@ -88,6 +88,42 @@ describe('customers', () => {
     const wrong = right === '000000' ? '000001' : '000000';
     for (let i = 0; i < 5; i++) await verify(second.verificationId, wrong);
     assert.equal((await verify(second.verificationId, right)).status, 400);
+  });
+
+  it('answers a lost-password request alike for a known and an unknown login', async () => {
+    const known = await call('POST', '/wp-json/plivora/v1/lost-password', { user_login: 'lina@example.com' });
+    const unknown = await call('POST', '/wp-json/plivora/v1/lost-password', { user_login: 'nobody@example.com' });
+    assert.equal(known.status, 200);
+    assert.deepEqual(unknown, known);
+    const resets = shop.db.prepare('SELECT COUNT(*) AS n FROM password_resets').get() as { n: number };
+    assert.equal(resets.n, 1);
+  });
+
+  it('gives the seeded shoppers sara and omar a picture, and lina none', async () => {
+    assert.match(String((await login('sara')).user.avatar), /^http/);
+    assert.equal((await login('lina')).user.avatar, '');
+  });
+
+  it('takes a registration with a phone token only when it proves the number, and one without a token', async () => {
+    const phoneToken = async (phoneNumber: string) => {
+      const sent = (await call<{ verificationId: string; sms: string }>('POST', '/devauth/phone/send', { phoneNumber })).body;
+      const code = /\d{6}/.exec(sent.sms)![0];
+      return (await call<{ idToken: string }>('POST', '/devauth/phone/verify', { verificationId: sent.verificationId, code })).body.idToken;
+    };
+    const form = (n: string, phone: string) => ({
+      first_name: 'New', last_name: 'Shopper', name: `shopper${n}`, email: `shopper${n}@example.com`, password: 'secret1',
+      enable_phone_number: true, digits_phone: phone, digt_countrycode: '+966', digits_phone_no: phone.slice(4),
+    });
+    const other = await call('POST', '/wp-json/plivora/v1/register', { ...form('1', '+966500000001'), idToken: await phoneToken('+966500000009') });
+    assert.equal(other.status, 403);
+    assert.equal(other.body.code, 'invalid_phone_token');
+    const proven = await call<{ user: { phone: string } }>('POST', '/wp-json/plivora/v1/register', {
+      ...form('2', '+966500000002'), idToken: await phoneToken('+966500000002'),
+    });
+    assert.equal(proven.status, 200);
+    assert.equal(proven.body.user.phone, '+966500000002');
+    const without = await call('POST', '/wp-json/plivora/v1/register', form('3', '+966500000003'));
+    assert.equal(without.status, 200);
   });
 
   it('answers reverse geocoding in the maps provider\'s shape', async () => {

@@ -191,6 +191,8 @@ interface NewCustomer {
   shipping?: Partial<Address>;
   location?: Location | null;
   subscribe?: boolean;
+  /** Gets a profile picture (registered customers start without one). */
+  avatar?: boolean;
 }
 
 function insertCustomer(db: Database.Database, shop: ShopContext, c: NewCustomer): CustomerRow {
@@ -217,7 +219,7 @@ function insertCustomer(db: Database.Database, shop: ShopContext, c: NewCustomer
       created: new Date().toISOString().slice(0, 19),
     });
   const id = Number(result.lastInsertRowid);
-  db.prepare('UPDATE customers SET avatar_url = ? WHERE id = ?').run(pictureUrl(shop.baseUrl, `avatar-${id}`, 96, 96), id);
+  if (c.avatar) db.prepare('UPDATE customers SET avatar_url = ? WHERE id = ?').run(pictureUrl(shop.baseUrl, `avatar-${id}`, 96, 96), id);
   return findById(db, id) as CustomerRow;
 }
 
@@ -284,6 +286,8 @@ function verifyProviderToken(shop: ShopContext, token: unknown, provider: Provid
 }
 
 const STAND_IN_ACCOUNT = { email: 'omar@example.com', name: 'Omar Haddad' };
+
+const LOST_PASSWORD_REPLY = 'If an account uses this address, we have sent it a link to reset the password.';
 
 /** Signs in the customer linked to a provider account, linking or creating one by e-mail. */
 function socialSignIn(ctx: RequestContext, claims: ProviderClaims, names: { first?: string; last?: string } = {}) {
@@ -398,6 +402,7 @@ function geocode(ctx: RequestContext): unknown {
 const SEEDED: Omit<NewCustomer, 'password'>[] = [
   {
     username: 'sara',
+    avatar: true,
     email: 'sara@example.com',
     first_name: 'Sara',
     last_name: 'Al-Qahtani',
@@ -409,6 +414,7 @@ const SEEDED: Omit<NewCustomer, 'password'>[] = [
   {
     username: 'omar',
     email: 'omar@example.com',
+    avatar: true,
     first_name: 'Omar',
     last_name: 'Haddad',
     phone: '+966551112223',
@@ -481,6 +487,14 @@ export const customersDomain: DevshopDomain = {
       if (findByLogin(ctx.db, username)) return wpError('registration-error-username-exists', 'An account is already registered with that username. Please choose another.', 400);
       if (findByEmail(ctx.db, email)) return wpError('registration-error-email-exists', 'An account is already registered with your email address.', 400);
       if (phone && !E164.test(phone)) return wpError('invalid_phone', 'Phone number is not valid.', 400);
+      // The phone-auth id token proves the number; like the shop, a registration without one is
+      // still taken, but a token that does not prove this very number is refused.
+      if (phone && input.idToken !== undefined) {
+        const claims = verifyProviderToken(ctx.shop, input.idToken, 'phone');
+        if (!claims?.phone || claims.phone !== phone) {
+          return wpError('invalid_phone_token', 'The phone number could not be verified.', 403);
+        }
+      }
       if (phone && findByPhone(ctx.db, phone)) return wpError('phone_exists', 'This phone number is already registered.', 400);
       const row = insertCustomer(ctx.db, ctx.shop, {
         username,
@@ -497,10 +511,10 @@ export const customersDomain: DevshopDomain = {
     router.post('/plivora/v1/lost-password', (ctx) => {
       const login = text(body(ctx).user_login);
       if (!login) return wpError('empty_username', 'Please enter a username or email address.', 400);
+      // Known and unknown logins get the same reply, so the form tells nobody which accounts exist.
       const row = findByLogin(ctx.db, login);
-      if (!row) return wpError('invalid_email', 'There is no account with that username or email address.', 404);
-      ctx.db.prepare('INSERT INTO password_resets (customer_id, requested_at) VALUES (?, ?)').run(row.id, new Date().toISOString());
-      return { success: true, message: 'Check your email for the confirmation link.' };
+      if (row) ctx.db.prepare('INSERT INTO password_resets (customer_id, requested_at) VALUES (?, ?)').run(row.id, new Date().toISOString());
+      return { success: true, message: LOST_PASSWORD_REPLY };
     });
 
     router.post('/plivora/v1/change-password', (ctx) => withRow(signedInCustomer(ctx), (row) => {
