@@ -8,7 +8,7 @@ const KEYS: Record<Namespace, string> = {
     text_product text_wishList text_cart text_checkout_web text_me text_refine text_product_description
     text_product_attribute text_product_review text_product_review_form text_me_screen text_account text_orders
     text_password text_address text_setting text_help_info text_contact text_privacy text_demo_config
-    text_privacy_full text_about text_link_webview text_notification text_map_explore text_blogs text_blog
+    text_privacy_full text_about text_link_webview text_open_new_tab text_notification text_map_explore text_blogs text_blog
     text_stores text_new text_sale text_promo text_sold_out text_free_ship text_pickup text_loading text_cancel
     text_clear text_clear_all text_show_all text_apply text_submit text_search text_select text_add_cart
     text_buy_now text_view_cart text_choose_item text_read_more text_items text_item text_from text_back
@@ -53,7 +53,7 @@ const KEYS: Record<Namespace, string> = {
     text_privacy_title_1 text_privacy_description_1 text_privacy_title_2 text_privacy_description_2
     text_name_about text_research text_about_description text_description_edit_account text_info
     text_order_note text_subtotal text_tax text_shipping text_discount text_refund text_shipping_info
-    text_billing_address text_note_order`,
+    text_billing_address text_note_order text_refund_confirm`,
   blog: 'text_lastest text_by text_link_copied text_share',
   inputs: `text_first_name text_last_name text_company text_country text_address text_address_2 text_city
     text_postcode text_email text_phone text_note text_api text_consumer_key text_consumer_secret text_your_name
@@ -105,6 +105,7 @@ const PLACEHOLDER_KEYS = [
   'profile:text_tax',
   'profile:text_shipping',
   'profile:text_discount',
+  'profile:text_refund_confirm',
 ];
 
 const LANGUAGES = ['ar', 'en'] as const;
@@ -138,13 +139,13 @@ describe('text catalogues', () => {
 
   // namespace: [keys in all, Arabic, English]
   it.each<[Namespace, number, number, number]>([
-    ['common', 89, 87, 89],
+    ['common', 90, 88, 90],
     ['auth', 24, 20, 24],
     ['home', 10, 10, 10],
     ['catalog', 46, 46, 46],
     ['cart', 34, 34, 34],
     ['getting', 6, 6, 6],
-    ['profile', 70, 67, 70],
+    ['profile', 71, 68, 71],
     ['blog', 4, 4, 4],
     ['inputs', 21, 21, 21],
     ['empty', 16, 16, 15],

@@ -33,6 +33,7 @@ export default {
   text_privacy_full: 'الخصوصية والسياسات',
   text_about: 'من نحن',
   text_link_webview: 'صفحة ويب',
+  text_open_new_tab: 'فتح في علامة تبويب جديدة',
   text_notification: 'تنبيه',
   text_map_explore: 'متاجر بالقرب منك',
   text_blogs: 'المدونة',

@@ -72,4 +72,5 @@ export default {
   text_shipping_info: 'معلومات الشحن',
   text_billing_address: 'عنوان الفواتير',
   text_note_order: 'ملاحظة',
+  text_refund_confirm: 'هل تريد استرداد مبلغ الطلب كاملًا ({{total}})؟',
 } satisfies TextTable;

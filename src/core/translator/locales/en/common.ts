@@ -32,6 +32,7 @@ export default {
   text_privacy_full: 'Privacy & Policy',
   text_about: 'About Us',
   text_link_webview: 'Web Page',
+  text_open_new_tab: 'Open in a new tab',
   text_notification: 'Notification',
   text_map_explore: 'Stores Near You',
   text_blogs: 'Blogs',

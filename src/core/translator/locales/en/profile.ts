@@ -74,4 +74,5 @@ export default {
   text_shipping_info: 'Shipping information',
   text_billing_address: 'Billing address',
   text_note_order: 'Note',
+  text_refund_confirm: 'Refund the whole order ({{total}})?',
 } satisfies TextTable;
