@@ -17,7 +17,8 @@ export interface AddonSelection {
 export interface AddToCartItem {
   quantity: number;
   variation_id: number;
-  variation: unknown[];
+  /** The chosen attributes of a variation ("attribute_<slug>" to the option); empty for other products. */
+  variation: unknown[] | Record<string, string>;
   cart_item_data: { addons?: AddonSelection[]; [field: string]: unknown };
   product_id?: number;
 }

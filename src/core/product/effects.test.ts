@@ -122,7 +122,7 @@ describe('rating and review fetches', () => {
     await devshop.admin('/faults', { pattern: '/(rating-count|products/reviews)/', kind: 'error', status: 500 });
     await t.run(product.fetchRating(1), product.FETCH_RATING_ERROR);
     await t.run(product.fetchReview(1), product.FETCH_REVIEW_ERORR);
-    expect(t.state().product.reviews).toEqual({ loading: false, loadingAdd: false, data: [], resultType: { 1: 0, 2: 0, 3: 0, 4: 0, 5: 0 } });
+    expect(t.state().product.reviews).toEqual({ loading: false, loadingAdd: false, data: [], resultType: { 1: 0, 2: 0, 3: 0, 4: 0, 5: 0 }, ratingFor: '1' });
     expect(t.flashes).toEqual([]);
     t.close();
   });

@@ -72,8 +72,9 @@ export function registerProductEffects(startListening: AppStartListening): void 
   startListening({
     type: FETCH_RATING,
     effect: async (action, api) => {
+      const id = payloadOf<IdPayload>(action).id ?? '';
       try {
-        api.dispatch(fetchRatingSuccess(await getRatingProductReviews(payloadOf<IdPayload>(action).id ?? '')));
+        api.dispatch(fetchRatingSuccess(await getRatingProductReviews(id), id));
       } catch (error) {
         api.dispatch(fetchRatingError(error));
       }

@@ -37,7 +37,7 @@ describe('product reducer', () => {
       attribute: { loading: false, data: [], error: null },
       recent: [],
       wish: { loading: false, data: [], error: null },
-      reviews: { loading: false, loadingAdd: false, data: [], resultType: { 1: 0, 2: 0, 3: 0, 4: 0, 5: 0 } },
+      reviews: { loading: false, loadingAdd: false, data: [], resultType: { 1: 0, 2: 0, 3: 0, 4: 0, 5: 0 }, ratingFor: '' },
     });
   });
 
@@ -83,7 +83,14 @@ describe('product reducer', () => {
     expect(loaded.reviews).toMatchObject({ data: [review], resultType: counts });
     const failed = [product.fetchRating(7), product.fetchRatingError('x'), product.fetchReview(7), product.fetchReviewError('x')]
       .reduce(product.productReducer, loaded);
-    expect(failed.reviews).toEqual({ loading: false, loadingAdd: false, data: [], resultType: { 1: 0, 2: 0, 3: 0, 4: 0, 5: 0 } });
+    expect(failed.reviews).toEqual({ loading: false, loadingAdd: false, data: [], resultType: { 1: 0, 2: 0, 3: 0, 4: 0, 5: 0 }, ratingFor: '7' });
+  });
+
+  it('keeps the counts of the product last asked for when an earlier product\'s reply comes late', () => {
+    const counts = { 1: 0, 2: 0, 3: 0, 4: 1, 5: 2 };
+    const late = slice(product.fetchRating(7), product.fetchRating(8), product.fetchRatingSuccess(counts, 7));
+    expect(late.reviews).toMatchObject({ ratingFor: '8', resultType: { 1: 0, 2: 0, 3: 0, 4: 0, 5: 0 } });
+    expect(slice(product.fetchRating(7), product.fetchRatingSuccess(counts, 7)).reviews).toMatchObject({ ratingFor: '7', resultType: counts });
   });
 
   it.each([product.addReviewSuccess(), product.addReviewError(), product.addReviewError('refused')])('%j ends the sending', (result) => {

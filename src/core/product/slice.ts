@@ -31,6 +31,8 @@ export interface ReviewsRecord {
   loadingAdd: boolean;
   data: ProductReview[];
   resultType: RatingCounts;
+  /** The product whose counts `resultType` holds ('' before the first request). */
+  ratingFor: string;
 }
 
 export interface ProductState {
@@ -64,7 +66,7 @@ export const initialProductState: ProductState = {
   attribute: { loading: false, data: [], error: null },
   recent: [],
   wish: { loading: false, data: [], error: null },
-  reviews: { loading: false, loadingAdd: false, data: [], resultType: emptyRatingCounts() },
+  reviews: { loading: false, loadingAdd: false, data: [], resultType: emptyRatingCounts(), ratingFor: '' },
 };
 
 export const FETCH_PRODUCT_SUCCESS = 'product/FETCH_PRODUCT_SUCCESS';
@@ -110,7 +112,9 @@ export const fetchWishListSuccess = (list: Product[]) => ({ type: FETCH_WISHLIST
 export const fetchWishListError = (error: unknown) => ({ type: FETCH_WISHLIST_ERROR, error });
 export const fetchProductAttributesSuccess = (list: ProductAttribute[]) => ({ type: GET_PRODUCT_ATTRIBUTE_SUCCESS, payload: list });
 export const fetchProductAttributesError = (error: unknown) => ({ type: GET_PRODUCT_ATTRIBUTE_ERROR, error });
-export const fetchRatingSuccess = (counts: RatingCounts) => ({ type: FETCH_RATING_SUCCESS, payload: counts });
+/** `id`: the product the counts are for; a reply for another product than the one last asked for is dropped. */
+export const fetchRatingSuccess = (counts: RatingCounts, id?: number | string) =>
+  id === undefined ? { type: FETCH_RATING_SUCCESS, payload: counts } : { type: FETCH_RATING_SUCCESS, payload: counts, id: String(id) };
 export const fetchRatingError = (error: unknown) => ({ type: FETCH_RATING_ERROR, error });
 export const fetchReviewSuccess = (list: ProductReview[]) => ({ type: FETCH_REVIEW_SUCCESS, payload: list });
 export const fetchReviewError = (error: unknown) => ({ type: FETCH_REVIEW_ERORR, error });
@@ -166,8 +170,9 @@ export function productReducer(state: ProductState = initialProductState, action
     case ADD_REVIEW_ERROR:
       return withReviews(state, { loadingAdd: false });
     case FETCH_RATING:
-      return withReviews(state, { resultType: emptyRatingCounts() });
+      return withReviews(state, { resultType: emptyRatingCounts(), ratingFor: String(payload?.id ?? '') });
     case FETCH_RATING_SUCCESS:
+      if (typeof action.id === 'string' && action.id !== state.reviews.ratingFor) return state;
       return withReviews(state, { resultType: (action.payload as RatingCounts | undefined) ?? emptyRatingCounts() });
     default:
       return state;

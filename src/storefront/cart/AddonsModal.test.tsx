@@ -96,13 +96,14 @@ describe('the add-ons sheet', () => {
     expect(within(screen.getByTestId('addons-add-cart')).getByTestId('addons-add-cart-loading')).toBeTruthy();
   });
 
-  it('busies only the pressed button; the result clears both', () => {
+  it('busies only the pressed button, starts no second add while one runs; the result clears both', () => {
     const { sent } = openSheet();
     fireEvent.press(screen.getByTestId('addons-buy-now'));
     expect(screen.queryByTestId('addons-buy-now-loading')).toBeTruthy();
     expect(screen.queryByTestId('addons-add-cart-loading')).toBeNull();
     fireEvent.press(screen.getByTestId('addons-add-cart'));
-    expect(screen.queryByTestId('addons-add-cart-loading')).toBeTruthy();
+    expect(screen.queryByTestId('addons-add-cart-loading')).toBeNull();
+    expect(sent).toHaveLength(1);
     act(() => sent[0]?.payload.cb({ success: false, error: { message: 'No.' } }));
     expect(screen.queryByTestId('addons-buy-now-loading')).toBeNull();
     expect(screen.queryByTestId('addons-add-cart-loading')).toBeNull();

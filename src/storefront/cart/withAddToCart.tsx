@@ -41,6 +41,8 @@ export interface AddToCartProps {
   addCart: (id: number) => void;
   buyNow: (id: number) => void;
   updateAddons: (addons: AddonSelection[]) => void;
+  /** Sets the variation the item is for (0 and an empty record: none). */
+  updateVariation: (variationId: number, variation: Record<string, string>) => void;
   increment: () => void;
   decrement: () => void;
 }
@@ -51,6 +53,8 @@ export function useAddToCart(): AddToCartProps {
   const [item, setItem] = useState<AddToCartItem>(initialCartItem);
   const latest = useRef(item);
   latest.current = item;
+  // One add at a time: a press while an add or a buy-now runs starts nothing.
+  const running = useRef(false);
   const visible = useBooleanFlag();
   const loading = useBooleanFlag();
   const bLoading = useBooleanFlag();
@@ -60,8 +64,11 @@ export function useAddToCart(): AddToCartProps {
 
   const send = useCallback(
     (id: number, buy: boolean) => {
+      if (running.current) return;
+      running.current = true;
       (buy ? startBuy : startAdd)();
       const onResult = (result: AddToCartResult) => {
+        running.current = false;
         endAdd();
         endBuy();
         closeSheet();
@@ -69,7 +76,8 @@ export function useAddToCart(): AddToCartProps {
           handleError(result.error);
           return;
         }
-        setItem(initialCartItem());
+        // The next item starts afresh, for the same variation (the shopper's choice stays on screen).
+        setItem((current) => ({ ...initialCartItem(), variation_id: current.variation_id, variation: current.variation }));
         if (buy) NavigationService.navigate(mainStack.home_tab, { screen: homeTabs.cart });
         showMessage({ message: TEXT_ADDED, type: 'success' });
       };
@@ -82,6 +90,11 @@ export function useAddToCart(): AddToCartProps {
   const buyNow = useCallback((id: number) => send(id, true), [send]);
   const updateAddons = useCallback(
     (addons: AddonSelection[]) => setItem((current) => ({ ...current, cart_item_data: { addons } })),
+    [],
+  );
+  const updateVariation = useCallback(
+    (variationId: number, variation: Record<string, string>) =>
+      setItem((current) => ({ ...current, variation_id: variationId, variation })),
     [],
   );
   const increment = useCallback(() => setItem((current) => ({ ...current, quantity: current.quantity + 1 })), []);
@@ -100,10 +113,11 @@ export function useAddToCart(): AddToCartProps {
       addCart,
       buyNow,
       updateAddons,
+      updateVariation,
       increment,
       decrement,
     }),
-    [item, loading.value, bLoading.value, visible.value, visible.toggle, addCart, buyNow, updateAddons, increment, decrement],
+    [item, loading.value, bLoading.value, visible.value, visible.toggle, addCart, buyNow, updateAddons, updateVariation, increment, decrement],
   );
 }
 
