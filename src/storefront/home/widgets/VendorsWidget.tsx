@@ -1,5 +1,5 @@
 import { useState, type ReactNode } from 'react';
-import { View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { useSelector } from 'react-redux';
 import { locationSelector } from '../../../core/auth/selectors';
@@ -14,7 +14,7 @@ import { isFieldMap, isFlagSet, numberField, readWholeNumber, shownText, textFie
 import { useFetchedList, useLanguage, useValueKey, useWidth } from './hooks';
 import { ReadyMark } from './ReadyMark';
 import { takeOrSend, type RequestContext, type WidgetRequest } from './shared';
-import { StoreCard, StorePlaceholder, type StoreCardType } from './storeCards';
+import { StoreItem, StorePlaceholder } from '../../stores/cards/StoreItem';
 import type { WidgetProps } from './types';
 import { ShowAllHeading } from './WidgetHeading';
 
@@ -43,6 +43,8 @@ export function vendorsWidgetRequest(fields: unknown, { location }: RequestConte
   };
   return { key: `vendors ${JSON.stringify(query)}`, send: (signal) => vendorService.getVendors(query, { signal }) };
 }
+
+type StoreCardType = 'default' | 'one' | 'two';
 
 interface Arrangement {
   card: StoreCardType;
@@ -87,12 +89,18 @@ export function VendorsWidget({ id, layout, fields, widthComponent }: WidgetProp
   const size = cardWidth === undefined ? {} : { width: cardWidth, height: cardWidth * ratio };
   const typeUrl = textField(fieldMap.type_url) ?? 'banner_url';
   const gap = arrangement.card === 'one' ? 0 : GAP;
+  // Stacked default cards line up with the heading; list rows lose the space above the first and the last divider.
+  const stacked = arrangement.card === 'default' && !arrangement.strip;
+  const rowStyle = (index: number) =>
+    arrangement.card === 'one'
+      ? [index === 0 && styles.firstRow, index === data.length - 1 && styles.lastRow]
+      : stacked ? styles.flush : undefined;
 
-  const arrange = <T,>(items: readonly T[], render: (item: T) => ReactNode) =>
+  const arrange = <T,>(items: readonly T[], render: (item: T, index: number) => ReactNode) =>
     arrangement.strip ? (
-      <HorizontalStrip data={items} pad={gap} renderItem={(item) => render(item)} />
+      <HorizontalStrip data={items} pad={gap} renderItem={render} />
     ) : (
-      <ColumnGrid data={items} numColumns={arrangement.columns} spacing={gap} pad={arrangement.columns === 2 ? GAP : 0} renderItem={(item) => render(item)} />
+      <ColumnGrid data={items} numColumns={arrangement.columns} spacing={gap} pad={arrangement.columns === 2 ? GAP : 0} renderItem={render} />
     );
 
   const slots = Array.from({ length: limit }, (_, index) => index);
@@ -104,9 +112,15 @@ export function VendorsWidget({ id, layout, fields, widthComponent }: WidgetProp
       <Container disable={boxed ? 'none' : 'all'}>
         {loading
           ? arrange(slots, () => <StorePlaceholder type={arrangement.card} {...size} />)
-          : arrange(data, (store) => <StoreCard item={store} type={arrangement.card} typeUrl={typeUrl} {...size} />)}
+          : arrange(data, (store, index) => <StoreItem item={store} type={arrangement.card} typeUrl={typeUrl} containerStyle={rowStyle(index)} {...size} />)}
       </Container>
       <ReadyMark id={id} shown={done && !loading} />
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  flush: { marginHorizontal: 0 },
+  firstRow: { paddingTop: 0 },
+  lastRow: { borderBottomWidth: 0 },
+});

@@ -162,7 +162,7 @@ describe('VendorsWidget', () => {
     await slow(vendorsListPath());
     const { store } = renderHome(<VendorsWidget id="v" layout="grid" fields={{ limit: '6', radius_range: '12.5', disable_heading: true }} widthComponent={375} />);
     store.dispatch(riyadh());
-    await waitFor(() => expect(screen.getAllByTestId('store-placeholder')).toHaveLength(6));
+    await waitFor(() => expect(screen.getAllByTestId('store-placeholder-default')).toHaveLength(6));
     await ready('v');
     const all = await queries(vendorsListPath());
     const query = all[all.length - 1];
