@@ -62,6 +62,30 @@ export interface AppPage {
 export const secrets = new Set<string>([env.key, env.secret].filter(Boolean));
 
 /**
+ * Runs in the page: reports interactive elements nested in one another (a button in a button, a link
+ * in a button), which browsers handle unpredictably and development builds warn about, as console errors.
+ * Kept as text: the test runner's compiler may add helpers to a function's source that the page lacks.
+ */
+const reportInvalidNesting = `(() => {
+  const seen = new WeakSet();
+  let queued = false;
+  const check = () => {
+    queued = false;
+    for (const inner of document.querySelectorAll('button button, button a[href], a[href] button, a[href] a[href]')) {
+      if (seen.has(inner)) continue;
+      seen.add(inner);
+      const id = inner.getAttribute('data-testid') || (inner.textContent || '').slice(0, 40);
+      console.error('invalid nesting: <' + inner.tagName.toLowerCase() + '> "' + id + '" inside another interactive element');
+    }
+  };
+  new MutationObserver(() => {
+    if (queued) return;
+    queued = true;
+    setTimeout(check, 50);
+  }).observe(document, { childList: true, subtree: true });
+})();`;
+
+/**
  * One browser for the test file, a fresh context (empty storage) per `open`, the devshop reset
  * before each test, and after each test: no page errors, no console errors, no secret in the console.
  */
@@ -75,15 +99,22 @@ export function useBrowser(options: { locale?: string } = {}) {
     await browser?.close();
   });
   afterEach(async () => {
+    // Every context is closed and the shop reset even when a check fails; the first failure is then reported.
+    const failures: unknown[] = [];
     for (const p of pages.splice(0)) {
-      const text = p.console.map((m) => m.text()).join('\n');
-      for (const secret of secrets) assert.ok(!text.includes(secret), 'a credential reached the console');
-      const errors = p.console.filter((m) => m.type() === 'error').map((m) => m.text());
-      assert.deepEqual(p.errors.map((e) => e.message), [], 'page errors');
-      assert.deepEqual(errors, [], 'console errors');
-      await p.context.close();
+      try {
+        const text = p.console.map((m) => m.text()).join('\n');
+        for (const secret of secrets) assert.ok(!text.includes(secret), 'a credential reached the console');
+        const errors = p.console.filter((m) => m.type() === 'error').map((m) => `${m.text()} (${m.location().url})`);
+        assert.deepEqual(p.errors.map((e) => e.message), [], 'page errors');
+        assert.deepEqual(errors, [], 'console errors');
+      } catch (error) {
+        failures.push(error);
+      }
+      await p.context.close().catch(() => undefined);
     }
     await admin('/reset', {});
+    if (failures.length) throw failures[0];
   });
   return {
     async open(path = '/', init?: { viewport?: { width: number; height: number }; colorScheme?: 'light' | 'dark' }): Promise<AppPage> {
@@ -96,13 +127,20 @@ export function useBrowser(options: { locale?: string } = {}) {
       });
       // Counts document starts across reloads (a restart of the web app is a reload).
       await context.addInitScript(() => {
+        // The blank document a new tab starts with has no storage of its own.
+        if (window.location.protocol !== 'http:' && window.location.protocol !== 'https:') return;
         const n = Number(window.sessionStorage.getItem('e2e:starts') ?? '0');
         window.sessionStorage.setItem('e2e:starts', String(n + 1));
       });
+      await context.addInitScript({ content: reportInvalidNesting });
+      const entry: AppPage = { page: undefined as unknown as Page, context, console: [], errors: [] };
+      // Every page of the context counts, pop-ups and new tabs too.
+      context.on('page', (opened) => {
+        opened.on('console', (m) => entry.console.push(m));
+        opened.on('pageerror', (e) => entry.errors.push(e));
+      });
       const page = await context.newPage();
-      const entry: AppPage = { page, context, console: [], errors: [] };
-      page.on('console', (m) => entry.console.push(m));
-      page.on('pageerror', (e) => entry.errors.push(e));
+      entry.page = page;
       pages.push(entry);
       // The first start reloads itself to apply the layout direction, which would leave a plain goto
       // waiting for a load event that never comes.

@@ -5,7 +5,7 @@ import { exclude_categories_sidebar } from '../../core/category/constants';
 import { excludeCategory } from '../../core/category/helpers';
 import type { Category } from '../../core/category/types';
 import type { ProductsParams } from '../../core/navigation/routes';
-import { Icon, ListItem, startTextAlign } from '../kit';
+import { Icon, ListItem, startTextAlign, useTheme } from '../kit';
 import { padding } from '../theme/tokens';
 
 /** A category name as shoppers read it (the shop may send character references). */
@@ -20,19 +20,25 @@ export interface DrawerCategoryItemProps {
 
 const noop = () => {};
 
+/**
+ * One category line. The unfold toggle stands beside the pressable name, never inside it: a button
+ * inside a button is invalid markup in the browser.
+ */
 function CategoryRow({ category, onPress, end }: { category: Category; onPress: () => void; end?: ReactNode }) {
+  const { colors } = useTheme();
   return (
-    <ListItem
-      testID={`drawer-category-${category.id}`}
-      type="underline"
-      small
-      title={categoryName(category.name)}
-      titleProps={{ medium: true, style: { textAlign: startTextAlign() } }}
-      pad={0}
-      rightElement={end}
-      onPress={onPress}
-      containerStyle={styles.row}
-    />
+    <View style={[styles.row, { borderColor: colors.border }]}>
+      <ListItem
+        testID={`drawer-category-${category.id}`}
+        small
+        title={categoryName(category.name)}
+        titleProps={{ medium: true, style: { textAlign: startTextAlign() } }}
+        pad={0}
+        onPress={onPress}
+        containerStyle={styles.name}
+      />
+      {end ? <View style={styles.end}>{end}</View> : null}
+    </View>
   );
 }
 
@@ -71,7 +77,9 @@ export function DrawerCategoryItem({ category, isOpen = false, goProducts = noop
 }
 
 const styles = StyleSheet.create({
-  row: { paddingHorizontal: padding.large },
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: padding.large, borderBottomWidth: 1 },
+  name: { flex: 1 },
+  end: { marginStart: padding.base },
   toggle: { padding: padding.large, margin: -padding.large },
   children: { paddingStart: padding.large },
 });
