@@ -1,5 +1,6 @@
-import { HttpClient, ShopError, type RequestOptions } from '../http/HttpClient';
+import { GENERIC_FAILURE, HttpClient, ShopError, type RequestOptions } from '../http/HttpClient';
 import { log } from '../logger';
+import { guardSettingsReply } from './guards';
 import { fetchSettingSuccess } from './slice';
 import type { Country, PaymentGatewayInfo, SettingsPayload, SettingsReply } from './types';
 
@@ -10,16 +11,19 @@ export const fetchCountries = (options?: RequestOptions) => HttpClient.get<Count
 export const fetchPaymentGateways = (options?: RequestOptions) =>
   HttpClient.get<PaymentGatewayInfo[]>('/wc/v3/payment_gateways', options);
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  value !== null && typeof value === 'object' && !Array.isArray(value);
-
-/** Splits a settings reply into the switches, the templates and the rest, as `fetchSettingSuccess` takes them. */
-export function splitSettingsReply(reply: SettingsReply): SettingsPayload {
-  const { configs, templates, ...settings } = reply;
+/**
+ * Splits a settings reply into the switches, the templates and the rest, as `fetchSettingSuccess` takes
+ * them, after checking its shape (wrong fields fall back to defaults). A reply that is no settings
+ * record at all fails like a broken reply.
+ */
+export function splitSettingsReply(reply: unknown): SettingsPayload {
+  const checked = guardSettingsReply(reply);
+  if (!checked) throw new ShopError(GENERIC_FAILURE);
+  const { configs, templates, ...settings } = checked;
   return {
     settings,
-    configs: isRecord(configs) ? configs : {},
-    templates: Array.isArray(templates) ? templates : [],
+    configs: configs ?? {},
+    templates: templates ?? [],
   };
 }
 
@@ -33,9 +37,7 @@ export async function refreshSettings(
   options?: RequestOptions,
 ): Promise<boolean> {
   try {
-    const reply = await fetchSetting(options);
-    if (!isRecord(reply)) throw new ShopError('The shop sent no settings.');
-    dispatch(fetchSettingSuccess(splitSettingsReply(reply)));
+    dispatch(fetchSettingSuccess(splitSettingsReply(await fetchSetting(options))));
     return true;
   } catch (error) {
     log.debug('settings fetch failed', error instanceof Error ? error.message : '');

@@ -1,5 +1,7 @@
 import type { Store } from '@reduxjs/toolkit';
 import type { KeyValueStorage } from '../../platform/storage';
+import { z } from 'zod';
+import { keepValidFields, storedCommonShapes, type FieldShapes } from '../common/guards';
 import { log } from '../logger';
 import { rehydrate, type PersistedRecord } from './persistActions';
 import type { RootState } from './types';
@@ -20,6 +22,8 @@ export interface Persistor {
   subscribe(listener: () => void): () => void;
   /** Resolves once every pending write has reached the storage. */
   flush(): Promise<void>;
+  /** Writes nothing more (the store is being replaced by a fresh start). */
+  stop(): void;
 }
 
 type Plain = Record<string, unknown>;
@@ -63,6 +67,44 @@ async function readJson<T>(storage: KeyValueStorage, key: string): Promise<T | n
   }
 }
 
+const plainRecord = z.record(z.string(), z.unknown());
+const expiry = z.union([z.number(), z.literal('')]);
+
+/** The shapes of the stored fields each slice takes back; a field of another shape gives way to the slice's default. */
+const storedShapes: Record<StoredSlice, FieldShapes> = {
+  common: storedCommonShapes,
+  auth: {
+    user: plainRecord,
+    token: z.union([z.string(), z.null()]),
+    isLogin: z.boolean(),
+    location: plainRecord,
+    shippingAddress: plainRecord,
+    billingAddress: plainRecord,
+  },
+  category: { data: z.array(plainRecord), loading: z.boolean(), expire: expiry },
+  cart: { cart_key: z.union([z.string(), z.null()]), cart_data: plainRecord, customer_note: z.string() },
+};
+
+/**
+ * The stored record as the slices may take it back: a slice that is no record is left out, and so is
+ * every field of the wrong type (each is logged), whatever an older version or a damaged store wrote.
+ */
+export function guardStoredRecord(value: unknown): PersistedRecord {
+  const guarded: PersistedRecord = {};
+  if (!plainRecord.safeParse(value).success) return guarded;
+  const stored = value as Plain;
+  for (const key of STORED_SLICES) {
+    const slice = stored[key];
+    if (slice === undefined) continue;
+    if (!plainRecord.safeParse(slice).success) {
+      log.warn(`restore: ignored the stored ${key} slice of the wrong type`);
+      continue;
+    }
+    guarded[key] = keepValidFields(slice as Plain, storedShapes[key], `restore ${key}`);
+  }
+  return guarded;
+}
+
 /**
  * Restores the stored slices once, then writes them again after every change that touches one
  * of them. Nothing is written before the restore has finished.
@@ -73,9 +115,12 @@ export function createPersister(store: Store<RootState>, storage: KeyValueStorag
   let lastWritten: Partial<Record<StoredSlice, unknown>> = {};
   let pending: Promise<void> = Promise.resolve();
   let scheduled = false;
+  let stopped = false;
+  let unsubscribe = () => {};
 
   const write = async () => {
     scheduled = false;
+    if (stopped) return;
     const state = store.getState();
     const record: PersistedRecord = {};
     for (const key of STORED_SLICES) (record as Plain)[key] = state[key];
@@ -103,14 +148,15 @@ export function createPersister(store: Store<RootState>, storage: KeyValueStorag
   void (async () => {
     const plain = await readJson<PersistedRecord>(storage, STORAGE_KEY);
     const credentials = await readJson<Credentials>(secure, CREDENTIALS_KEY);
-    const record = plain ? joinCredentials(plain, credentials) : {};
+    const record = guardStoredRecord(plain ? joinCredentials(plain, credentials) : {});
     log.debug('restore', Object.keys(record).join(','));
     store.dispatch(rehydrate(record));
     const state = store.getState();
     lastWritten = {};
     for (const key of STORED_SLICES) lastWritten[key] = state[key];
+    if (stopped) return;
     restored = true;
-    store.subscribe(onChange);
+    unsubscribe = store.subscribe(onChange);
     // Restoring may itself have changed a slice (defaults merged): write the record as restored.
     pending = pending.then(write);
     listeners.forEach((listener) => listener());
@@ -123,5 +169,9 @@ export function createPersister(store: Store<RootState>, storage: KeyValueStorag
       return () => listeners.delete(listener);
     },
     flush: () => pending,
+    stop() {
+      stopped = true;
+      unsubscribe();
+    },
   };
 }
