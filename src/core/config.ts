@@ -34,6 +34,15 @@ export const MAPS_BASE_URL = stripSlash(
 );
 export const MAPS_API_KEY = env(process.env.EXPO_PUBLIC_MAPS_API_KEY);
 
+/**
+ * Map tiles drawn under the app's maps, as an address template with {z}, {x} and {y} (and optionally {s}).
+ * Defaults to the devshop's generated tiles; a shop sets its own tile server here.
+ */
+export const MAP_TILES_URL = env(
+  process.env.EXPO_PUBLIC_MAP_TILES_URL,
+  process.env.EXPO_PUBLIC_SHOP_URL ? `${stripSlash(env(process.env.EXPO_PUBLIC_SHOP_URL))}/devmaps/tiles/{z}/{x}/{y}.png` : '',
+);
+
 export const GOOGLE_WEB_CLIENT_ID = env(process.env.EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID);
 export const FACEBOOK_APP_ID = env(process.env.EXPO_PUBLIC_FACEBOOK_APP_ID);
 
@@ -49,3 +58,8 @@ export const plugin_name = env(process.env.EXPO_PUBLIC_VENDOR_PLUGIN_NAME, 'pliv
 
 /** Debug logging of requests and events; on in development builds only. */
 export const DEBUG_LOG = env(process.env.EXPO_PUBLIC_DEBUG_LOG, typeof __DEV__ !== 'undefined' && __DEV__ ? 'true' : 'false') === 'true';
+
+/** How long a shop call may go without a reply before it fails like a dropped connection, in milliseconds. */
+export const REQUEST_TIME_LIMIT_MS = Number(env(process.env.EXPO_PUBLIC_REQUEST_TIME_LIMIT_MS)) > 0
+  ? Number(env(process.env.EXPO_PUBLIC_REQUEST_TIME_LIMIT_MS))
+  : 30000;

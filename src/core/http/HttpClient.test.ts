@@ -1,5 +1,5 @@
 import { useDevshop } from '../../test/devshop';
-import { GENERIC_FAILURE, HttpClient, ShopError } from './HttpClient';
+import { GENERIC_FAILURE, HttpClient, NO_REPLY_FAILURE, setTimeLimit, ShopError } from './HttpClient';
 import { TokenHolder } from './holders';
 
 const devshop = useDevshop();
@@ -149,6 +149,38 @@ describe('faults', () => {
     } finally {
       ServerConfig.API_ENDPOINT = saved;
     }
+  });
+
+  describe('a shop that never answers', () => {
+    afterEach(() => setTimeLimit());
+
+    it.each([
+      ['GET', () => HttpClient.get('/plivora/v1/settings')],
+      ['POST', () => HttpClient.post('/plivora/v1/cart', { a: 1 })],
+    ])('fails a %s after the time limit like a dropped connection', async (_method, call) => {
+      setTimeLimit(150);
+      await devshop.admin('/faults', { pattern: '/plivora/v1/*', kind: 'delay', ms: 2000, times: 1 });
+      const started = Date.now();
+      await expect(call()).rejects.toMatchObject({ name: 'ShopError', message: NO_REPLY_FAILURE, code: undefined });
+      expect(Date.now() - started).toBeLessThan(1500);
+    });
+
+    it('a reply within the limit is taken, and the caller can still cancel silently', async () => {
+      setTimeLimit(1000);
+      await devshop.admin('/faults', { pattern: '/plivora/v1/settings', kind: 'delay', ms: 100, times: 1 });
+      await expect(HttpClient.get('/plivora/v1/settings')).resolves.toBeTruthy();
+      await devshop.admin('/faults', { pattern: '/plivora/v1/slow', kind: 'delay', ms: 2000, times: 1 });
+      const controller = new AbortController();
+      const outcome = jest.fn();
+      HttpClient.get('/plivora/v1/slow', { signal: controller.signal }).then(outcome, outcome);
+      controller.abort();
+      await new Promise((r) => setTimeout(r, 1300));
+      expect(outcome).not.toHaveBeenCalled();
+    });
+
+    it('is 30 seconds unless the build sets another', () => {
+      expect(require('../config').REQUEST_TIME_LIMIT_MS).toBe(30000);
+    });
   });
 
   it('a cancelled call reports nothing, neither result nor failure', async () => {

@@ -1,4 +1,4 @@
-import { ENABLE_CONFIG_DEMO, ServerConfig } from '../config';
+import { ENABLE_CONFIG_DEMO, REQUEST_TIME_LIMIT_MS, ServerConfig } from '../config';
 import { log } from '../logger';
 import { DemoConfigHolder, TokenHolder } from './holders';
 
@@ -69,6 +69,44 @@ const isFormSuccessCode = (code: unknown) => code === 1 || code === '1';
 /** Never settles: a cancelled call reports nothing, its caller has gone. */
 const silence = <T>() => new Promise<T>(() => undefined);
 
+/** What a call that got no reply in time fails with: the text of a dropped connection. */
+export const NO_REPLY_FAILURE = 'Network request failed';
+
+let timeLimit = REQUEST_TIME_LIMIT_MS;
+
+/** Sets how long a call may wait for its whole reply (the build setting by default); for tests. */
+export function setTimeLimit(ms: number = REQUEST_TIME_LIMIT_MS): void {
+  timeLimit = ms;
+}
+
+/**
+ * Fetches and reads the whole reply, giving up after the time limit: the request is then aborted and the
+ * call fails as a dropped connection would. The caller's own cancellation still wins and stays silent.
+ */
+async function fetchText(url: string, init: RequestInit): Promise<{ response: Response; text: string }> {
+  const caller = init.signal ?? undefined;
+  const controller = new AbortController();
+  const forward = () => controller.abort();
+  if (caller?.aborted) controller.abort();
+  caller?.addEventListener('abort', forward);
+  let timedOut = false;
+  const timer = setTimeout(() => {
+    timedOut = true;
+    controller.abort();
+  }, timeLimit);
+  try {
+    const response = await fetch(url, { ...init, signal: controller.signal });
+    const text = await response.text();
+    return { response, text };
+  } catch (error) {
+    if (timedOut && !caller?.aborted) throw new ShopError(NO_REPLY_FAILURE);
+    throw error;
+  } finally {
+    clearTimeout(timer);
+    caller?.removeEventListener('abort', forward);
+  }
+}
+
 async function send<T>(method: 'GET' | HttpMethod, path: string, init: RequestInit, withBody: boolean): Promise<T> {
   // Only the method and the path (before the key pair is appended) ever reach the log.
   log.debug(method, path.split('?')[0]);
@@ -76,10 +114,10 @@ async function send<T>(method: 'GET' | HttpMethod, path: string, init: RequestIn
   let response: Response;
   let text: string;
   try {
-    response = await fetch(buildUrl(path), init);
-    text = await response.text();
+    ({ response, text } = await fetchText(buildUrl(path), init));
   } catch (error) {
     if (signal?.aborted) return silence<T>();
+    if (error instanceof ShopError) throw error;
     throw new ShopError(error instanceof Error && error.message ? error.message : GENERIC_FAILURE);
   }
   if (signal?.aborted) return silence<T>();
