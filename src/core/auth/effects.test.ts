@@ -379,6 +379,9 @@ describe('token check', () => {
     ['dropped', { kind: 'drop' }],
     ['not JSON', { kind: 'notjson' }],
     ['a server error without code', { kind: 'nocode', status: 502 }],
+    ['a maintenance reply with a code', { kind: 'error', status: 503, code: 'maintenance', message: 'Back soon' }],
+    ['a server fault with a code', { kind: 'error', status: 500, code: 'internal_server_error', message: 'Fatal' }],
+    ['a missing route', { kind: 'error', status: 404, code: 'rest_no_route', message: 'No route' }],
   ])('keeps the shopper signed in when the request fails (%s)', async (_name, fault) => {
     const t = authTestStore();
     await signIn(t, roads[0]!);
@@ -389,6 +392,21 @@ describe('token check', () => {
     await settle(150);
     expect(t.actions.map((a) => a.type)).not.toContain(auth.SIGN_OUT_SUCCESS);
     expect(t.state().auth.isLogin).toBe(true);
+    t.close();
+  });
+});
+
+describe('token refusals', () => {
+  it.each([
+    ['401 with any code', { kind: 'error', status: 401, code: 'rest_forbidden', message: 'No' }],
+    ['403 without a token code', { kind: 'error', status: 403, code: 'rest_cannot_view', message: 'No' }],
+    ['a token error code with status 400', { kind: 'error', status: 400, code: 'jwt_auth_invalid_token', message: 'Invalid token.' }],
+  ])('signs out when the shop refuses the token: %s', async (_name, fault) => {
+    const t = authTestStore();
+    await signIn(t, roads[0]!);
+    await shop.admin('/faults', { pattern: '/plivora/v1/current', times: 1, ...fault });
+    await t.run(auth.isLogin(), auth.SIGN_OUT_SUCCESS);
+    expect(t.state().auth.isLogin).toBe(false);
     t.close();
   });
 });

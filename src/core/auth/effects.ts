@@ -131,8 +131,16 @@ async function dropSignIn(api: EffectApi): Promise<void> {
   api.dispatch({ type: SIGN_OUT_SUCCESS });
 }
 
-/** The shop answered and refused (its reply carried a `code`), as opposed to no reply at all. */
-const isRefusal = (error: unknown) => error instanceof ShopError && error.code !== undefined;
+/** Codes with which shops refuse a sign-in token, whatever the status they send them with. */
+const TOKEN_ERROR_CODES = new Set(['jwt_auth_invalid_token', 'jwt_auth_bad_auth_header', 'jwt_auth_no_auth_header', 'jwt_auth_user_not_found', 'rest_not_logged_in']);
+
+/**
+ * The shop refused the token itself (401/403, or one of its token error codes). Any other failure (no
+ * reply, maintenance, a server fault) says nothing about the token: the shopper stays signed in.
+ */
+const isTokenRefusal = (error: unknown) =>
+  error instanceof ShopError &&
+  (error.status === 401 || error.status === 403 || (typeof error.code === 'string' && TOKEN_ERROR_CODES.has(error.code)));
 
 async function checkToken(api: EffectApi): Promise<void> {
   let user: Awaited<ReturnType<typeof customerService.isLogin>>;
@@ -140,7 +148,7 @@ async function checkToken(api: EffectApi): Promise<void> {
     user = await customerService.isLogin();
   } catch (error) {
     logFailure('checking the sign-in')(error);
-    if (isRefusal(error)) await dropSignIn(api);
+    if (isTokenRefusal(error)) await dropSignIn(api);
     return;
   }
   if (user && Number(user.ID)) return;
