@@ -1,5 +1,7 @@
 import { useDevshop } from '../../test/devshop';
 import { catalogueTestStore } from '../product/testing';
+import { changeLanguage } from '../common/slice';
+import { settle } from '../store/testing';
 import { GET_CATEGORIES_ERROR, GET_CATEGORIES_SUCCESS, fetchCategories } from './slice';
 import type { Category } from './types';
 
@@ -57,6 +59,32 @@ describe('category fetch', () => {
     await shop.admin('/faults', { pattern: '/plivora/v1/categories', kind: 'drop' });
     await t.run(fetchCategories(), GET_CATEGORIES_ERROR);
     expect(t.state().category).toEqual({ data: [], loading: false, expire: '' });
+    t.close();
+  });
+});
+
+describe('language change', () => {
+  it('fetches the tree again in the new language', async () => {
+    const t = catalogueTestStore({ common: { language: 'ar' } });
+    await t.run(fetchCategories(), GET_CATEGORIES_SUCCESS);
+    expect(t.state().category.data[0]?.name).toBe('أزياء');
+    await t.run(changeLanguage('en'), GET_CATEGORIES_SUCCESS);
+    expect(t.state().category).toMatchObject({ language: 'en', loading: false });
+    expect(t.state().category.data[0]?.name).toBe('Fashion');
+    t.close();
+  });
+
+  it('drops a tree of the old language that comes after the change', async () => {
+    const t = catalogueTestStore({ common: { language: 'ar' } });
+    // The Arabic tree is slow; the change to English is made while it is under way.
+    await shop.admin('/faults', { pattern: '/plivora/v1/categories', kind: 'delay', ms: 400, times: 1 });
+    t.store.dispatch(fetchCategories());
+    await settle(50);
+    t.store.dispatch(changeLanguage('en'));
+    await settle(700);
+    const successes = t.actions.filter((a) => a.type === GET_CATEGORIES_SUCCESS);
+    expect(successes).toHaveLength(1);
+    expect(t.state().category.data[0]?.name).toBe('Fashion');
     t.close();
   });
 });

@@ -9,6 +9,8 @@ export interface CategoryState {
   loading: boolean;
   /** When the tree goes stale, in unix seconds; empty until the first successful fetch. */
   expire: number | '';
+  /** The language the tree was fetched in; absent before the first fetch. */
+  language?: string | null;
 }
 
 export const initialCategoryState: CategoryState = { data: [], loading: false, expire: '' };
@@ -20,7 +22,8 @@ export const GET_CATEGORIES_ERROR = 'category/GET_CATEGORIES_ERROR';
 export const UPDATE_DEMO_CONFIG_SUCCESS = 'UPDATE_DEMO_CONFIG_SUCCESS';
 
 export const fetchCategories = () => ({ type: GET_CATEGORIES });
-export const fetchCategoriesSuccess = (data: Category[]) => ({ type: GET_CATEGORIES_SUCCESS, payload: data });
+export const fetchCategoriesSuccess = (data: Category[], language?: string | null) =>
+  ({ type: GET_CATEGORIES_SUCCESS, payload: data, ...(language === undefined ? {} : { language }) });
 export const fetchCategoriesError = (error: unknown) => ({ type: GET_CATEGORIES_ERROR, error });
 
 const nowSeconds = () => Math.floor(Date.now() / 1000);
@@ -36,10 +39,11 @@ function restored(stored: Record<string, unknown> | undefined): CategoryState {
     data: Array.isArray(stored.data) ? (stored.data as Category[]) : [],
     loading: false,
     expire: typeof expire === 'number' ? expire : '',
+    ...(typeof stored.language === 'string' ? { language: stored.language } : {}),
   };
 }
 
-type CategoryAction = UnknownAction & { payload?: unknown; error?: unknown };
+type CategoryAction = UnknownAction & { payload?: unknown; error?: unknown; language?: string | null };
 
 export function categoryReducer(state: CategoryState = initialCategoryState, action: CategoryAction): CategoryState {
   switch (action.type) {
@@ -51,6 +55,7 @@ export function categoryReducer(state: CategoryState = initialCategoryState, act
         loading: false,
         data: Array.isArray(action.payload) ? (action.payload as Category[]) : [],
         expire: nowSeconds() + CATEGORY_TTL_SECONDS,
+        ...(action.language === undefined ? {} : { language: action.language }),
       };
     case GET_CATEGORIES_ERROR:
       // The tree already held stays: an offline start must not empty the drawer and the shop tab.

@@ -6,7 +6,7 @@ import { authSelector, locationSelector } from '../../core/auth/selectors';
 import { updateUserLocation } from '../../core/auth/service';
 import { updateUserSuccess } from '../../core/auth/slice';
 import type { UserLocation } from '../../core/auth/types';
-import { dataConfigSelector, expireConfigSelector, toggleSidebarSelector } from '../../core/common/selectors';
+import { dataConfigSelector, expireConfigSelector, languageSelector, toggleSidebarSelector } from '../../core/common/selectors';
 import type { WidgetConfig } from '../../core/common/types';
 import { log } from '../../core/logger';
 import type { AppDispatch, RootState } from '../../core/store/types';
@@ -50,6 +50,8 @@ export function HomeScreen() {
       expireConfig: expireConfigSelector(state),
       categoryExpire: state.category?.expire,
       categoryLoading: state.category?.loading,
+      categoryLanguage: state.category?.language,
+      language: languageSelector(state),
     });
   }, [dispatch, store]);
 

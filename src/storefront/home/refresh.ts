@@ -31,12 +31,20 @@ export interface RefreshInput {
   categoryExpire: Expiry | null | undefined;
   /** A category fetch is under way (the loading screen's, at the first start). */
   categoryLoading?: boolean;
+  /** The language the held tree was fetched in, and the app's language now. */
+  categoryLanguage?: string | null;
+  language?: string | null;
 }
 
 /** What the home screen does when it is created; the three steps run side by side. */
-export function refreshAtMount(dispatch: AppDispatch, { latitude, expireConfig, categoryExpire, categoryLoading }: RefreshInput): void {
+export function refreshAtMount(
+  dispatch: AppDispatch,
+  { latitude, expireConfig, categoryExpire, categoryLoading, categoryLanguage, language }: RefreshInput,
+): void {
   if (latitude === undefined || latitude === null || latitude === '') void locateShopper(dispatch);
   if (hasExpired(expireConfig)) void refreshSettings(dispatch);
   // A fetch still under way brings the tree anyway: asking again would only double the request.
-  if (hasExpired(categoryExpire) && !categoryLoading) dispatch(fetchCategories());
+  // A tree of another language (the app stopped before the tree of a new language came) counts as stale.
+  const otherLanguage = !!categoryLanguage && !!language && categoryLanguage !== language;
+  if ((hasExpired(categoryExpire) || otherLanguage) && !categoryLoading) dispatch(fetchCategories());
 }
