@@ -10,7 +10,7 @@ jest.mock('react-native-webview', () => {
 jest.mock('react-native-maps', () => {
   const { View } = require('react-native');
   const MapView = (props: object) => require('react').createElement(View, props);
-  return { __esModule: true, default: MapView, Marker: View };
+  return { __esModule: true, default: MapView, Marker: View, UrlTile: View };
 });
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 

@@ -7,7 +7,8 @@ import { catalogueDomain } from './catalogue';
 import { commerceDomain } from './commerce';
 import { stockroomDomain } from './stockroom';
 import { placesDomain } from './places';
+import { tilesDomain } from './tiles';
 import { orderHistoryDomain } from './orderHistory';
 
 /** Every area of the shop, in seeding order (later ones may refer to earlier ones' rows). */
-export const domains: DevshopDomain[] = [siteDomain, settingsDomain, customersDomain, vendorsDomain, catalogueDomain, commerceDomain, orderHistoryDomain, placesDomain, stockroomDomain];
+export const domains: DevshopDomain[] = [siteDomain, settingsDomain, customersDomain, vendorsDomain, catalogueDomain, commerceDomain, orderHistoryDomain, placesDomain, stockroomDomain, tilesDomain];

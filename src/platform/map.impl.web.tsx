@@ -1,0 +1,167 @@
+import L from 'leaflet';
+import { useEffect, useImperativeHandle, useMemo, useRef, useState } from 'react';
+import { createPortal } from 'react-dom';
+import { StyleSheet, View } from 'react-native';
+import { MapContainer, Marker, TileLayer, useMapEvents } from 'react-leaflet';
+import { MAP_TILES_URL } from '../core/config';
+import type { LatLng, MapMarkerProps, MapViewHandle, MapViewProps, Region } from './map';
+import { MAX_MAP_ZOOM, clampPadding } from './mapGeometry';
+import { ensureMapStyles } from './mapStyles.web';
+
+ensureMapStyles();
+
+// Tile servers usually stop here; deeper levels scale their last tiles up.
+const DEEPEST_TILES = 19;
+const DEFAULT_ANIMATION_MS = 500;
+
+const boundsOf = (region: Region): L.LatLngBounds =>
+  L.latLngBounds(
+    [region.latitude - region.latitudeDelta / 2, region.longitude - region.longitudeDelta / 2],
+    [region.latitude + region.latitudeDelta / 2, region.longitude + region.longitudeDelta / 2],
+  );
+
+const pointsBounds = (coordinates: readonly LatLng[]): L.LatLngBounds =>
+  L.latLngBounds(coordinates.map((c) => [c.latitude, c.longitude] as [number, number]));
+
+function regionOf(map: L.Map): Region {
+  const bounds = map.getBounds();
+  const centre = map.getCenter();
+  return {
+    latitude: centre.lat,
+    longitude: centre.lng,
+    latitudeDelta: bounds.getNorth() - bounds.getSouth(),
+    longitudeDelta: bounds.getEast() - bounds.getWest(),
+  };
+}
+
+function MoveEvents({ onMoveEnd }: { onMoveEnd: (map: L.Map) => void }) {
+  const map = useMapEvents({ moveend: () => onMoveEnd(map) });
+  return null;
+}
+
+export function MapView({
+  ref,
+  initialRegion,
+  style,
+  onRegionChangeComplete,
+  interactive = true,
+  tilesUrl = MAP_TILES_URL,
+  testID,
+  children,
+}: MapViewProps) {
+  const [map, setMap] = useState<L.Map | null>(null);
+  const host = useRef<View>(null);
+  // The first region only: later ones do not move the map.
+  const [initialBounds] = useState(() => boundsOf(initialRegion));
+  const onChange = useRef(onRegionChangeComplete);
+  onChange.current = onRegionChangeComplete;
+
+  // Leaflet measures its box once; follow later size changes (a tab shown, a window resized).
+  useEffect(() => {
+    const element = host.current as unknown as HTMLElement | null;
+    if (!map || !element || typeof ResizeObserver === 'undefined') return;
+    let sized = element.clientWidth > 0 && element.clientHeight > 0;
+    const observer = new ResizeObserver(() => {
+      map.invalidateSize({ pan: false });
+      if (!sized && element.clientWidth > 0 && element.clientHeight > 0) {
+        sized = true;
+        map.fitBounds(initialBounds, { animate: false });
+      }
+    });
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, [map, initialBounds]);
+
+  useImperativeHandle(
+    ref,
+    (): MapViewHandle => ({
+      animateToRegion(region, durationMs = DEFAULT_ANIMATION_MS) {
+        if (!map) return;
+        const zoom = map.getBoundsZoom(boundsOf(region));
+        map.flyTo([region.latitude, region.longitude], zoom, { duration: Math.max(0.01, durationMs / 1000) });
+      },
+      fitToCoordinates(coordinates, { edgePadding, animated = true } = {}) {
+        if (!map || !coordinates.length) return;
+        const size = map.getSize();
+        const p = clampPadding(edgePadding, { width: size.x, height: size.y });
+        map.fitBounds(pointsBounds(coordinates), {
+          paddingTopLeft: [p.left, p.top],
+          paddingBottomRight: [p.right, p.bottom],
+          animate: animated,
+          maxZoom: MAX_MAP_ZOOM,
+        });
+      },
+    }),
+    [map],
+  );
+
+  return (
+    <View ref={host} testID={testID} style={[styles.fill, style]}>
+      <MapContainer
+        ref={setMap}
+        bounds={initialBounds}
+        style={fillStyle}
+        zoomSnap={0.25}
+        zoomControl={false}
+        attributionControl={false}
+        maxZoom={MAX_MAP_ZOOM}
+        dragging={interactive}
+        touchZoom={interactive}
+        doubleClickZoom={interactive}
+        scrollWheelZoom={interactive}
+        boxZoom={interactive}
+        keyboard={interactive}
+      >
+        {tilesUrl ? <TileLayer url={tilesUrl} maxNativeZoom={DEEPEST_TILES} maxZoom={MAX_MAP_ZOOM} /> : null}
+        <MoveEvents onMoveEnd={(m) => onChange.current?.(regionOf(m))} />
+        {children}
+      </MapContainer>
+    </View>
+  );
+}
+
+// Leaflet places the marker's (empty) box on the coordinate; the marker's view hangs from it by its anchor.
+export function MapMarker({ coordinate, title, anchor, zIndex = 0, onPress, testID, children }: MapMarkerProps) {
+  const element = useMemo(() => document.createElement('div'), []);
+  const icon = useMemo(
+    () => L.divIcon({ html: element, className: 'sabrel-map-marker', iconSize: [0, 0], iconAnchor: [0, 0] }),
+    [element],
+  );
+  const pressed = useRef(onPress);
+  pressed.current = onPress;
+  const handlers = useMemo(() => ({ click: () => pressed.current?.() }), []);
+  const ax = anchor?.x ?? 0.5;
+  const ay = anchor?.y ?? 1;
+
+  return (
+    <>
+      <Marker
+        position={[coordinate.latitude, coordinate.longitude]}
+        icon={icon}
+        title={title}
+        zIndexOffset={zIndex * 1000}
+        keyboard={false}
+        eventHandlers={handlers}
+      />
+      {createPortal(
+        <div
+          data-testid={testID}
+          style={{
+            position: 'absolute',
+            left: 0,
+            top: 0,
+            width: 'max-content',
+            transform: `translate(${-ax * 100}%, ${-ay * 100}%)`,
+          }}
+        >
+          {children}
+        </div>,
+        element,
+      )}
+    </>
+  );
+}
+
+const fillStyle = { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 } as const;
+
+const styles = StyleSheet.create({ fill: { flex: 1, overflow: 'hidden' } });
