@@ -14,10 +14,15 @@ export function displayName(name: unknown): string {
 
 export type PictureSize = 'shop_catalog' | 'shop_single';
 
-/** The product's first picture at the given size, else the default picture. */
+const pictureText = (value: unknown) => (typeof value === 'string' && value.trim() !== '' ? value : undefined);
+
+/**
+ * The product's first picture at the given size; the picture's own `src` when the shop sends no such
+ * size (core routes carry only `src`); the default picture only when the product has no picture.
+ */
 export function productPicture(product: Pick<Product, 'images'>, size: PictureSize = 'shop_catalog'): ImageSourcePropType {
-  const first = Array.isArray(product.images) ? product.images[0] : undefined;
-  const uri = first?.[size];
+  const first = Array.isArray(product.images) ? (product.images[0] as Partial<Record<string, unknown>> | undefined) : undefined;
+  const uri = pictureText(first?.[size]) ?? pictureText(first?.src);
   return uri ? { uri, cache: 'reload' } : defaultProductPicture;
 }
 
