@@ -22,6 +22,7 @@ describe('texts', () => {
     await page.reload();
     await page.getByText('Discover Products').first().waitFor();
     assert.equal(await page.evaluate(() => document.documentElement.dir), 'ltr');
-    assert.equal(await starts(page), before + 2, 'the reload and one restart for the direction');
+    assert.equal(await starts(page), before + 1, 'the reload only: the restart for the direction reloads nothing');
+    assert.equal(await page.evaluate(() => (window as unknown as { __sabrelStarts?: number }).__sabrelStarts), 2, 'one restart for the direction');
   });
 });

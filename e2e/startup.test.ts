@@ -6,13 +6,17 @@ import { starts, useBrowser } from './harness';
 const browser = useBrowser();
 
 const storedRoot = (page: Page) => page.evaluate(() => window.localStorage.getItem('root'));
+/** Starts of the app's root view in this page (a restart in the browser starts it again without a reload). */
+const appStarts = (page: Page) => page.evaluate(() => (window as unknown as { __sabrelStarts?: number }).__sabrelStarts ?? 0);
 
 describe('first start', () => {
-  it('forces right to left once, then keeps it; the stored record survives a reload', async () => {
+  it('forces right to left once without reloading the page, then keeps it; the stored record survives a reload', async () => {
     const { page } = await browser.open('/');
     await page.waitForFunction(() => document.documentElement.dir === 'rtl' && !!window.localStorage.getItem('root'));
     await page.waitForTimeout(1500);
-    assert.equal(await starts(page), 2, 'one restart to apply the direction');
+    assert.equal(await appStarts(page), 2, 'one restart to apply the direction');
+    assert.equal(await starts(page), 1, 'the restart does not reload the page');
+    await page.getByTestId('screen-GetStartScreen').waitFor();
     assert.equal(await page.evaluate(() => document.documentElement.dir), 'rtl');
 
     const before = JSON.parse((await storedRoot(page)) ?? '{}') as Record<string, unknown>;
@@ -20,7 +24,8 @@ describe('first start', () => {
 
     await page.reload();
     await page.waitForTimeout(1500);
-    assert.equal(await starts(page), 3, 'no second restart');
+    assert.equal(await starts(page), 2, 'one reload');
+    assert.equal(await appStarts(page), 1, 'no second restart');
     assert.equal(await page.evaluate(() => document.documentElement.dir), 'rtl');
     const after = JSON.parse((await storedRoot(page)) ?? '{}') as Record<string, { loading?: boolean }>;
     assert.deepEqual(Object.keys(after).sort(), ['auth', 'cart', 'category', 'common']);

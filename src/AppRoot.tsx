@@ -1,20 +1,55 @@
-import { useEffect } from 'react';
+import { useEffect, useSyncExternalStore } from 'react';
 import { Provider } from 'react-redux';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { PUSH_APP_ID } from './core/config';
 import { log } from './core/logger';
 import { configureStore } from './core/store';
 import { PersistGate } from './core/store/PersistGate';
+import { layout } from './platform/layout';
 import { push } from './platform/push';
 import { NavigationRoot } from './shell/NavigationRoot';
 import { AppShell } from './shell/AppShell';
 import { GestureRoot } from './shell/GestureRoot';
 import './core/translator';
 
-// Built once, when the root view's module loads.
-export const { store, persistor } = configureStore();
+interface RunningApp {
+  app: ReturnType<typeof configureStore>;
+  /** How many times the root view has started in this page (1 until a restart). */
+  start: number;
+}
+
+// Built when the root view's module loads: once per start of the JavaScript. In the browser a restart
+// builds a fresh one from the stored state, as a phone's restart would, and the root view starts again.
+let running: RunningApp = { app: configureStore(), start: 1 };
+const listeners = new Set<() => void>();
+let restarting = false;
+
+const showStart = () => {
+  if (typeof window !== 'undefined') (window as unknown as { __sabrelStarts?: number }).__sabrelStarts = running.start;
+};
+showStart();
+
+// Registered before anything renders: the first start may ask for a restart as soon as its state is restored.
+layout.setRestartHandler(() => {
+  if (restarting) return;
+  restarting = true;
+  void running.app.close().then(() => {
+    running = { app: configureStore(), start: running.start + 1 };
+    restarting = false;
+    showStart();
+    listeners.forEach((listener) => listener());
+  });
+});
+
+const subscribe = (listener: () => void) => {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+};
+const current = () => running;
 
 export default function AppRoot() {
+  const { app, start } = useSyncExternalStore(subscribe, current, current);
+
   useEffect(() => {
     push.init(PUSH_APP_ID);
     const removers = (['received', 'opened', 'ids'] as const).map((event) =>
@@ -25,10 +60,10 @@ export default function AppRoot() {
 
   return (
     <GestureRoot>
-      <NavigationRoot>
+      <NavigationRoot key={start}>
         <SafeAreaProvider>
-          <Provider store={store}>
-            <PersistGate persistor={persistor}>
+          <Provider store={app.store}>
+            <PersistGate persistor={app.persistor}>
               <AppShell />
             </PersistGate>
           </Provider>

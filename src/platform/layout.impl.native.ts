@@ -11,4 +11,5 @@ export const layout: LayoutAdapter = {
   restart() {
     void reloadAppAsync('layout direction changed');
   },
+  setRestartHandler: () => undefined,
 };

@@ -1,6 +1,6 @@
 import type { LayoutAdapter } from './layout';
 
-// The direction the page was loaded with: a change only shows after a reload, like on a phone.
+// The direction the app runs in; a forced change takes effect at the next start of the root view.
 const STORAGE_KEY = 'sabrel:layout-dir';
 
 const readForced = (): 'rtl' | 'ltr' => {
@@ -11,14 +11,20 @@ const readForced = (): 'rtl' | 'ltr' => {
   }
 };
 
-const running = typeof window === 'undefined' ? 'ltr' : readForced();
-if (typeof document !== 'undefined') {
-  document.documentElement.dir = running;
-}
+let running: 'rtl' | 'ltr' = typeof window === 'undefined' ? 'ltr' : readForced();
+// Kept here too, so a start in the forced direction works where the page's storage doesn't.
+let forced = running;
+let restartHandler: (() => void) | null = null;
+
+const showDirection = () => {
+  if (typeof document !== 'undefined') document.documentElement.dir = running;
+};
+showDirection();
 
 export const layout: LayoutAdapter = {
   isRTL: () => running === 'rtl',
   forceRTL(rtl) {
+    forced = rtl ? 'rtl' : 'ltr';
     try {
       window.localStorage.setItem(STORAGE_KEY, rtl ? 'rtl' : 'ltr');
     } catch {
@@ -26,6 +32,15 @@ export const layout: LayoutAdapter = {
     }
   },
   restart() {
-    window.location.reload();
+    if (!restartHandler) {
+      window.location.reload();
+      return;
+    }
+    running = forced;
+    showDirection();
+    restartHandler();
+  },
+  setRestartHandler(handler) {
+    restartHandler = handler;
   },
 };

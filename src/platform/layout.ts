@@ -4,8 +4,13 @@ export interface LayoutAdapter {
   isRTL(): boolean;
   /** Forces the direction for the next start (native) or at once (web). */
   forceRTL(rtl: boolean): void;
-  /** Restarts the app (a reload on web). */
+  /**
+   * Restarts the app: on phones the JavaScript starts afresh; in the browser the root view starts again
+   * in the forced direction, without reloading the page.
+   */
   restart(): void;
+  /** Browser: how the root view starts again (phones restart the whole app and keep none). */
+  setRestartHandler(handler: (() => void) | null): void;
 }
 
 export { layout } from './layout.impl';

@@ -20,7 +20,13 @@ export function configureStore() {
   });
   rootEffects(runner.startListening);
   const persistor: Persistor = createPersister(store, storage, secureStorage);
-  return { store, persistor };
+  /** Ends this store's effects and writes, once its last writes are stored (before a fresh start). */
+  const close = async () => {
+    runner.stop();
+    await persistor.flush();
+    persistor.stop();
+  };
+  return { store, persistor, close };
 }
 
 export type AppStore = ReturnType<typeof configureStore>['store'];

@@ -14,5 +14,10 @@ export function createEffectRunner() {
       log.warn('effect failed', info.raisedBy, error instanceof Error ? error.message : String(error));
     },
   });
-  return { middleware: middleware.middleware, startListening: middleware.startListening as AppStartListening };
+  return {
+    middleware: middleware.middleware,
+    startListening: middleware.startListening as AppStartListening,
+    /** Stops every watcher; runs under way finish without starting more. */
+    stop: () => middleware.clearListeners(),
+  };
 }
