@@ -32,7 +32,7 @@ const KEYS: Record<Namespace, string> = {
     text_review_input_name text_review_input_email text_related text_choose_cart text_store_featured
     text_store_visit text_store_detail_product text_store_detail_about text_store_detail_review
     text_store_detail_contact text_store_detail_time text_title_contact_store text_button_contact_store
-    text_most_featured text_time_store text_preferred_merchants`,
+    text_most_featured text_time_store text_preferred_merchants text_addon_required text_variation_unavailable`,
   cart: `text_total text_subtotal text_coupon text_shipping text_coupon_input text_go_checkout text_delivery
     text_shipping_method text_use_billing text_use_my_address text_payment_method text_billing_address text_note
     text_payment_confirm text_payment_id text_payment_message_default text_payment_message
@@ -93,6 +93,7 @@ const PLACEHOLDER_KEYS = [
   'catalog:text_in_stock',
   'catalog:text_count_review',
   'catalog:text_visit_star',
+  'catalog:text_addon_required',
   'cart:text_payment_id',
   'cart:text_payment_shipping',
   'cart:text_payment_discount',
@@ -142,7 +143,7 @@ describe('text catalogues', () => {
     ['common', 90, 88, 90],
     ['auth', 24, 20, 24],
     ['home', 10, 10, 10],
-    ['catalog', 46, 46, 46],
+    ['catalog', 48, 48, 48],
     ['cart', 34, 34, 34],
     ['getting', 6, 6, 6],
     ['profile', 71, 68, 71],

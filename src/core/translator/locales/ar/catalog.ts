@@ -47,4 +47,6 @@ export default {
   text_most_featured: 'الأكثر تميزًا',
   text_time_store: 'ساعات العمل',
   text_preferred_merchants: 'التجار المفضلون',
+  text_addon_required: 'يرجى اختيار أحد خيارات {{name}}',
+  text_variation_unavailable: 'هذا الاختيار غير متوفر',
 } satisfies TextTable;

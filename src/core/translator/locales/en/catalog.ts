@@ -47,4 +47,6 @@ export default {
   text_most_featured: 'Most Featured',
   text_time_store: 'Opening Hours',
   text_preferred_merchants: 'Preferred Merchants',
+  text_addon_required: 'Please choose an option of {{name}}',
+  text_variation_unavailable: 'This choice is not available',
 } satisfies TextTable;
