@@ -82,6 +82,15 @@ CREATE TABLE IF NOT EXISTS order_refunds (
   reason TEXT NOT NULL DEFAULT '',
   date_created TEXT NOT NULL
 );
+CREATE TABLE IF NOT EXISTS order_carts (
+  order_id INTEGER PRIMARY KEY,
+  cart_key TEXT NOT NULL
+);
+CREATE TABLE IF NOT EXISTS card_sources (
+  id TEXT PRIMARY KEY,
+  used INTEGER NOT NULL DEFAULT 0,
+  created_at INTEGER NOT NULL
+);
 CREATE TABLE IF NOT EXISTS order_notes (
   id INTEGER PRIMARY KEY,
   order_id INTEGER NOT NULL REFERENCES orders(id) ON DELETE CASCADE,
@@ -99,7 +108,7 @@ type Json = Record<string, unknown>;
 
 const now = () => Math.floor(Date.now() / 1000);
 const isoNow = () => new Date().toISOString().slice(0, 19);
-const money = (n: number) => (Math.round(n * 100) / 100).toFixed(2);
+export const money = (n: number) => (Math.round(n * 100) / 100).toFixed(2);
 const moneyText = (n: number) => `${money(n)} ${CURRENCY}`;
 const isRecord = (value: unknown): value is Json => !!value && typeof value === 'object' && !Array.isArray(value);
 const parse = <T>(value: string, fallback: T): T => {
@@ -139,7 +148,7 @@ export function cartItemKey(productId: number, variationId: number, variation: J
 // ---------------------------------------------------------------------------------------------
 // Carts
 
-interface CartRow {
+export interface CartRow {
   cart_key: string;
   customer_id: number | null;
   shipping_choice: string;
@@ -156,7 +165,7 @@ interface ItemRow {
 
 const newKey = () => randomBytes(16).toString('hex');
 
-function findCart(db: Database.Database, key: string): CartRow | undefined {
+export function findCart(db: Database.Database, key: string): CartRow | undefined {
   return db.prepare('SELECT cart_key, customer_id, shipping_choice FROM carts WHERE cart_key = ?').get(key) as CartRow | undefined;
 }
 
@@ -281,7 +290,7 @@ function discountOf(coupon: CouponRow, subtotal: number): number {
 // ---------------------------------------------------------------------------------------------
 // The cart as the app reads it
 
-interface Line {
+export interface Line {
   row: ItemRow;
   item: CatalogueItem;
   addons: AddonChoice[];
@@ -289,21 +298,21 @@ interface Line {
   total: number;
 }
 
-interface ShippingRate {
+export interface ShippingRate {
   id: string;
   method_id: string;
   label: string;
   cost: number;
 }
 
-interface Package {
+export interface Package {
   vendorKey: string;
   storeId: number | null;
   lines: Line[];
   subtotal: number;
 }
 
-interface CartView {
+export interface CartView {
   lines: Line[];
   subtotal: number;
   coupons: CouponRow[];
@@ -325,7 +334,7 @@ function readLines(ctx: ShopCtx, key: string): Line[] {
   });
 }
 
-function ratesFor(db: Database.Database, pack: Package): ShippingRate[] {
+export function ratesFor(db: Database.Database, pack: Package): ShippingRate[] {
   const offered = pack.storeId
     ? parse<string[]>((db.prepare('SELECT shipping_methods FROM stores WHERE id = ?').get(pack.storeId) as { shipping_methods: string } | undefined)?.shipping_methods ?? '[]', [])
     : ['flat_rate'];
@@ -358,7 +367,7 @@ function packagesOf(lines: Line[]): Package[] {
 }
 
 /** Prices the cart; coupons that no longer apply (say, below their minimum spend) are dropped. */
-function viewCart(ctx: ShopCtx, cart: CartRow): CartView {
+export function viewCart(ctx: ShopCtx, cart: CartRow): CartView {
   const { db } = ctx;
   const lines = readLines(ctx, cart.cart_key);
   const subtotal = lines.reduce((sum, l) => sum + l.total, 0);
@@ -631,7 +640,7 @@ function updateOrderReview(ctx: RequestContext) {
   return { result: 'success', nonce, totals: totalsOf(priced), shipping_method: choice, messages: '' };
 }
 
-const GATEWAY_TITLES: Record<string, string> = {
+export const GATEWAY_TITLES: Record<string, string> = {
   bacs: 'Direct bank transfer',
   cheque: 'Check payments',
   cod: 'Cash on delivery',
@@ -640,8 +649,10 @@ const GATEWAY_TITLES: Record<string, string> = {
   stripe: 'Credit Card (Stripe)',
 };
 const OFFLINE = new Set(['cod', 'bacs', 'cheque']);
+/** Gateways paid on their own page after the order is placed; the cart stays until they are paid. */
+export const REDIRECT_GATEWAYS = new Set(['paypal', 'razorpay']);
 
-const BILLING = ['first_name', 'last_name', 'company', 'address_1', 'address_2', 'city', 'state', 'postcode', 'country', 'email', 'phone'];
+export const BILLING = ['first_name', 'last_name', 'company', 'address_1', 'address_2', 'city', 'state', 'postcode', 'country', 'email', 'phone'];
 const SHIPPING = BILLING.slice(0, 9);
 const REQUIRED: [string, string][] = [
   ['billing_first_name', 'Billing First name'],
@@ -682,7 +693,7 @@ function validNonce(db: Database.Database, nonce: string, cartKey: string): bool
   return !!row && row.cart_key === cartKey && row.expires >= now();
 }
 
-function orderPage(shop: ShopContext, kind: 'order-received' | 'order-pay', id: number, orderKey: string) {
+export function orderPage(shop: ShopContext, kind: 'order-received' | 'order-pay', id: number, orderKey: string) {
   const extra = kind === 'order-pay' ? '&pay_for_order=true' : '';
   return `${shop.baseUrl}/checkout/${kind}/${id}/?key=${orderKey}${extra}`;
 }
@@ -695,25 +706,49 @@ function placeOrder(ctx: RequestContext) {
   if (!cart || !nonce || !validNonce(ctx.db, nonce, cart.cart_key)) {
     return checkoutFailure(['We were unable to process your order, please try again.']);
   }
+  return submitOrder(ctx, cart, isRecord(ctx.body) ? ctx.body : {}, ctx.customerId);
+}
+
+/** The page a redirect gateway takes payment on; its query carries the shop's return addresses. */
+export function gatewayPage(shop: ShopContext, method: string, id: number, orderKey: string): string {
+  const back = orderPage(shop, 'order-received', id, orderKey);
+  return `${shop.baseUrl}/gateway/${method}/?order_id=${id}&key=${orderKey}&return=${encodeURIComponent(back)}`;
+}
+
+/** Whether a card source was issued by the card page and not used yet; using it spends it. */
+function spendCardSource(db: Database.Database, source: string): boolean {
+  return db.prepare('UPDATE card_sources SET used = 1 WHERE id = ? AND used = 0').run(source).changes === 1;
+}
+
+export function issueCardSource(db: Database.Database): string {
+  const id = `src_${randomBytes(12).toString('hex')}`;
+  db.prepare('INSERT INTO card_sources (id, used, created_at) VALUES (?, 0, ?)').run(id, now());
+  return id;
+}
+
+/** Checks the checkout form against the cart and places the order (the REST checkout and the checkout page). */
+export function submitOrder(ctx: RequestContext, cart: CartRow, form: Json, customerId: number | null) {
   const view = viewCart(ctx, cart);
   if (view.lines.length === 0) return checkoutFailure(['Sorry, your session has expired. <a href="/shop/">Return to shop</a>']);
-  const form = isRecord(ctx.body) ? ctx.body : {};
   const problems = checkoutProblems(form);
   for (const line of view.lines) {
     const stock = stockProblem(line.item, line.row.quantity);
     if (stock) problems.push(String((stock.body as { message: string }).message));
   }
-  if (problems.length) return checkoutFailure(problems);
   const method = text(form.payment_method);
-  const id = createOrder(ctx, cart, view, form, method);
+  if (!problems.length && method === 'stripe' && !spendCardSource(ctx.db, text(form.stripe_source))) {
+    problems.push('Your card was declined: the payment source is not valid or has already been used.');
+  }
+  if (problems.length) return checkoutFailure(problems);
+  const id = createOrder(ctx, cart, view, form, method, customerId);
   const orderKey = (ctx.db.prepare('SELECT order_key FROM orders WHERE id = ?').get(id) as { order_key: string }).order_key;
-  const redirect = OFFLINE.has(method) || method === 'stripe' ? orderPage(ctx.shop, 'order-received', id, orderKey) : orderPage(ctx.shop, 'order-pay', id, orderKey);
+  const redirect = REDIRECT_GATEWAYS.has(method) ? gatewayPage(ctx.shop, method, id, orderKey) : orderPage(ctx.shop, 'order-received', id, orderKey);
   return { result: 'success', redirect, order_id: id };
 }
 
 const STATUS_BY_GATEWAY: Record<string, string> = { cod: 'processing', bacs: 'on-hold', cheque: 'on-hold', stripe: 'processing' };
 
-function createOrder(ctx: RequestContext, cart: CartRow, view: CartView, form: Json, method: string): number {
+function createOrder(ctx: RequestContext, cart: CartRow, view: CartView, form: Json, method: string, customerId: number | null): number {
   const { db } = ctx;
   const billing = fieldsOf(form, 'billing_', BILLING);
   const shippingGiven = SHIPPING.some((n) => text(form[`shipping_${n}`]));
@@ -745,7 +780,7 @@ function createOrder(ctx: RequestContext, cart: CartRow, view: CartView, form: J
       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`)
     .run(
       `wc_order_${randomBytes(6).toString('hex')}`,
-      cart.customer_id ?? ctx.customerId ?? 0,
+      cart.customer_id ?? customerId ?? 0,
       status,
       CURRENCY,
       isoNow(),
@@ -770,7 +805,9 @@ function createOrder(ctx: RequestContext, cart: CartRow, view: CartView, form: J
     isoNow(),
   );
   db.prepare('DELETE FROM checkout_nonces WHERE cart_key = ?').run(cart.cart_key);
-  db.prepare('DELETE FROM carts WHERE cart_key = ?').run(cart.cart_key);
+  // A gateway paid on its own page empties the cart once the payment is made.
+  if (REDIRECT_GATEWAYS.has(method)) db.prepare('INSERT OR REPLACE INTO order_carts (order_id, cart_key) VALUES (?, ?)').run(id, cart.cart_key);
+  else db.prepare('DELETE FROM carts WHERE cart_key = ?').run(cart.cart_key);
   return id;
 }
 
@@ -987,6 +1024,8 @@ export const commerceDomain: DevshopDomain = {
     });
   },
   admin(router) {
+    // What the hosted card page hands out, for tests that pay by card without the page.
+    router.post('/commerce/card-sources', (ctx) => ({ id: issueCardSource(ctx.db) }));
     router.get('/commerce/carts/:key', (ctx) => {
       const cart = findCart(ctx.db, ctx.params.key ?? '');
       return cart ? { ...cart, items: itemRows(ctx.db, cart.cart_key), coupons: couponCodes(ctx.db, cart.cart_key) } : { status: 404, body: null };

@@ -146,10 +146,12 @@ export function cartReducer(state: CartState = initialCartState, action: Unknown
       const { path, value } = action.payload as ReturnType<typeof changeData>['payload'];
       return setIn(state, path, value);
     }
+    case CHECKOUT_SUCCESS:
+      // A gateway still to be paid on its own page keeps the cart until the order is received.
+      return (action as { meta?: { keepCart?: boolean } }).meta?.keepCart ? { ...state, ...idle } : initialCartState;
     case CLEAR_CART:
     case SIGN_OUT_SUCCESS:
     case UPDATE_DEMO_CONFIG_SUCCESS:
-    case CHECKOUT_SUCCESS:
       return initialCartState;
     case UPDATE_ORDER_REVIEW_SUCCESS:
       return withReviewTotals(state, action.payload);

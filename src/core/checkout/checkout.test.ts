@@ -126,7 +126,7 @@ async function lastOrder() {
 }
 
 const checkoutPosts = async () =>
-  ((await devshop.admin('/requests')) as { method: string; path: string }[]).filter(
+  ((await devshop.admin('/requests')) as { method: string; path: string; body?: string }[]).filter(
     (r) => r.method === 'POST' && r.path.startsWith('/wp-json/plivora/v1/checkout'),
   );
 
@@ -187,12 +187,13 @@ describe('order review', () => {
 
 describe('checkout', () => {
   it.each([
-    ['cod', 'processing', '/checkout/order-received/'],
-    ['bacs', 'on-hold', '/checkout/order-received/'],
-    ['cheque', 'on-hold', '/checkout/order-received/'],
-    ['paypal', 'pending', '/checkout/order-pay/'],
-    ['razorpay', 'pending', '/checkout/order-pay/'],
-  ])('places a guest order paid with %s', async (gateway, status, page) => {
+    ['cod', 'processing', '/checkout/order-received/', false],
+    ['bacs', 'on-hold', '/checkout/order-received/', false],
+    ['cheque', 'on-hold', '/checkout/order-received/', false],
+    // Paid on the gateway's page: the cart stays until the order is received there.
+    ['paypal', 'pending', '/gateway/paypal/', true],
+    ['razorpay', 'pending', '/gateway/razorpay/', true],
+  ])('places a guest order paid with %s', async (gateway, status, page, keepsCart) => {
     const store = await readyCart();
     const key = cartKeySelector(store.getState());
     await loadPackages(store);
@@ -202,7 +203,8 @@ describe('checkout', () => {
     const reply = await placeOrder(store);
     expect(reply).toMatchObject({ result: 'success', redirect: expect.stringContaining(page) });
     expect(store.getState().checkout.checkout).toMatchObject({ loading: false, result: 'success', redirect: reply.redirect });
-    expect(store.getState().cart.cart_key).toBeNull();
+    expect(store.getState().cart.cart_key).toBe(keepsCart ? key : null);
+    expect(cartSizeSelector(store.getState())).toBe(keepsCart ? 2 : 0);
     expect((await checkoutPosts()).map((r) => r.path)).toEqual([
       expect.stringMatching(new RegExp(`nonce=[0-9a-f]+&cart_key=${key}$`)),
     ]);
@@ -221,10 +223,13 @@ describe('checkout', () => {
     store.dispatch(updateData(['payment_method'], 'stripe'));
     const refused = await placeOrder(store);
     expect(refused).toMatchObject({ result: 'failure', messages: expect.stringContaining('card details') });
-    const reply = await placeOrder(store, { stripe_source: 'src_1NzQd2' });
+    const forged = await placeOrder(store, { stripe_source: 'src_1NzQd2' });
+    expect(forged).toMatchObject({ result: 'failure', messages: expect.stringContaining('declined') });
+    const { id } = (await devshop.admin('/commerce/card-sources', {})) as { id: string };
+    const reply = await placeOrder(store, { stripe_source: id });
     expect(reply).toMatchObject({ result: 'success', redirect: expect.stringContaining('/checkout/order-received/') });
-    const [, paid] = await checkoutPosts();
-    expect(paid).toBeDefined();
+    const [, , paid] = await checkoutPosts();
+    expect(paid?.body).toContain(`stripe_source=${id}`);
   });
 
   it('refuses a wrong nonce, keeps the cart and hands the shop\'s messages to the callback', async () => {

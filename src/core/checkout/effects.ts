@@ -11,6 +11,7 @@ import { checkoutService } from './service';
 import {
   CHECKOUT,
   GET_SHIPPING_METHODS,
+  REDIRECT_GATEWAYS,
   UPDATE_ORDER_REVIEW,
   checkoutError,
   checkoutSuccess,
@@ -130,6 +131,7 @@ function createCheckoutRunner() {
   return async (action: CheckoutAction, api: EffectApi) => {
     if (running) return;
     running = true;
+    const gateway = paymentMethodsSelector(api.getState());
     let reply: CheckoutResult | null;
     try {
       reply = await sendCheckout(action, api);
@@ -137,7 +139,7 @@ function createCheckoutRunner() {
       running = false;
     }
     if (!reply) return;
-    if (reply.result === 'success') api.dispatch(checkoutSuccess(reply));
+    if (reply.result === 'success') api.dispatch(checkoutSuccess(reply, REDIRECT_GATEWAYS.includes(gateway)));
     else api.dispatch(checkoutError({ message: reply.message ?? '' }));
     action.payload.cb(reply);
   };

@@ -48,7 +48,14 @@ export const updateOrderReviewSuccess = (result: OrderReviewResult) =>
 export const updateOrderReviewError = (error: Failure) => ({ type: UPDATE_ORDER_REVIEW_ERROR, error }) as const;
 export const checkout = (cb: CheckoutCallback = noop, data?: CheckoutRequest) =>
   ({ type: CHECKOUT, payload: { cb, data } }) as const;
-export const checkoutSuccess = (result: CheckoutResult) => ({ type: CHECKOUT_SUCCESS, payload: result }) as const;
+/** Gateways whose payment is made on their own page after the order is placed. */
+export const REDIRECT_GATEWAYS: readonly string[] = ['paypal', 'razorpay'];
+/**
+ * An accepted order. `keepCart`: the shopper still pays on the gateway's page, so the app's cart
+ * stays until that page reaches the order-received address (an abandoned payment keeps the cart).
+ */
+export const checkoutSuccess = (result: CheckoutResult, keepCart = false) =>
+  ({ type: CHECKOUT_SUCCESS, payload: result, meta: { keepCart } }) as const;
 export const checkoutError = (error: Failure) => ({ type: CHECKOUT_ERROR, error }) as const;
 export const updateData = (path: readonly (string | number)[], value: unknown) =>
   ({ type: UPDATE_DATA, payload: { path, value } }) as const;
