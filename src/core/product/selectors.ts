@@ -25,6 +25,9 @@ export const attributeSelector = createSelector([product], (slice) => slice.attr
 export const recentSearch = createSelector([product], (slice): string[] => [...slice.recent]);
 export const dataReviewSelector = createSelector([product], (slice) => slice.reviews);
 
+const hasPrice = (item: Product) =>
+  item.price !== '' && item.price !== null && item.price !== undefined && Number.isFinite(Number(item.price));
+
 const priceOf = (item: Product) => {
   const value = Number(item.price ?? 0);
   return Number.isFinite(value) ? value : 0;
@@ -40,7 +43,8 @@ export const priceRangesSelector = createSelector(
   (data, filter): PriceRange => {
     let lowest: Product | undefined;
     let highest: Product | undefined;
-    for (const item of data) {
+    // A product without a price (a variable product whose variations have none) has no place in the range.
+    for (const item of data.filter(hasPrice)) {
       if (!lowest || priceOf(item) < priceOf(lowest)) lowest = item;
       if (!highest || priceOf(item) > priceOf(highest)) highest = item;
     }

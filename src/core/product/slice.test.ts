@@ -111,7 +111,8 @@ describe('priceRangesSelector', () => {
     ['the cheapest and dearest products', [item(1, '80'), item(2, '12.5'), item(3, '40')], {}, { min: '12.5', max: '80' }],
     ['a chosen lower end', [item(1, '80'), item(2, '12.5')], { min: '20' }, { min: '20', max: '80' }],
     ['a chosen range over no products', [], { min: '5', max: '500' }, { min: '5', max: '500' }],
-    ['a product without a price counts as 0', [item(1, '30'), item(2, '')], {}, { min: '', max: '30' }],
+    ['a product without a price is left out', [item(1, '30'), item(2, ''), item(3, '12')], {}, { min: '12', max: '30' }],
+    ['only products without a price', [item(1, '')], {}, { min: '0', max: '99' }],
   ])('%s', (_name, data, filter, expected) => {
     expect(priceRangesSelector(stateAfter(product.fetchProducts(data), product.filterByProduct(filter)))).toEqual(expected);
   });

@@ -1,166 +1,254 @@
 import { useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
-import { NavigationRouteContext } from '@react-navigation/native';
-import { ActivityIndicator, FlatList, StyleSheet, View, useWindowDimensions, type ListRenderItemInfo } from 'react-native';
+import { NavigationContext, NavigationRouteContext, StackActions } from '@react-navigation/native';
+import {
+  ActivityIndicator, Dimensions, FlatList, Pressable, RefreshControl, ScrollView, StyleSheet, View,
+  type ListRenderItemInfo,
+} from 'react-native';
 import { useTranslation } from 'react-i18next';
-import { useDispatch, useSelector } from 'react-redux';
+import { useDispatch, useSelector, useStore } from 'react-redux';
 import { locationSelector } from '../../core/auth/selectors';
 import { categorySelector } from '../../core/category/selectors';
+import type { Category } from '../../core/category/types';
 import {
   currencySelector, daysBeforeNewProductSelector, defaultCurrencySelector, languageSelector, productViewSelector,
 } from '../../core/common/selectors';
-import { PRODUCT_VIEW_STYLE_1, PRODUCT_VIEW_STYLE_2, PRODUCT_VIEW_STYLE_4 } from '../../core/common/slice';
-import { handleError } from '../../core/helpers/flash';
+import {
+  LIST_SWITCH_PRODUCT, PRODUCT_VIEW_STYLE_2, PRODUCT_VIEW_STYLE_3, PRODUCT_VIEW_STYLE_4, switchProductView,
+} from '../../core/common/slice';
 import { prepareProductItem } from '../../core/helpers/price';
-import type { ProductsParams } from '../../core/navigation/routes';
+import { homeTabs, mainStack, type ProductsParams } from '../../core/navigation/routes';
 import { getProducts } from '../../core/product/service';
 import { filterBySelector, sortBySelector } from '../../core/product/selectors';
 import { clearFilter, fetchProducts } from '../../core/product/slice';
 import type { Product } from '../../core/product/types';
-import { Header, ThemedView } from '../../shell/kit';
+import type { RootState } from '../../core/store/types';
+import { Header, Icon, Text, ThemedView, useTheme } from '../../shell/kit';
+import { Button } from '../../shell/widgets/Button';
+import { EmptyState } from '../../shell/widgets/EmptyState';
 import { CartIcon, IconHeader, TextHeader } from '../../shell/widgets/headers';
+import { useWidgetNavigation } from '../../shell/widgets/navigation';
 import { CARD_DEFAULT, CARD_ROUND, CARD_ROW } from '../product/constants';
-import { DEFAULT_CARD_HEIGHT, DEFAULT_CARD_WIDTH, GRID_GUTTER } from '../product/layout';
-import { ProductPlaceholder } from '../product/placeholders';
 import { ProductItem } from '../product/ProductItem';
 import { displayName } from '../product/productInfo';
-import { findCategory, PRODUCTS_PER_PAGE, productsQuery } from './productsQuery';
+import { applyFailure, applyReply, START_PAGING, type PagingState } from './paging';
+import { findCategory, productsQuery, sameValue } from './productsQuery';
 
+/** The window's width when the app loaded; later size changes do not resize the cards. */
+const WINDOW_WIDTH = Dimensions.get('window').width;
 const SIDE = 16;
+const CELL_SIDE = 4.5;
 
-/** The cards of a stored product view: which card, how many across. */
+export interface ViewLayout {
+  type: string;
+  columns: number;
+  width: number;
+  /** Picture height for the default cards; the other cards size themselves. */
+  height?: number;
+  rowGap: number;
+}
+
+/** The cards of a list style, sized for a window `windowWidth` wide; an unknown style is the first. */
+export function productViewLayout(view: string, windowWidth = WINDOW_WIDTH): ViewLayout {
+  const half = (windowWidth - 9 - 2 * SIDE) / 2;
+  const full = windowWidth - 2 * SIDE;
+  switch (view) {
+    case PRODUCT_VIEW_STYLE_2:
+      return { type: CARD_DEFAULT, columns: 2, width: half, height: (half * 200) / 168, rowGap: 36 };
+    case PRODUCT_VIEW_STYLE_3:
+      return { type: CARD_DEFAULT, columns: 1, width: full, height: (full * 200) / 168, rowGap: 36 };
+    case PRODUCT_VIEW_STYLE_4:
+      return { type: CARD_ROW, columns: 1, width: full, rowGap: 0 };
+    default:
+      return { type: CARD_ROUND, columns: 2, width: half, rowGap: 30 };
+  }
+}
+
+/** Which card a list style draws and how many across. */
 export function productViewCards(view: string): { type: string; columns: number } {
-  if (view === PRODUCT_VIEW_STYLE_1) return { type: CARD_ROUND, columns: 2 };
-  if (view === PRODUCT_VIEW_STYLE_2) return { type: CARD_DEFAULT, columns: 2 };
-  if (view === PRODUCT_VIEW_STYLE_4) return { type: CARD_ROW, columns: 1 };
-  return { type: CARD_DEFAULT, columns: 1 };
+  const { type, columns } = productViewLayout(view);
+  return { type, columns };
 }
-
-interface ListState {
-  data: Product[];
-  page: number;
-  loading: boolean;
-  /** The last page came back short: there is nothing more to load. */
-  done: boolean;
-}
-
-const START: ListState = { data: [], page: 1, loading: true, done: false };
 
 export interface ProductsScreenProps {
   /** The screen's route; the one of the navigator that shows it when not given. */
   route?: { params?: ProductsParams };
 }
 
-/** The shop's products page by page, as cards in the stored product view. */
+interface Navigation {
+  navigate(name: string, params?: object): void;
+  dispatch(action: unknown): void;
+}
+
+/** The shop's products four at a time, in the stored list style, with the refine button and sub-category chips. */
 export function ProductsScreen({ route: given }: ProductsScreenProps) {
   const shown = useContext(NavigationRouteContext) as { params?: ProductsParams } | undefined;
-  const route = given ?? shown ?? {};
+  const navigation = useContext(NavigationContext) as unknown as Navigation | undefined;
+  const fallbackNavigation = useWidgetNavigation();
+  const params = (given ?? shown)?.params ?? {};
   const { t } = useTranslation();
+  const { colors } = useTheme();
   const dispatch = useDispatch();
-  const { width: windowWidth } = useWindowDimensions();
-  const params = useMemo(() => route.params ?? {}, [route.params]);
-  const lang = useSelector(languageSelector);
+  const store = useStore<RootState>();
   const currency = useSelector(currencySelector);
   const defaultCurrency = useSelector(defaultCurrencySelector);
   const days = useSelector(daysBeforeNewProductSelector);
   const view = useSelector(productViewSelector);
-  const sortBy = useSelector(sortBySelector);
-  const filter = useSelector(filterBySelector);
-  const { latitude, longitude } = useSelector(locationSelector);
-  const location = useMemo(() => ({ latitude, longitude }), [latitude, longitude]);
-  const { data: tree } = useSelector(categorySelector);
-  const category = useMemo(() => findCategory(tree, params.id), [tree, params.id]);
-  const [list, setList] = useState<ListState>(START);
-  const request = useRef<AbortController | null>(null);
 
-  const queryFor = useCallback(
-    (page: number) => productsQuery({ page, params, category, sortBy, filter, lang, location }),
-    [params, category, sortBy, filter, lang, location],
+  // Found once when the screen opens; neither changes afterwards.
+  const [category] = useState<Category | undefined>(() => findCategory(categorySelector(store.getState()).data, params.id));
+  const [title] = useState<string>(() =>
+    params.name !== undefined ? String(params.name) : category ? displayName(category.name) : t('common:text_product'),
   );
+  const [list, setList] = useState<PagingState>(START_PAGING);
+  const listRef = useRef(list);
+  listRef.current = list;
+  const request = useRef<AbortController | null>(null);
+  const paramsRef = useRef(params);
+  paramsRef.current = params;
 
-  const load = useCallback(
+  const fetchPage = useCallback(
     (page: number) => {
       request.current?.abort();
       const controller = new AbortController();
       request.current = controller;
-      setList((current) => ({ ...(page === 1 ? START : current), loading: true }));
-      getProducts(queryFor(page), { signal: controller.signal })
-        .then((items) => {
-          if (controller.signal.aborted) return;
-          const rows = Array.isArray(items) ? items : [];
-          setList((current) => ({
-            data: page === 1 ? rows : [...current.data, ...rows],
-            page,
-            loading: false,
-            done: rows.length < PRODUCTS_PER_PAGE,
-          }));
-        })
-        .catch((error: unknown) => {
-          if (controller.signal.aborted) return;
-          handleError(error);
-          setList((current) => ({ ...current, loading: false, done: true }));
-        });
+      const state = store.getState();
+      const { latitude, longitude } = locationSelector(state);
+      const query = productsQuery({
+        page,
+        params: paramsRef.current,
+        category,
+        sortBy: sortBySelector(state),
+        filter: filterBySelector(state),
+        lang: languageSelector(state),
+        location: { latitude, longitude },
+      });
+      getProducts(query, { signal: controller.signal }).then(
+        (reply) => {
+          if (controller.signal.aborted || request.current !== controller) return;
+          request.current = null;
+          setList((current) => applyReply(current, page, reply));
+        },
+        () => {
+          if (controller.signal.aborted || request.current !== controller) return;
+          request.current = null;
+          setList(applyFailure);
+        },
+      );
     },
-    [queryFor],
+    [store, category],
   );
 
+  // Opening, and every later change by value of the route's sort or filter: page 1 again.
+  const seen = useRef<{ sortBy: unknown; filterBy: unknown } | null>(null);
   useEffect(() => {
-    load(1);
-  }, [load]);
-
-  useEffect(() => {
-    if (!list.loading) dispatch(fetchProducts(list.data));
-  }, [dispatch, list.data, list.loading]);
+    const before = seen.current;
+    seen.current = { sortBy: params.sortBy, filterBy: params.filterBy };
+    if (before && sameValue(before.sortBy, params.sortBy) && sameValue(before.filterBy, params.filterBy)) return;
+    fetchPage(1);
+  }, [params.sortBy, params.filterBy, fetchPage]);
 
   useEffect(
     () => () => {
-      request.current?.abort();
       dispatch(fetchProducts([]));
       dispatch(clearFilter());
+      request.current?.abort();
+      request.current = null;
     },
     [dispatch],
   );
+
+  const onEndReached = useCallback(() => {
+    const current = listRef.current;
+    // One page at a time: the end of the list may be reached again before the page comes.
+    if (!current.loadingMore || current.loading || request.current) return;
+    fetchPage(current.page + 1);
+  }, [fetchPage]);
+
+  const onRefresh = useCallback(() => {
+    setList((current) => ({ ...current, refreshing: true }));
+    fetchPage(1);
+  }, [fetchPage]);
 
   const prepared = useMemo(
     () => list.data.map((item) => prepareProductItem(item, currency, String(defaultCurrency ?? ''), days)),
     [list.data, currency, defaultCurrency, days],
   );
 
-  const { type, columns } = productViewCards(view);
-  const cardWidth = (windowWidth - 2 * SIDE - (columns - 1) * GRID_GUTTER) / columns;
-  const pictureHeight = (cardWidth * DEFAULT_CARD_HEIGHT) / DEFAULT_CARD_WIDTH;
-
+  const layout = productViewLayout(view);
+  const { type, columns, width, height, rowGap } = layout;
   const renderItem = useCallback(
     ({ item }: ListRenderItemInfo<Product>) => (
-      <View style={columns > 1 ? styles.cell : styles.row}>
-        <ProductItem type={type} item={item} width={cardWidth} height={pictureHeight} />
+      <View style={columns > 1 ? [styles.cell, { marginBottom: rowGap }] : [styles.single, { marginBottom: rowGap }]}>
+        <ProductItem type={type} item={item} width={width} height={height} />
       </View>
     ),
-    [type, columns, cardWidth, pictureHeight],
+    [type, columns, width, height, rowGap],
   );
 
-  const onEndReached = useCallback(() => {
-    if (!list.loading && !list.done) load(list.page + 1);
-  }, [list.loading, list.done, list.page, load]);
+  const go = (name: string, routeParams?: object) =>
+    navigation ? navigation.navigate(name, routeParams) : fallbackNavigation.navigate(name, routeParams);
+  const openRefine = () => go(mainStack.refine, { category, data: list.data });
+  const openChild = (child: Category) => {
+    const next = { id: child.id, name: displayName(child.name) };
+    if (navigation) navigation.dispatch(StackActions.push(mainStack.products, next));
+    else fallbackNavigation.navigate(mainStack.products, next);
+  };
+  const children = Array.isArray(category?.categories) ? category.categories : [];
 
-  const title = params.name ?? (category ? displayName(category.name) : t('common:text_product'));
-  const firstLoad = list.loading && list.data.length === 0;
-
-  return (
-    <ThemedView isFullView testID="screen-ProductsScreen">
-      <Header
-        leftComponent={<IconHeader />}
-        centerComponent={<TextHeader title={title} />}
-        rightComponent={<CartIcon />}
+  let body;
+  if (list.loading) {
+    body = <ActivityIndicator testID="products-loading" color={colors.primary} style={styles.spinner} />;
+  } else if (!list.data.length) {
+    body = (
+      <EmptyState
+        icon={{ name: 'box' }}
+        title={t('empty:text_title_product')}
+        subTitle={t('empty:text_subtitle_product')}
+        titleButton={t('common:text_go_shopping')}
+        clickButton={() => fallbackNavigation.navigate(mainStack.home_tab, { screen: homeTabs.shop })}
       />
-      {firstLoad ? (
-        <View style={[styles.content, columns > 1 && styles.placeholders]} testID="products-loading">
-          {Array.from({ length: PRODUCTS_PER_PAGE }, (_, i) => (
-            <View key={i} style={columns > 1 ? [styles.cell, { width: cardWidth }] : styles.row}>
-              <ProductPlaceholder type={type} width={cardWidth} height={pictureHeight} />
-            </View>
-          ))}
+    );
+  } else {
+    body = (
+      <>
+        <View style={styles.tools}>
+          <Pressable accessibilityRole="button" testID="products-refine" onPress={openRefine} style={styles.refine}>
+            <Icon name="filter-list" type="material" size={16} color={colors.textColor} />
+            <Text medium>{t('catalog:text_refine')}</Text>
+          </Pressable>
+          <View style={styles.switcher} accessibilityRole="radiogroup">
+            {LIST_SWITCH_PRODUCT.map(({ icon, style }) => (
+              <Pressable
+                key={style}
+                accessibilityRole="radio"
+                accessibilityLabel={style}
+                accessibilityState={{ checked: style === view }}
+                onPress={() => dispatch(switchProductView(style))}
+                style={styles.switch}
+                testID={`products-view-${style}`}
+              >
+                <Icon name={icon} type="material" size={20} color={style === view ? colors.primary : colors.textColorThird} />
+              </Pressable>
+            ))}
+          </View>
         </View>
-      ) : (
+        {children.length ? (
+          <View>
+            <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips} testID="products-chips">
+              {children.map((child) => (
+                <Button
+                  key={child.id}
+                  secondary
+                  size="small"
+                  title={displayName(child.name)}
+                  titleProps={{ medium: true }}
+                  onPress={() => openChild(child)}
+                  testID={`products-chip-${child.id}`}
+                />
+              ))}
+            </ScrollView>
+          </View>
+        ) : null}
         <FlatList
           key={`columns-${columns}`}
           testID="products-list"
@@ -169,15 +257,32 @@ export function ProductsScreen({ route: given }: ProductsScreenProps) {
           renderItem={renderItem}
           keyExtractor={(item) => String(item.id)}
           columnWrapperStyle={columns > 1 ? styles.columns : undefined}
-          contentContainerStyle={styles.content}
+          contentContainerStyle={columns > 1 ? styles.gridContent : undefined}
           onEndReached={onEndReached}
           onEndReachedThreshold={0.5}
-          initialNumToRender={6}
-          windowSize={7}
+          initialNumToRender={10}
+          maxToRenderPerBatch={8}
+          windowSize={5}
           removeClippedSubviews
-          ListFooterComponent={list.loading ? <ActivityIndicator style={styles.more} /> : null}
+          refreshControl={<RefreshControl refreshing={list.refreshing} onRefresh={onRefresh} tintColor={colors.primary} />}
+          ListFooterComponent={
+            <View style={styles.footer}>
+              {list.loadingMore ? (
+                <View style={styles.more}>
+                  <ActivityIndicator size="small" color={colors.primary} testID="products-more" />
+                </View>
+              ) : null}
+            </View>
+          }
         />
-      )}
+      </>
+    );
+  }
+
+  return (
+    <ThemedView isFullView testID="screen-ProductsScreen">
+      <Header leftComponent={<IconHeader />} centerComponent={<TextHeader title={title} />} rightComponent={<CartIcon />} />
+      {body}
     </ThemedView>
   );
 }
@@ -185,10 +290,16 @@ export function ProductsScreen({ route: given }: ProductsScreenProps) {
 export default ProductsScreen;
 
 const styles = StyleSheet.create({
-  content: { paddingHorizontal: SIDE, paddingTop: SIDE, paddingBottom: SIDE },
-  placeholders: { flexDirection: 'row', flexWrap: 'wrap', gap: GRID_GUTTER },
-  columns: { gap: GRID_GUTTER },
-  cell: { marginBottom: SIDE },
-  row: { marginBottom: 0 },
-  more: { marginVertical: SIDE },
+  spinner: { marginTop: 26, alignSelf: 'center' },
+  tools: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: SIDE, paddingVertical: 12 },
+  refine: { flexDirection: 'row', alignItems: 'center', gap: 9 },
+  switcher: { flexDirection: 'row', alignItems: 'center' },
+  switch: { marginStart: 9 },
+  chips: { paddingHorizontal: SIDE, gap: 9, paddingBottom: 12 },
+  gridContent: { paddingHorizontal: SIDE - CELL_SIDE },
+  columns: {},
+  cell: { marginHorizontal: CELL_SIDE },
+  single: { marginHorizontal: SIDE },
+  footer: { paddingBottom: 26 },
+  more: { height: 40, alignItems: 'center', justifyContent: 'center' },
 });

@@ -8,7 +8,8 @@ export const PRODUCTS_PER_PAGE = 4;
 
 /** The category of `id` in the stored tree, looked up level by level. */
 export function findCategory(tree: readonly Category[] | undefined, id: unknown): Category | undefined {
-  const wanted = readWholeNumber(typeof id === 'number' ? id : String(id ?? ''));
+  if (id === undefined || id === null || id === '') return undefined;
+  const wanted = readWholeNumber(typeof id === 'number' ? id : String(id));
   if (Number.isNaN(wanted) || !Array.isArray(tree)) return undefined;
   let level: readonly Category[] = tree;
   while (level.length) {
@@ -35,32 +36,46 @@ export interface ProductsRequest {
   location?: { latitude?: unknown; longitude?: unknown };
 }
 
-/** One page of the product list: its place, the sort option, the stored filter and the screen's parameters. */
-export function productsQuery({ page, params, category, sortBy, filter, lang, location }: ProductsRequest): QueryRecord {
-  const query: QueryRecord = {
-    status: 'publish',
-    lang,
-    page,
-    per_page: PRODUCTS_PER_PAGE,
-    ...(sortBy.query ?? {}),
-    category: category ? category.id : filter.category,
-    search: filter.search,
-    min_price: filter.min_price,
-    max_price: filter.max_price,
-  };
-  if (filter.attribute && filter.attribute_term.length) {
-    query.attribute = filter.attribute;
-    query.attribute_term = filter.attribute_term;
-  }
-  if (location?.latitude !== undefined && location.longitude !== undefined) {
-    query.lat = asQueryValue(location.latitude);
-    query.lng = asQueryValue(location.longitude);
-  }
-  for (const [key, value] of Object.entries(params.filterBy ?? {})) {
+/** Copies the readable fields of `source` over `query`, later ones winning. */
+function merge(query: QueryRecord, source: Readonly<Record<string, unknown>> | undefined) {
+  for (const [key, value] of Object.entries(source ?? {})) {
     const read = asQueryValue(value);
-    // An empty list of ids restricts nothing.
-    if (read === undefined || (Array.isArray(read) && read.length === 0)) continue;
-    query[key] = read;
+    if (read !== undefined) query[key] = read;
+  }
+}
+
+/**
+ * One page of the product list. Later steps win: the page and place, the sort option, the stored
+ * filter, the screen's own parameters, and last the category (the stored filter's, else the screen's).
+ * Empty texts are left out when sent; empty lists are left out here, since they restrict nothing.
+ */
+export function productsQuery({ page, params, category, sortBy, filter, lang, location }: ProductsRequest): QueryRecord {
+  const query: QueryRecord = { status: 'publish', lang, per_page: PRODUCTS_PER_PAGE, page };
+  query.lat = asQueryValue(location?.latitude);
+  query.lng = asQueryValue(location?.longitude);
+  merge(query, sortBy?.query);
+  merge(query, filter as unknown as Record<string, unknown>);
+  merge(query, params.filterBy);
+  const chosen = filter?.category;
+  query.category = chosen !== undefined && chosen !== null && String(chosen) !== '' ? String(chosen) : category ? category.id : '';
+  for (const [key, value] of Object.entries(query)) {
+    if (value === undefined || (Array.isArray(value) && value.length === 0)) delete query[key];
   }
   return query;
+}
+
+/** Two route parameters equal by value (a missing one counts as an empty map). */
+export function sameValue(a: unknown, b: unknown): boolean {
+  return stableText(a ?? {}) === stableText(b ?? {});
+}
+
+function stableText(value: unknown): string {
+  if (Array.isArray(value)) return `[${value.map(stableText).join(',')}]`;
+  if (value && typeof value === 'object') {
+    const entries = Object.entries(value as Record<string, unknown>)
+      .filter(([, v]) => v !== undefined)
+      .sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0));
+    return `{${entries.map(([k, v]) => `${JSON.stringify(k)}:${stableText(v)}`).join(',')}}`;
+  }
+  return JSON.stringify(value) ?? 'undefined';
 }
