@@ -648,7 +648,6 @@ export const GATEWAY_TITLES: Record<string, string> = {
   razorpay: 'Credit Card/Debit Card/NetBanking',
   stripe: 'Credit Card (Stripe)',
 };
-const OFFLINE = new Set(['cod', 'bacs', 'cheque']);
 /** Gateways paid on their own page after the order is placed; the cart stays until they are paid. */
 export const REDIRECT_GATEWAYS = new Set(['paypal', 'razorpay']);
 
