@@ -27,7 +27,7 @@ export function renderCatalogue(
   ui: ReactElement,
   {
     navigation, before, preset, setup,
-  }: { navigation?: FakeNavigation & Record<string, jest.Mock>; before?: Middleware[]; preset?: StatePreset; setup?: (store: CatalogueStore) => void } = {},
+  }: { navigation?: FakeNavigation | (FakeNavigation & Record<string, jest.Mock>); before?: Middleware[]; preset?: StatePreset; setup?: (store: CatalogueStore) => void } = {},
 ) {
   const store = catalogueStore({ before, preset });
   setup?.(store);
