@@ -147,7 +147,8 @@ export type MainStackParamList = {
   [mainStack.webview_payment]: { uri: string };
   [mainStack.webview_thank_you]: { uri: string };
   [mainStack.order_list]: undefined;
-  [mainStack.order_detail]: { order: OrderRecord };
+  /** The whole order from the list, or only its id (opened from an address). */
+  [mainStack.order_detail]: { order: OrderRecord } | { id: number | string };
   [mainStack.linking_webview]: { url?: string } | undefined;
   [mainStack.contact]: undefined;
   [mainStack.page]: ById<'page'>;

@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 import { authStack, homeTabs, mainStack } from '../../core/navigation/routes';
 import { placeholder } from './PlaceholderScreen';
+import { lazyScreen } from './lazyScreen';
 import { BlogDetailScreen, PageScreen, ProductScreen } from './recordScreens';
 import { ProfileScreen } from './ProfileScreen';
 import { ProductsScreen } from '../../storefront/products/ProductsScreen';
@@ -51,8 +52,8 @@ export const mainScreens: Record<Exclude<(typeof mainStack)[keyof typeof mainSta
   [mainStack.account]: placeholder('common:text_account'),
   [mainStack.change_password]: placeholder('common:text_password'),
   [mainStack.address_book]: placeholder('common:text_address'),
-  [mainStack.order_list]: placeholder('common:text_orders'),
-  [mainStack.order_detail]: placeholder(),
+  [mainStack.order_list]: lazyScreen(() => import('../../purchase/orders/OrderListScreen').then((m) => m.OrderList)),
+  [mainStack.order_detail]: lazyScreen(() => import('../../purchase/orders/OrderDetailScreen').then((m) => m.OrderDetail)),
   [mainStack.demo_config]: placeholder('common:text_demo_config'),
   [mainStack.edit_account]: placeholder('profile:text_edit_account'),
   [mainStack.select_address]: placeholder('common:text_location'),

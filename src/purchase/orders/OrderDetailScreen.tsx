@@ -1,0 +1,170 @@
+import { useEffect, useMemo, useState } from 'react';
+import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import { useRoute } from '@react-navigation/native';
+import { useTranslation } from 'react-i18next';
+import { useDispatch, useSelector } from 'react-redux';
+import { formatMoney } from '../../core/helpers/money';
+import { mainStack } from '../../core/navigation/routes';
+import { orderRefundedSelector, refundOrderLoading } from '../../core/order/selectors';
+import { refundOrder } from '../../core/order/slice';
+import type { Order } from '../../core/order/types';
+import type { RootState } from '../../core/store/types';
+import { confirmDialog } from '../../platform/confirm';
+import { Header, Text, ThemedView, useTheme } from '../../shell/kit';
+import { Button } from '../../shell/widgets/Button';
+import { CartIcon, IconHeader, TextHeader } from '../../shell/widgets/headers';
+import { useWidgetNavigation } from '../../shell/widgets/navigation';
+import { margin, padding } from '../../shell/theme/tokens';
+import { objectStatus, orderTotals, strDate } from './orderFormat';
+import { OrderAddress, OrderLineItem, OrderNotes, OrderSection, OrderShippingInfo } from './OrderParts';
+import { fetchOrder } from './ordersService';
+
+type DetailParams = { order?: Partial<Order>; id?: number | string };
+
+const isOrder = (value: unknown): value is Partial<Order> =>
+  !!value && typeof value === 'object' && !Array.isArray(value) && 'id' in value;
+
+/**
+ * One order in full. Opened from the order list with the whole record; opened from an address with
+ * only the order's `id`, it loads the order, and without either it goes back to the order list.
+ */
+export function OrderDetail() {
+  const route = useRoute();
+  const params = (route.params ?? {}) as DetailParams;
+  const navigation = useWidgetNavigation();
+  const given = isOrder(params.order) ? params.order : undefined;
+  const byId = given ? undefined : params.id;
+  const [loaded, setLoaded] = useState<Partial<Order> | undefined>(given);
+  const [failed, setFailed] = useState(false);
+
+  useEffect(() => {
+    if (given) return undefined;
+    if (byId === undefined || byId === '') {
+      navigation.navigate(mainStack.order_list);
+      return undefined;
+    }
+    const controller = new AbortController();
+    fetchOrder(byId, controller.signal).then(
+      (order) => {
+        if (!controller.signal.aborted) setLoaded(isOrder(order) ? order : undefined);
+      },
+      () => {
+        if (!controller.signal.aborted) setFailed(true);
+      },
+    );
+    return () => controller.abort();
+    // The order named when the screen opened.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  if (!loaded) return <OrderPending failed={failed} />;
+  return <OrderDetailView order={loaded} />;
+}
+
+function OrderPending({ failed }: { failed: boolean }) {
+  const { t } = useTranslation();
+  const { colors } = useTheme();
+  return (
+    <ThemedView isFullView testID="order-detail">
+      <Header leftComponent={<IconHeader />} centerComponent={<TextHeader title={t('common:text_orders')} />} rightComponent={<CartIcon />} />
+      <View style={styles.center}>{failed ? null : <ActivityIndicator color={colors.primary} testID="order-detail-loading" />}</View>
+    </ThemedView>
+  );
+}
+
+export function OrderDetailView({ order }: { order: Partial<Order> }) {
+  const { t } = useTranslation();
+  const dispatch = useDispatch();
+  const loadingRefund = useSelector(refundOrderLoading);
+  const refunded = useSelector((state: RootState) => typeof order.id === 'number' && orderRefundedSelector(state, order.id));
+  const status = useMemo(() => objectStatus(order.status), [order.status]);
+  const currency = order.currency ?? '';
+  const totals = orderTotals(order);
+  const lines = Array.isArray(order.line_items) ? order.line_items : [];
+  const shippingLines = Array.isArray(order.shipping_lines) ? order.shipping_lines : [];
+
+  const handleRefund = () => {
+    if (typeof order.id !== 'number' || order.total === undefined) return;
+    const id = order.id;
+    const amount = order.total;
+    confirmDialog.show(t('profile:text_refund'), t('profile:text_refund_confirm', { total: formatMoney(amount, currency) }), [
+      { text: t('common:text_cancel'), style: 'cancel' },
+      { text: t('common:text_confirm'), style: 'destructive', onPress: () => dispatch(refundOrder(id, amount)) },
+    ]);
+  };
+
+  // The last of the lines stands on the right: the total, level with it.
+  const costLines: { key: string; text: string }[] = [
+    { key: 'subtotal', text: t('profile:text_subtotal', { cost: formatMoney(totals.subtotal, currency) }) },
+  ];
+  if (totals.tax !== 0) costLines.push({ key: 'tax', text: t('profile:text_tax', { cost: formatMoney(order.total_tax, currency) }) });
+  if (totals.shipping !== 0) costLines.push({ key: 'shipping', text: t('profile:text_shipping', { cost: formatMoney(order.shipping_total, currency) }) });
+  if (totals.discount !== 0) costLines.push({ key: 'discount', text: t('profile:text_discount', { cost: formatMoney(order.discount_total, currency) }) });
+
+  return (
+    <ThemedView isFullView testID="order-detail">
+      <Header leftComponent={<IconHeader />} centerComponent={<TextHeader title={t('common:text_orders')} />} rightComponent={<CartIcon />} />
+      <ScrollView testID="order-detail-scroll" contentContainerStyle={styles.scroll}>
+        <OrderSection title={t('profile:text_code_order', { code: order.number ?? '' })} testID="order-basic">
+          <Text colorSecondary>{t('profile:text_time_order', { time: strDate(order.date_created) ?? '' })}</Text>
+          <Text colorSecondary>
+            {`${t('profile:text_status_order')} `}
+            <Text testID="order-detail-status" style={{ color: status.color }}>{status.text}</Text>
+          </Text>
+        </OrderSection>
+        {shippingLines.length ? (
+          <>
+            <OrderShippingInfo list={shippingLines} total={order.shipping_total} tax={order.shipping_tax} currency={currency} />
+            <OrderAddress title={t('profile:text_shipping_info')} address={order.shipping} testID="order-shipping-address" />
+          </>
+        ) : null}
+        <OrderSection title={t('cart:text_payment_method')} subTitle={order.payment_method_title} testID="order-payment" />
+        <OrderAddress title={t('profile:text_billing_address')} address={order.billing} isBilling testID="order-billing-address" />
+        <OrderSection title={t('profile:text_info')} testID="order-lines">
+          {lines.map((item, i) => (
+            <OrderLineItem key={item.id} item={item} currency={currency} style={i === lines.length - 1 ? styles.lastLine : undefined} />
+          ))}
+        </OrderSection>
+        {order.customer_note ? (
+          <OrderSection title={t('profile:text_note_order')} testID="order-customer-note">
+            <Text colorSecondary>{order.customer_note}</Text>
+          </OrderSection>
+        ) : null}
+        <OrderSection title={t('profile:text_order_note')}>
+          <OrderNotes id={order.id} />
+        </OrderSection>
+        <OrderSection style={styles.totals} testID="order-totals">
+          <View style={styles.totalsRow}>
+            <View style={styles.costs}>
+              {costLines.map((line) => (
+                <Text key={line.key} h6 colorThird testID={`order-${line.key}`}>{line.text}</Text>
+              ))}
+            </View>
+            <Text h3 medium testID="order-total">{String(formatMoney(order.total, currency))}</Text>
+          </View>
+          {order.status === 'completed' && !refunded ? (
+            <Button
+              testID="order-refund"
+              type="outline"
+              title={t('profile:text_refund')}
+              loading={loadingRefund}
+              disabled={loadingRefund}
+              onPress={handleRefund}
+              containerStyle={styles.refund}
+            />
+          ) : null}
+        </OrderSection>
+      </ScrollView>
+    </ThemedView>
+  );
+}
+
+const styles = StyleSheet.create({
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  scroll: { paddingBottom: padding.big },
+  lastLine: { borderBottomWidth: 0, paddingBottom: 0, marginBottom: 0 },
+  totals: { borderBottomWidth: 0 },
+  totalsRow: { flexDirection: 'row', alignItems: 'flex-end', justifyContent: 'space-between' },
+  costs: { flex: 1 },
+  refund: { marginTop: margin.big },
+});

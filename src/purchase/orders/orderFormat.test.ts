@@ -1,0 +1,58 @@
+import { Palette } from '../../shell/theme/palette';
+import { fromCharCode, objectStatus, orderTotals, statusWords, strDate, strDate2 } from './orderFormat';
+
+describe('objectStatus', () => {
+  it.each([
+    ['completed', 'check', Palette.green, 'Completed'],
+    ['processing', 'clock', Palette.teal, 'Processing'],
+    ['cancelled', 'x', Palette.red, 'Cancelled'],
+    ['failed', 'x', Palette.red, 'Failed'],
+    ['on-hold', 'clock', Palette.yellow, 'On Hold'],
+    ['pending', 'clock', Palette.yellow, 'Pending'],
+    ['refunded', 'clock', Palette.yellow, 'Refunded'],
+    ['checkout-draft', 'clock', Palette.yellow, 'Checkout Draft'],
+    [undefined, 'check', Palette.green, 'Completed'],
+    ['', 'check', Palette.green, 'Completed'],
+  ])('%p shows %s in %s as %p', (status, icon, color, text) => {
+    expect(objectStatus(status)).toEqual({ icon, color, text });
+  });
+
+  it('reads any slug as words', () => {
+    expect(statusWords('wc_ready-to ship')).toBe('Wc Ready To Ship');
+  });
+});
+
+describe('order dates', () => {
+  it.each([
+    ['2026-12-03T14:05:00', '02:05 PM 03-12-2026', 'Dec 3, 2026 at 02:05 pm'],
+    ['2026-01-09T00:30:00', '12:30 AM 09-01-2026', 'Jan 9, 2026 at 12:30 am'],
+    // The clock time written with its offset, not moved into the device's zone.
+    ['2026-07-15T23:10:00+03:00', '11:10 PM 15-07-2026', 'Jul 15, 2026 at 11:10 pm'],
+    ['2026-07-15T08:10:00Z', '08:10 AM 15-07-2026', 'Jul 15, 2026 at 08:10 am'],
+  ])('%s reads %p and %p', (text, first, second) => {
+    expect(strDate(text)).toBe(first);
+    expect(strDate2(text)).toBe(second);
+  });
+
+  it.each([undefined, null, '', 'yesterday'])('gives nothing for %p', (text) => {
+    expect(strDate(text)).toBeUndefined();
+    expect(strDate2(text)).toBeUndefined();
+  });
+});
+
+describe('orderTotals', () => {
+  it.each([
+    [{ total: '110.00', total_tax: '10.00', shipping_total: '5.00', discount_total: '5.00' }, 100],
+    [{ total: '110.00', total_tax: '0.00', shipping_total: '0.00', discount_total: '0.00' }, 110],
+    [{ total: 0.3, total_tax: 0.1, shipping_total: 0.2, discount_total: 0 }, 0],
+    [{}, 0],
+  ])('%p has the subtotal %p', (order, subtotal) => {
+    expect(orderTotals(order).subtotal).toBe(subtotal);
+  });
+});
+
+it('turns numeric character references into characters and keeps others', () => {
+  expect(fromCharCode('&#1575;&#1604;&#1587;&#1593;&#1608;&#1583;&#1610;&#1577;')).toBe('السعودية');
+  expect(fromCharCode('C&#xF4;te d&#039;Ivoire &amp; more')).toBe("Côte d'Ivoire &amp; more");
+  expect(fromCharCode(undefined)).toBe('');
+});

@@ -1,0 +1,90 @@
+import { DateTime } from 'luxon';
+import { Palette } from '../../shell/theme/palette';
+
+export interface OrderStatusLook {
+  icon: string;
+  color: string;
+  /** The status in display words ("on-hold" reads "On Hold"). */
+  text: string;
+}
+
+/** "on-hold" → "On Hold", "checkout-draft" → "Checkout Draft". */
+export function statusWords(slug: string): string {
+  return slug
+    .split(/[\s_-]+/)
+    .filter(Boolean)
+    .map((word) => word.charAt(0).toUpperCase() + word.slice(1).toLowerCase())
+    .join(' ');
+}
+
+/** Icon, colour and words of an order status; a missing status counts as completed. */
+export function objectStatus(status: string | null | undefined = 'completed'): OrderStatusLook {
+  const slug = status || 'completed';
+  const text = statusWords(slug);
+  switch (slug) {
+    case 'completed':
+      return { icon: 'check', color: Palette.green, text };
+    case 'processing':
+      return { icon: 'clock', color: Palette.teal, text };
+    case 'cancelled':
+    case 'failed':
+      return { icon: 'x', color: Palette.red, text };
+    default:
+      return { icon: 'clock', color: Palette.yellow, text };
+  }
+}
+
+/** The date as written in the text: an offset in it is kept, a text without one is read as written. */
+function readDate(text: string | null | undefined): DateTime | undefined {
+  if (!text) return undefined;
+  const date = DateTime.fromISO(text, { setZone: true, locale: 'en' });
+  return date.isValid ? date : undefined;
+}
+
+/** "02:05 PM 03-12-2026"; nothing for a missing or unreadable date. */
+export function strDate(text: string | null | undefined): string | undefined {
+  return readDate(text)?.toFormat('hh:mm a dd-MM-yyyy');
+}
+
+/** "Dec 3, 2026 at 02:05 pm"; nothing for a missing or unreadable date. */
+export function strDate2(text: string | null | undefined): string | undefined {
+  const date = readDate(text);
+  if (!date) return undefined;
+  return `${date.toFormat('MMM d, yyyy')} at ${date.toFormat('hh:mm a').toLowerCase()}`;
+}
+
+const amount = (value: unknown): number => {
+  const n = typeof value === 'number' ? value : Number.parseFloat(String(value ?? ''));
+  return Number.isFinite(n) ? n : 0;
+};
+
+export interface OrderTotals {
+  subtotal: number;
+  tax: number;
+  shipping: number;
+  discount: number;
+  total: number;
+}
+
+/** The order's amounts as numbers; the subtotal is what remains of the total without tax, shipping and discount. */
+export function orderTotals(order: { total?: unknown; total_tax?: unknown; shipping_total?: unknown; discount_total?: unknown }): OrderTotals {
+  const total = amount(order.total);
+  const tax = amount(order.total_tax);
+  const shipping = amount(order.shipping_total);
+  const discount = amount(order.discount_total);
+  // Rounded to cents: the sum of decimal amounts picks up binary fractions.
+  const subtotal = Math.round((total - tax - shipping + discount) * 100) / 100 || 0;
+  return { subtotal, tax, shipping, discount, total };
+}
+
+/** Turns numeric character references ("&#1575;", "&#x627;") into their characters, as country names come. */
+export function fromCharCode(text: string | null | undefined): string {
+  if (!text) return '';
+  return text.replace(/&#(x[0-9a-f]+|\d+);/gi, (whole, code: string) => {
+    const point = code[0] === 'x' || code[0] === 'X' ? Number.parseInt(code.slice(1), 16) : Number.parseInt(code, 10);
+    return Number.isFinite(point) && point > 0 && point <= 0x10ffff ? String.fromCodePoint(point) : whole;
+  });
+}
+
+/** Whether an amount is other than zero (text or number). */
+export const isNonZero = (value: unknown): boolean => amount(value) !== 0;
