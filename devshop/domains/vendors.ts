@@ -2,6 +2,7 @@ import type Database from 'better-sqlite3';
 import type { DevshopDomain } from '../lib/domain';
 import { pictureUrl } from '../lib/images';
 import { CATEGORIES } from './catalogueData';
+import { seedManyStores } from './vendorsMany';
 import { num, text } from '../lib/params';
 import { pageHeaders, wpError, type RequestContext, type ShopContext } from '../lib/router';
 
@@ -369,6 +370,8 @@ function centreOf(query: Record<string, unknown>): Centre {
   return lat === null || lng === null ? null : { lat, lng };
 }
 
+const MAP_LIST_LIMIT = 5000;
+
 /** The vendor list: radius around a centre, store category, name search, order and paging. */
 function listVendors(ctx: RequestContext) {
   const { query, db, shop } = ctx;
@@ -377,7 +380,8 @@ function listVendors(ctx: RequestContext) {
   const category = text(query.wcfmmp_store_category);
   const search = text(query.search_term || query.search).toLowerCase();
   const orderby = text(query.orderby);
-  const perPage = Math.min(100, Math.max(1, Math.trunc(num(query.per_page) ?? 10)));
+  // The map's store list asks without a page size and gets every store that matches.
+  const perPage = query.per_page === undefined ? MAP_LIST_LIMIT : Math.min(100, Math.max(1, Math.trunc(num(query.per_page) ?? 10)));
   const page = Math.max(1, Math.trunc(num(query.paged ?? query.page) ?? 1));
 
   let rows = db.prepare('SELECT * FROM stores').all() as StoreRow[];
@@ -413,6 +417,7 @@ export const vendorsDomain: DevshopDomain = {
   schema: VENDORS_SCHEMA,
   seed(db, shop) {
     seedStores(db, shop);
+    seedManyStores(db, shop);
   },
   routes(router) {
     router.get('/plivora/v1/vendors', listVendors);
