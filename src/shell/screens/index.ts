@@ -2,7 +2,7 @@ import type { ComponentType } from 'react';
 import { authStack, homeTabs, mainStack } from '../../core/navigation/routes';
 import { placeholder } from './PlaceholderScreen';
 import { lazyScreen } from './lazyScreen';
-import { BlogDetailScreen, PageScreen, ProductScreen } from './recordScreens';
+import { PageScreen, ProductScreen } from './recordScreens';
 import { ProfileScreen } from './ProfileScreen';
 import { ProductsScreen } from '../../storefront/products/ProductsScreen';
 
@@ -37,8 +37,8 @@ export const mainScreens: Record<Exclude<(typeof mainStack)[keyof typeof mainSta
   [mainStack.stores]: placeholder('common:text_stores'),
   [mainStack.store_detail]: placeholder(),
   [mainStack.store_info]: placeholder(),
-  [mainStack.blogs]: placeholder('common:text_blogs'),
-  [mainStack.blog_detail]: BlogDetailScreen,
+  [mainStack.blogs]: lazyScreen(() => import('../../storefront/blog/BlogsScreen').then((m) => m.BlogsScreen)),
+  [mainStack.blog_detail]: lazyScreen(() => import('../../storefront/blog/BlogDetailScreen').then((m) => m.BlogDetailScreen)),
   [mainStack.refine]: placeholder('common:text_refine'),
   [mainStack.filter_attribute]: placeholder('common:text_product_attribute'),
   [mainStack.filter_category]: placeholder('common:text_category'),
