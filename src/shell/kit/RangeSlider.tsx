@@ -20,6 +20,8 @@ export interface RangeSliderProps {
   renderMarker?: (value: number) => string | number;
   /** Draws each thumb; it gets the thumb's value and `renderMarker`. */
   customMarker?: ComponentType<MarkerProps>;
+  /** The least distance between two thumbs, in points of the track. */
+  minDistance?: number;
   containerStyle?: StyleProp<ViewStyle>;
   testID?: string;
 }
@@ -40,7 +42,7 @@ function DefaultMarker() {
 /** A slider with one or two thumbs, each dragged on its own and never past the other. */
 export function RangeSlider({
   values, min = 0, max = 100, step = 1, onValuesChange, onValuesChangeFinish, renderMarker,
-  customMarker: Marker = DefaultMarker, containerStyle, testID,
+  customMarker: Marker = DefaultMarker, minDistance = 0, containerStyle, testID,
 }: RangeSliderProps) {
   const { colors } = useTheme();
   const [width, setWidth] = useState(0);
@@ -50,10 +52,11 @@ export function RangeSlider({
     setLastValues(values);
     setCurrent(values);
   }
-  const live = useRef({ current, width, grab: [] as number[] });
+  const live = useRef({ current, width, gap: 0, grab: [] as number[] });
   live.current.current = current;
   live.current.width = width;
   const span = max - min || 1;
+  live.current.gap = width > 0 ? (minDistance / width) * span : 0;
   const offsetOf = (value: number) => ((value - min) / span) * width;
 
   const responders = useRef<ReturnType<typeof PanResponder.create>[]>([]);
@@ -72,8 +75,8 @@ export function RangeSlider({
         const state = live.current;
         const moved = ((isRTL() ? -gesture.dx : gesture.dx) / (state.width || 1)) * span;
         const next = [...state.current];
-        const low = index === 1 ? (next[0] ?? min) : min;
-        const high = index === 0 && next.length > 1 ? (next[1] ?? max) : max;
+        const low = index === 1 ? Math.min(max, (next[0] ?? min) + state.gap) : min;
+        const high = index === 0 && next.length > 1 ? Math.max(min, (next[1] ?? max) - state.gap) : max;
         next[index] = snapValue((state.grab[index] ?? min) + moved, min, step, low, high);
         if (next[index] === state.current[index]) return;
         state.current = next;
