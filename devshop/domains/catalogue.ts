@@ -247,7 +247,7 @@ function seedCatalogue(db: Database.Database, shop: ShopContext): void {
       addons: p.addons ? JSON.stringify(ADDONS[p.addons]) : null,
       grouped_ids: JSON.stringify((p.grouped ?? []).map((slug) => productId.get(slug)).filter(Boolean)),
       external_url: p.external ? `${shop.baseUrl}${p.external}` : '',
-      pictures: 1 + (id % 3),
+      pictures: p.pictures ?? 1 + (id % 3),
       menu_order: 0,
     });
     (p.variations ?? []).forEach((variation, order) => {

@@ -2,7 +2,7 @@ import type { ComponentType } from 'react';
 import { authStack, homeTabs, mainStack } from '../../core/navigation/routes';
 import { placeholder } from './PlaceholderScreen';
 import { lazyScreen } from './lazyScreen';
-import { PageScreen, ProductScreen } from './recordScreens';
+import { PageScreen } from './recordScreens';
 import { ProfileScreen } from './ProfileScreen';
 import { ProductsScreen } from '../../storefront/products/ProductsScreen';
 
@@ -27,7 +27,7 @@ export const authScreens: Record<(typeof authStack)[keyof typeof authStack], Scr
 /** Every page of the main stack except the tabs, in the order the stack registers them. */
 export const mainScreens: Record<Exclude<(typeof mainStack)[keyof typeof mainStack], typeof mainStack.home_tab>, Screen> = {
   [mainStack.products]: ProductsScreen,
-  [mainStack.product]: ProductScreen,
+  [mainStack.product]: lazyScreen(() => import('../../storefront/productDetail/ProductScreen').then((m) => m.ProductScreen)),
   [mainStack.product_review]: placeholder('common:text_product_review'),
   [mainStack.product_review_form]: placeholder('common:text_product_review_form'),
   [mainStack.search]: placeholder('common:text_search'),
