@@ -1,3 +1,5 @@
+// First: at a first start the shop's settings are asked for while the rest of the app is evaluated.
+import './src/core/common/earlySettings';
 import { AppRegistry } from 'react-native';
 import AppRoot from './src/AppRoot';
 import { appRecord } from './src/core/config';

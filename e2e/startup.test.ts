@@ -1,7 +1,7 @@
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { starts, useBrowser } from './harness';
+import { admin, starts, useBrowser } from './harness';
 
 const browser = useBrowser();
 
@@ -11,12 +11,15 @@ const appStarts = (page: Page) => page.evaluate(() => (window as unknown as { __
 
 describe('first start', () => {
   it('forces right to left once without reloading the page, then keeps it; the stored record survives a reload', async () => {
+    await admin('/requests', undefined, 'DELETE');
     const { page } = await browser.open('/');
     await page.waitForFunction(() => document.documentElement.dir === 'rtl' && !!window.localStorage.getItem('root'));
     await page.waitForTimeout(1500);
     assert.equal(await appStarts(page), 2, 'one restart to apply the direction');
     assert.equal(await starts(page), 1, 'the restart does not reload the page');
     await page.getByTestId('screen-GetStartScreen').waitFor();
+    const log = (await admin('/requests')) as { path: string }[];
+    assert.equal(log.filter((r) => r.path.endsWith('/plivora/v1/settings')).length, 1, 'the settings are asked for once, across the restart');
     assert.equal(await page.evaluate(() => document.documentElement.dir), 'rtl');
 
     const before = JSON.parse((await storedRoot(page)) ?? '{}') as Record<string, unknown>;

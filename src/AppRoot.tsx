@@ -16,28 +16,34 @@ interface RunningApp {
   app: ReturnType<typeof configureStore>;
   /** How many times the root view has started in this page (1 until a restart). */
   start: number;
+  /** A restart is under way: the old view is gone, the new one not yet started. */
+  restarting?: boolean;
 }
 
 // Built when the root view's module loads: once per start of the JavaScript. In the browser a restart
 // builds a fresh one from the stored state, as a phone's restart would, and the root view starts again.
 let running: RunningApp = { app: configureStore(), start: 1 };
 const listeners = new Set<() => void>();
-let restarting = false;
 
 const showStart = () => {
   if (typeof window !== 'undefined') (window as unknown as { __sabrelStarts?: number }).__sabrelStarts = running.start;
 };
 showStart();
 
+const publish = (next: RunningApp) => {
+  running = next;
+  listeners.forEach((listener) => listener());
+};
+
 // Registered before anything renders: the first start may ask for a restart as soon as its state is restored.
 layout.setRestartHandler(() => {
-  if (restarting) return;
-  restarting = true;
-  void running.app.close().then(() => {
-    running = { app: configureStore(), start: running.start + 1 };
-    restarting = false;
+  if (running.restarting) return;
+  const closing = running;
+  // The old view goes at once, so none of its screens starts work for a store that is ending.
+  publish({ ...closing, restarting: true });
+  void closing.app.close().then(() => {
+    publish({ app: configureStore(), start: closing.start + 1 });
     showStart();
-    listeners.forEach((listener) => listener());
   });
 });
 
@@ -48,7 +54,7 @@ const subscribe = (listener: () => void) => {
 const current = () => running;
 
 export default function AppRoot() {
-  const { app, start } = useSyncExternalStore(subscribe, current, current);
+  const { app, start, restarting } = useSyncExternalStore(subscribe, current, current);
 
   useEffect(() => {
     push.init(PUSH_APP_ID);
@@ -58,6 +64,7 @@ export default function AppRoot() {
     return () => removers.forEach((remove) => remove());
   }, []);
 
+  if (restarting) return null;
   return (
     <GestureRoot>
       <NavigationRoot key={start}>

@@ -1,10 +1,12 @@
 import { GENERIC_FAILURE, HttpClient, ShopError, type RequestOptions } from '../http/HttpClient';
 import { log } from '../logger';
+import { SETTINGS_PATH, takeEarlySettings } from './earlySettings';
 import { guardSettingsReply } from './guards';
 import { fetchSettingSuccess } from './slice';
 import type { Country, PaymentGatewayInfo, SettingsPayload, SettingsReply } from './types';
 
-export const fetchSetting = (options?: RequestOptions) => HttpClient.get<SettingsReply>('/plivora/v1/settings', options);
+export const fetchSetting = (options?: RequestOptions) =>
+  takeEarlySettings<SettingsReply>(options) ?? HttpClient.get<SettingsReply>(SETTINGS_PATH, options);
 
 export const fetchCountries = (options?: RequestOptions) => HttpClient.get<Country[]>('/wc/v3/data/countries', options);
 

@@ -1,4 +1,5 @@
-import { useFonts, loadAsync } from 'expo-font';
+import { Platform } from 'react-native';
+import { FontDisplay, loadAsync, useFonts } from 'expo-font';
 import { Cairo_300Light } from '@expo-google-fonts/cairo/300Light';
 import { Cairo_400Regular } from '@expo-google-fonts/cairo/400Regular';
 import { Cairo_700Bold } from '@expo-google-fonts/cairo/700Bold';
@@ -16,7 +17,25 @@ export function loadFonts(): Promise<void> {
   return loadAsync(appFonts);
 }
 
-/** Hook form for the app shell: `[loaded, error]`. */
+/** The browser draws at once in a fallback face and swaps the app's in when they arrive. */
+const swapFaces = () =>
+  Object.fromEntries(Object.entries(appFonts).map(([family, uri]) => [family, { uri, display: FontDisplay.SWAP }]));
+
+let webFontsRequested = false;
+
+/**
+ * Hook form for the app shell: `[ready, error]`. Phones wait for the faces (they load from the app
+ * itself, and a family drawn before it is registered is an error there); the browser never holds
+ * the first paint for them.
+ */
 export function useAppFonts(): [boolean, Error | null] {
+  if (Platform.OS === 'web') {
+    if (!webFontsRequested) {
+      webFontsRequested = true;
+      void loadAsync(swapFaces()).catch(() => undefined);
+    }
+    return [true, null];
+  }
+  // eslint-disable-next-line react-hooks/rules-of-hooks -- the platform never changes while the app runs
   return useFonts(appFonts);
 }
