@@ -49,7 +49,8 @@ export function RootSwitch() {
     if (!flags.loading) hideSplash();
   });
   return (
-    <Root.Navigator screenOptions={{ headerShown: false, gestureEnabled: false }}>
+    // An address opened while the start-up screens show is kept and opened once the main stack is there.
+    <Root.Navigator UNSTABLE_routeNamesChangeBehavior="lastUnhandled" screenOptions={{ headerShown: false, gestureEnabled: false }}>
       {rootRoutes(flags).map((name) => (
         <Root.Screen
           key={name}
