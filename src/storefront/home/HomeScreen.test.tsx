@@ -53,7 +53,7 @@ describe('HomeScreen', () => {
     ]);
     const rows = screen.getAllByTestId(/^home-widget-/);
     expect(rows.map((row) => row.props.testID)).toEqual(['home-widget-t1', 'home-widget-t2']);
-    expect(rows[0]!.props.style).toMatchObject({ marginTop: 26, marginLeft: 16, paddingRight: 8 });
+    expect(rows[0]!.props.style).toMatchObject({ marginTop: 26, marginStart: 16, paddingEnd: 8 });
     expect(screen.getByText('First')).toBeTruthy();
   });
 

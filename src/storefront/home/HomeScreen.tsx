@@ -13,20 +13,32 @@ import type { AppDispatch, RootState } from '../../core/store/types';
 import type { PlaceDetails } from '../../platform/places';
 import { ThemedView } from '../../shell/kit';
 import { LocationPicker } from '../../shell/startup/LocationPicker';
-import { spacingStyle, widgetWidth } from './fields';
+import { sideSpacing, spacingStyle, widgetWidth } from './fields';
 import { HomeHeader } from './HomeHeader';
 import { HomePopup } from './HomePopup';
 import { refreshAtMount } from './refresh';
 import { widgetOf } from './widgets';
 import { homeWidgetKey, useEarlyWidgetRequests } from './widgets/earlyRequests';
+import { WidgetSides } from './widgets/WidgetHeading';
+
+// One record per pair of sides, so a widget's context value stays the same between drawings.
+const sides = new Map<string, { start: number; end: number }>();
+const sidesOf = (start: number, end: number) => {
+  const key = `${start}:${end}`;
+  if (!sides.has(key)) sides.set(key, { start, end });
+  return sides.get(key)!;
+};
 
 // Drawn again only when its own record changes, not whenever the home screen's state does.
 const HomeWidget = memo(function HomeWidget({ config, windowWidth }: { config: WidgetConfig; windowWidth: number }) {
   const Widget = widgetOf(config.type);
   if (!Widget) return null;
+  const { start, end } = sideSpacing(config.spacing);
   return (
     <View style={spacingStyle(config.spacing)} testID={`home-widget-${String(config.id)}`}>
-      <Widget {...config} widthComponent={widgetWidth(windowWidth, config.spacing)} />
+      <WidgetSides.Provider value={sidesOf(start, end)}>
+        <Widget {...config} widthComponent={widgetWidth(windowWidth, config.spacing)} />
+      </WidgetSides.Provider>
     </View>
   );
 });

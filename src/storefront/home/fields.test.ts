@@ -47,7 +47,7 @@ describe('template field reading', () => {
 
   it('turns plain lengths of the spacing into numbers and leaves the rest', () => {
     expect(spacingStyle({ marginTop: 26, paddingLeft: '16', marginLeft: '8px', marginRight: '5%' })).toEqual({
-      marginTop: 26, paddingLeft: 16, marginLeft: 8, marginRight: '5%',
+      marginTop: 26, paddingStart: 16, marginStart: 8, marginEnd: '5%',
     });
   });
 });

@@ -68,14 +68,34 @@ export function widgetWidth(windowWidth: number, spacing: StyleMap | undefined):
 const PLAIN_LENGTH = /^\s*-?\d+(\.\d+)?(px)?\s*$/i;
 
 /**
- * The template's spacing as a view style. Lengths written as text ("16", "16px") become numbers,
- * so they apply on every platform just as the widget's width counts them.
+ * Shops lay their templates out for reading from the left: their left and right are the start and the
+ * end, so a right-to-left layout mirrors them.
+ */
+const MIRRORED: Record<string, string> = {
+  marginLeft: 'marginStart',
+  marginRight: 'marginEnd',
+  paddingLeft: 'paddingStart',
+  paddingRight: 'paddingEnd',
+};
+
+/**
+ * The template's spacing as a view style, its left and right as start and end. Lengths written as
+ * text ("16", "16px") become numbers, so they apply on every platform just as the widget's width counts them.
  */
 export function spacingStyle(spacing: StyleMap | undefined): Record<string, number | string> {
   const style: Record<string, number | string> = {};
   if (!spacing) return style;
   for (const [key, value] of Object.entries(spacing)) {
-    style[key] = typeof value === 'string' && PLAIN_LENGTH.test(value) ? parseFloat(value) : value;
+    style[MIRRORED[key] ?? key] = typeof value === 'string' && PLAIN_LENGTH.test(value) ? parseFloat(value) : value;
   }
   return style;
+}
+
+/** The start and end spacing of a template's spacing (margins and paddings together), as numbers. */
+export function sideSpacing(spacing: StyleMap | undefined): { start: number; end: number } {
+  if (!spacing) return { start: 0, end: 0 };
+  return {
+    start: spacingNumber(spacing.marginLeft) + spacingNumber(spacing.paddingLeft),
+    end: spacingNumber(spacing.marginRight) + spacingNumber(spacing.paddingRight),
+  };
 }

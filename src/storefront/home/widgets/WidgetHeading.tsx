@@ -1,3 +1,4 @@
+import { createContext, useContext } from 'react';
 import { StyleSheet, type StyleProp, type TextStyle } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { Container } from '../../../shell/widgets/containers';
@@ -13,10 +14,19 @@ export interface WidgetHeadingProps {
   testID?: string;
 }
 
-/** A widget's section heading: full width, or inset at both sides when the widget is boxed. */
+/** The start and end spacing the template gives the widget around it. */
+export const WidgetSides = createContext<{ start: number; end: number }>({ start: 0, end: 0 });
+
+/**
+ * A widget's section heading: full width, or inset at both sides when the widget is boxed. A strip
+ * that runs off the end edge has spacing at its start only; its heading takes the same inset at its end,
+ * so its link never sits flush against the edge, in either direction.
+ */
 export function WidgetHeading({ boxed, title, style, linkText, onPress, testID }: WidgetHeadingProps) {
+  const sides = useContext(WidgetSides);
+  const endInset = Math.max(0, sides.start - sides.end);
   return (
-    <Container disable={boxed ? 'none' : 'all'} testID={testID}>
+    <Container disable={boxed ? 'none' : 'all'} testID={testID} style={endInset ? { marginEnd: endInset } : undefined}>
       <SectionHeading title={title} style={style} subTitle={linkText} onPress={onPress} containerStyle={styles.noTop} />
     </Container>
   );
