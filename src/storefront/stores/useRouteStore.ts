@@ -1,0 +1,53 @@
+import { useEffect, useState } from 'react';
+import { useRoute } from '@react-navigation/native';
+import { log } from '../../core/logger';
+import { vendorService } from '../../core/vendor/service';
+import type { VendorStore } from '../../core/vendor/types';
+
+const isRecord = (value: unknown): value is VendorStore => !!value && typeof value === 'object' && !Array.isArray(value);
+
+/** The store id an address names: the route's `id`, or a `vendor` given as a bare id. */
+export function routeStoreId(params: unknown): string | null {
+  if (!isRecord(params)) return null;
+  const given = (params as { id?: unknown; vendor?: unknown }).id ?? (params as { vendor?: unknown }).vendor;
+  if (typeof given === 'number' && Number.isInteger(given) && given > 0) return String(given);
+  if (typeof given === 'string' && /^\d{1,15}$/.test(given) && Number(given) > 0) return given;
+  return null;
+}
+
+export interface RouteStore {
+  store: VendorStore | null;
+  /** The store is being loaded by its id. */
+  loading: boolean;
+}
+
+/**
+ * The store a store screen shows: the whole record its route carries, fixed when the screen opens;
+ * opened from an address with only the store's id, the store loaded by that id.
+ */
+export function useRouteStore(): RouteStore {
+  const route = useRoute();
+  const params = route.params as { vendor?: unknown } | undefined;
+  const [handed] = useState(() => (isRecord(params?.vendor) ? params.vendor : null));
+  const [id] = useState(() => (handed ? null : routeStoreId(params)));
+  const [state, setState] = useState<RouteStore>({ store: handed, loading: !!id });
+
+  useEffect(() => {
+    if (!id) return undefined;
+    let open = true;
+    vendorService
+      .getVendor(id)
+      .then((store) => {
+        if (open) setState({ store: isRecord(store) ? store : null, loading: false });
+      })
+      .catch((error: unknown) => {
+        log.debug('store by id failed', error instanceof Error ? error.message : '');
+        if (open) setState({ store: null, loading: false });
+      });
+    return () => {
+      open = false;
+    };
+  }, [id]);
+
+  return state;
+}
