@@ -47,7 +47,7 @@ export const mainScreens: Record<Exclude<(typeof mainStack)[keyof typeof mainSta
   [mainStack.webview_checkout]: placeholder('common:text_checkout_web'),
   [mainStack.webview_payment]: placeholder('common:text_payment'),
   [mainStack.webview_thank_you]: placeholder(),
-  [mainStack.setting]: placeholder('common:text_setting'),
+  [mainStack.setting]: lazyScreen(() => import('../../account/settings/SettingScreen').then((m) => m.SettingScreen)),
   [mainStack.help]: placeholder('common:text_help_info'),
   [mainStack.account]: placeholder('common:text_account'),
   [mainStack.change_password]: placeholder('common:text_password'),
