@@ -63,3 +63,12 @@ export const DEBUG_LOG = env(process.env.EXPO_PUBLIC_DEBUG_LOG, typeof __DEV__ !
 export const REQUEST_TIME_LIMIT_MS = Number(env(process.env.EXPO_PUBLIC_REQUEST_TIME_LIMIT_MS)) > 0
   ? Number(env(process.env.EXPO_PUBLIC_REQUEST_TIME_LIMIT_MS))
   : 30000;
+
+/** The shop's position on the contact screen. */
+export const CONTACT_GEO_LOCATION = {
+  lat: Number(env(process.env.EXPO_PUBLIC_CONTACT_LAT)) || 24.7249316,
+  lng: Number(env(process.env.EXPO_PUBLIC_CONTACT_LNG)) || 46.5423444,
+} as const;
+
+/** The page explaining how to create a WooCommerce key pair, linked from the test-store screen. */
+export const SHOP_KEYS_DOC_URL = env(process.env.EXPO_PUBLIC_SHOP_KEYS_DOC_URL, 'https://docs.zindral.io/docs/v1/web-config');
