@@ -158,8 +158,22 @@ function wave(dark: boolean): Canvas {
   return c;
 }
 
+/** Soft price tags on a warm band: the sale banner's picture when the template has none. */
+function saleBanner(): Canvas {
+  const c = new Canvas(686, 160);
+  draw(c, everything(c), vertical(hex('#ffe3c2'), hex('#ffc9a3'), 0, 160));
+  draw(c, circle(60, 30, 70), hex('#ffffff', 0.3));
+  draw(c, circle(640, 140, 60), hex('#ffffff', 0.3));
+  for (const [x, y] of [[520, 40], [560, 80], [110, 100]] as const) {
+    draw(c, roundRect(x, y, 46, 28, 6), hex('#ffffff', 0.55));
+    draw(c, circle(x + 10, y + 14, 4), hex('#ffc9a3'));
+  }
+  return c;
+}
+
 const pictures: Record<string, () => Canvas> = {
   'pDefault.png': productDefault,
+  'bg_banner.png': saleBanner,
   'imgCateDefault.png': categoryDefault,
   'get-start-1.png': startBag,
   'get-start-2.png': startPlace,

@@ -6,6 +6,8 @@ export const images = {
   pDefault: require('./pDefault.png') as ImageSourcePropType,
   /** Shown for a category without a picture. */
   imgCateDefault: require('./imgCateDefault.png') as ImageSourcePropType,
+  /** The shop tab's sale banner when the template gives no picture. */
+  bgBanner: require('./bg_banner.png') as ImageSourcePropType,
   getStart1: require('./get-start-1.png') as ImageSourcePropType,
   getStart2: require('./get-start-2.png') as ImageSourcePropType,
   getStart3: require('./get-start-3.png') as ImageSourcePropType,

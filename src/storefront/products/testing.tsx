@@ -4,7 +4,6 @@ import { Provider } from 'react-redux';
 import { render } from '@testing-library/react-native';
 import { NavigationContext } from '@react-navigation/native';
 import { registerCartEffects } from '../../core/cart/effects';
-import { registerCategoryEffects } from '../../core/category/effects';
 import { registerProductEffects } from '../../core/product/effects';
 import { effectsTestStore, type StatePreset } from '../../core/store/testing';
 import { ThemeProvider } from '../../shell/theme/ThemeContext';
@@ -14,9 +13,9 @@ export { fakeNavigation } from '../product/testing';
 
 export type CatalogueStore = ReturnType<typeof catalogueStore>;
 
-/** A store with the catalogue and cart watchers. */
+/** A store with the product and cart watchers. */
 export function catalogueStore({ before = [], preset }: { before?: Middleware[]; preset?: StatePreset } = {}) {
-  return effectsTestStore([registerProductEffects, registerCategoryEffects, registerCartEffects], { before, preset });
+  return effectsTestStore([registerProductEffects, registerCartEffects], { before, preset });
 }
 
 /**
