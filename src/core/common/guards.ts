@@ -1,19 +1,18 @@
-import { z } from 'zod';
+import { isPlainRecord, shape as s, type Shape } from '../helpers/shape';
 import { log } from '../logger';
 import { DEFAULT_CURRENCY, DEFAULT_LANGUAGE_CODE } from './slice';
 import type { SettingsReply } from './types';
 
 /** Field name to the shape its value must have. */
-export type FieldShapes = Record<string, z.ZodType>;
+export type FieldShapes = Record<string, Shape>;
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  value !== null && typeof value === 'object' && !Array.isArray(value);
+const isRecord = isPlainRecord;
 
-const record = z.record(z.string(), z.unknown());
-const text = z.string();
-const code = z.string().min(1);
+const record = s.record;
+const text = s.string;
+const code = s.nonEmptyString;
 /** A map of records keyed by code; shops send an empty list when they have none. */
-const codeMap = z.union([z.record(z.string(), record), z.array(z.never())]);
+const codeMap = s.anyOf(s.recordOf(record), s.emptyList);
 
 /**
  * Keeps the fields whose value has its shape; a field of another shape is left out (so the
@@ -24,19 +23,19 @@ export function keepValidFields(value: Record<string, unknown>, shapes: FieldSha
   const dropped: string[] = [];
   for (const [key, field] of Object.entries(value)) {
     const shape = shapes[key];
-    if (!shape || shape.safeParse(field).success) kept[key] = field;
+    if (!shape || shape(field)) kept[key] = field;
     else dropped.push(key);
   }
   if (dropped.length) log.warn(`${what}: ignored fields of the wrong type:`, dropped.join(', '));
   return kept;
 }
 
-const template = z.object({
-  id: z.union([z.number(), z.string()]),
-  name: z.string().optional(),
-  status: z.union([z.number(), z.string(), z.null()]).optional(),
-  settings: z.union([z.string(), z.null()]).optional(),
-  data: z.union([z.string(), z.null()]).optional(),
+const template = s.object({
+  id: s.anyOf(s.number, s.string),
+  name: s.optional(s.string),
+  status: s.optional(s.anyOf(s.number, s.string, s.null)),
+  settings: s.optional(s.anyOf(s.string, s.null)),
+  data: s.optional(s.anyOf(s.string, s.null)),
 });
 
 const settingsShapes: FieldShapes = {
@@ -47,8 +46,8 @@ const settingsShapes: FieldShapes = {
   timezone_string: text,
   date_format: text,
   time_format: text,
-  configs: z.union([record, z.null()]),
-  templates: z.union([z.array(z.unknown()), z.null()]),
+  configs: s.anyOf(record, s.null),
+  templates: s.anyOf(s.listOf(() => true), s.null),
 };
 
 /**
@@ -63,7 +62,7 @@ export function guardSettingsReply(reply: unknown): SettingsReply | null {
   }
   const kept = keepValidFields(reply, settingsShapes, 'settings');
   if (Array.isArray(kept.templates)) {
-    const templates = kept.templates.filter((item) => template.safeParse(item).success);
+    const templates = kept.templates.filter((item) => template(item));
     if (templates.length !== kept.templates.length) log.warn('settings: ignored templates of the wrong shape');
     kept.templates = templates;
   }
@@ -74,27 +73,27 @@ export function guardSettingsReply(reply: unknown): SettingsReply | null {
   } as SettingsReply;
 }
 
-const expiry = z.union([z.number(), z.literal('')]);
+const expiry = s.anyOf(s.number, s.literal(''));
 
 /** The stored common slice's fields and their shapes; a stored field of another shape gives way to its default. */
 export const storedCommonShapes: FieldShapes = {
-  loading: z.boolean(),
-  isGettingStarted: z.boolean(),
-  theme: z.enum(['light', 'dark']),
-  currency: z.union([code, z.null()]),
+  loading: s.boolean,
+  isGettingStarted: s.boolean,
+  theme: s.literal('light', 'dark'),
+  currency: s.anyOf(code, s.null),
   defaultCurrency: code,
   currencies: codeMap,
   defaultLanguage: code,
-  language: z.union([code, z.null()]),
+  language: s.anyOf(code, s.null),
   languages: codeMap,
-  templates: z.array(template),
-  templateActive: z.union([template, z.null()]),
+  templates: s.listOf(template),
+  templateActive: s.anyOf(template, s.null),
   configs: record,
-  wishList: z.array(z.number()),
+  wishList: s.listOf(s.number),
   productView: text,
-  country: z.object({ data: z.array(z.unknown()), loading: z.boolean(), expire: expiry }),
-  paymentGateways: z.object({ data: z.array(z.unknown()), loading: z.boolean() }),
-  demo: z.object({ url: text, consumer_key: text.optional(), consumer_secret: text.optional() }),
+  country: s.object({ data: s.listOf(() => true), loading: s.boolean, expire: expiry }),
+  paymentGateways: s.object({ data: s.listOf(() => true), loading: s.boolean }),
+  demo: s.object({ url: text, consumer_key: s.optional(text), consumer_secret: s.optional(text) }),
   siteConfig: record,
   expireConfig: expiry,
 };

@@ -1,6 +1,6 @@
 import type { Store } from '@reduxjs/toolkit';
 import type { KeyValueStorage } from '../../platform/storage';
-import { z } from 'zod';
+import { shape as s } from '../helpers/shape';
 import { keepValidFields, storedCommonShapes, type FieldShapes } from '../common/guards';
 import { log } from '../logger';
 import { rehydrate, type PersistedRecord } from './persistActions';
@@ -67,22 +67,22 @@ async function readJson<T>(storage: KeyValueStorage, key: string): Promise<T | n
   }
 }
 
-const plainRecord = z.record(z.string(), z.unknown());
-const expiry = z.union([z.number(), z.literal('')]);
+const plainRecord = s.record;
+const expiry = s.anyOf(s.number, s.literal(''));
 
 /** The shapes of the stored fields each slice takes back; a field of another shape gives way to the slice's default. */
 const storedShapes: Record<StoredSlice, FieldShapes> = {
   common: storedCommonShapes,
   auth: {
     user: plainRecord,
-    token: z.union([z.string(), z.null()]),
-    isLogin: z.boolean(),
+    token: s.anyOf(s.string, s.null),
+    isLogin: s.boolean,
     location: plainRecord,
     shippingAddress: plainRecord,
     billingAddress: plainRecord,
   },
-  category: { data: z.array(plainRecord), loading: z.boolean(), expire: expiry },
-  cart: { cart_key: z.union([z.string(), z.null()]), cart_data: plainRecord, customer_note: z.string() },
+  category: { data: s.listOf(plainRecord), loading: s.boolean, expire: expiry },
+  cart: { cart_key: s.anyOf(s.string, s.null), cart_data: plainRecord, customer_note: s.string },
 };
 
 /**
@@ -91,12 +91,12 @@ const storedShapes: Record<StoredSlice, FieldShapes> = {
  */
 export function guardStoredRecord(value: unknown): PersistedRecord {
   const guarded: PersistedRecord = {};
-  if (!plainRecord.safeParse(value).success) return guarded;
+  if (!plainRecord(value)) return guarded;
   const stored = value as Plain;
   for (const key of STORED_SLICES) {
     const slice = stored[key];
     if (slice === undefined) continue;
-    if (!plainRecord.safeParse(slice).success) {
+    if (!plainRecord(slice)) {
       log.warn(`restore: ignored the stored ${key} slice of the wrong type`);
       continue;
     }
