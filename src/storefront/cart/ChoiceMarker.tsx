@@ -24,9 +24,14 @@ export function ChoiceMarker({ type, isSelect = false, color, colorSelect }: Cho
       </View>
     );
   }
+  // Chosen: a thick ring in the chosen colour around a filled dot. Unchosen: a thin empty ring, so the
+  // two read apart at a glance on light and dark backgrounds alike.
   return (
-    <View testID={isSelect ? 'choice-round-on' : 'choice-round'} style={[styles.mark, styles.ring, { borderColor: tint }]}>
-      <View style={[styles.dot, { backgroundColor: tint }]} />
+    <View
+      testID={isSelect ? 'choice-round-on' : 'choice-round'}
+      style={[styles.mark, isSelect ? styles.ringOn : styles.ring, { borderColor: tint }]}
+    >
+      {isSelect ? <View style={[styles.dot, { backgroundColor: tint }]} /> : null}
     </View>
   );
 }
@@ -34,6 +39,7 @@ export function ChoiceMarker({ type, isSelect = false, color, colorSelect }: Cho
 const styles = StyleSheet.create({
   mark: { width: 18, height: 18, alignItems: 'center', justifyContent: 'center' },
   square: { borderWidth: 2, borderRadius: 3 },
-  ring: { borderWidth: 1, borderRadius: 9 },
+  ring: { borderWidth: 1.5, borderRadius: 9 },
+  ringOn: { borderWidth: 2, borderRadius: 9 },
   dot: { width: 8, height: 8, borderRadius: 4 },
 });
