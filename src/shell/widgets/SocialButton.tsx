@@ -1,15 +1,27 @@
 import { StyleSheet } from 'react-native';
-import { SocialIcon, useTheme, type SocialIconProps } from '../kit';
+import { SocialIcon, socialNetworks, useTheme, type SocialIconProps } from '../kit';
 import { fonts, padding } from '../theme/tokens';
 
+export interface SocialButtonProps extends SocialIconProps {
+  /**
+   * The button's colour where its network has none of its own: a colour role of the theme
+   * ("primary" by default) or a colour.
+   */
+  color?: string;
+}
+
 /** A social-network button with the app's frame and title font. */
-export function SocialButton({ style, fontStyle, ...rest }: SocialIconProps) {
+export function SocialButton({ style, fontStyle, color = 'primary', ...rest }: SocialButtonProps) {
   const { colors } = useTheme();
+  const tint = (colors as unknown as Record<string, unknown>)[color];
+  const shade = typeof tint === 'string' ? tint : color;
+  const ownColour = rest.type in socialNetworks;
   return (
     <SocialIcon
       {...rest}
+      iconColor={rest.iconColor ?? (!ownColour && rest.light ? shade : undefined)}
       fontStyle={fontStyle ?? styles.title}
-      style={[styles.frame, { borderColor: colors.border }, style]}
+      style={[styles.frame, { borderColor: colors.border }, !ownColour && !rest.light ? { backgroundColor: shade } : undefined, style]}
     />
   );
 }
