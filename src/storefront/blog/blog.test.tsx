@@ -1,6 +1,5 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Image } from 'react-native';
-import { DateTime } from 'luxon';
 import { images } from '../../assets/images';
 import type { BlogPost } from '../../core/product/types';
 import { useDevshop } from '../../test/devshop';
@@ -65,7 +64,7 @@ describe('posts service', () => {
 });
 
 describe('timeAgo', () => {
-  const now = DateTime.fromISO('2025-03-10T12:00:00', { zone: 'Asia/Riyadh' });
+  const now = Date.parse('2025-03-10T12:00:00+03:00');
   it('reads the date in the shop zone and speaks English', () => {
     expect(timeAgo('2025-03-07T12:00:00', 'Asia/Riyadh', now)).toBe('3 days ago');
     expect(timeAgo('2025-03-10 15:00:00', 'Asia/Riyadh', now)).toBe('in 3 hours');

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { DateTime } from 'luxon';
+import { parseDateTime } from '../../../core/helpers/dates';
 import { Icon, Text } from '../../../shell/kit';
 import { Palette } from '../../../shell/theme/palette';
 import { Container } from '../../../shell/widgets/containers';
@@ -11,10 +11,7 @@ import type { WidgetProps } from './types';
 /** The end instant of a countdown in milliseconds; ISO 8601 and "YYYY-MM-DD HH:mm:ss" texts are read. */
 export function countdownEnd(expire: unknown): number | undefined {
   if (typeof expire !== 'string' || expire.trim() === '') return undefined;
-  const text = expire.trim();
-  let moment = DateTime.fromISO(text);
-  if (!moment.isValid) moment = DateTime.fromSQL(text);
-  return moment.isValid ? moment.toMillis() : undefined;
+  return parseDateTime(expire.trim());
 }
 
 export interface TimeLeft {
