@@ -216,3 +216,18 @@ describe('posts, pages and reports', () => {
     assert.ok(rows.length > 0 && rows.every((r, i) => i === 0 || rows[i - 1]!.quantity >= r.quantity));
   });
 });
+
+describe('long lists', () => {
+  it('the flag bulkProducts fills one category, pages of it and searches in both languages', async () => {
+    Object.assign(shop.shop.flags, { bulkProducts: 1000 });
+    const first = await get<ProductBody[]>('/wc/v3/products-distance?category=72&per_page=4&page=1');
+    assert.equal(first.total, '1005');
+    const last = await get<ProductBody[]>('/wc/v3/products-distance?category=72&per_page=4&page=252');
+    assert.equal(last.body.length, 1);
+    const tree = await get<{ id: number; count: number; categories: { id: number; count: number }[] }[]>('/plivora/v1/categories');
+    assert.equal(tree.body.find((c) => c.id === 70)?.categories.find((c) => c.id === 72)?.count, 1005);
+    const english = await get<ProductBody[]>('/wc/v3/products?search=gear%20no.%20999&lang=en');
+    const arabic = await get<ProductBody[]>(`/wc/v3/products?search=${encodeURIComponent('رقم 999')}`);
+    assert.deepEqual([english.body.map((p) => p.name), arabic.body.map((p) => p.name)], [['Trail Gear No. 999'], ['معدات رحلات رقم 999']]);
+  });
+});

@@ -26,7 +26,8 @@ import {
  * Dates are stored in UTC and shown in the shop's local time (Riyadh, UTC+3).
  *
  * Admin: `GET /admin/catalogue/reviews?product_id=N` lists a product's reviews in every moderation
- * state; the flag `emptyReviewReply` makes `POST /plivora/v1/reviews` answer with an empty record.
+ * state; the flag `emptyReviewReply` makes `POST /plivora/v1/reviews` answer with an empty record; the
+ * flag `bulkProducts: N` adds N generated products to the Camping category (at most 5000).
  */
 
 export const CATALOGUE_SCHEMA = `
@@ -661,7 +662,42 @@ function originOf(query: Query): { lat: number; lng: number } | null {
   return { lat, lng };
 }
 
+/** Category of the generated products of the flag `bulkProducts`. */
+export const BULK_CATEGORY = 72;
+const BULK_LIMIT = 5000;
+
+/**
+ * The flag `bulkProducts: N` puts N generated products into one category (Camping), for scrolling
+ * through long lists. They are added the first time the catalogue is read with the flag set and
+ * stay until the shop is reset.
+ */
+function ensureBulkProducts(ctx: Pick<RequestContext, 'db' | 'shop'>): void {
+  const wanted = Math.min(BULK_LIMIT, Math.max(0, Math.trunc(Number(ctx.shop.flags.bulkProducts) || 0)));
+  if (!wanted) return;
+  const { db } = ctx;
+  const have = (db.prepare("SELECT COUNT(*) AS n FROM products WHERE slug LIKE 'bulk-%'").get() as { n: number }).n;
+  if (have >= wanted) return;
+  const next = (db.prepare('SELECT MAX(id) AS id FROM products').get() as { id: number }).id + 1;
+  const insert = db.prepare(`INSERT INTO products VALUES (@id, @slug, 'simple', 'publish', @name_en, @name_ar, '<p></p>', '<p></p>',
+    @regular_price, '', 'instock', 10, 6, 0, 0, @date_created, @category_ids, '{}', NULL, '[]', '', 1, 0)`);
+  const now = Date.now();
+  db.transaction(() => {
+    for (let n = have + 1; n <= wanted; n += 1) {
+      insert.run({
+        id: next + n - have - 1,
+        slug: `bulk-${n}`,
+        name_en: `Trail Gear No. ${n}`,
+        name_ar: `معدات رحلات رقم ${n}`,
+        regular_price: String(20 + ((n * 37) % 480)),
+        date_created: new Date(now - 400 * DAY - n * 60_000).toISOString(),
+        category_ids: JSON.stringify([BULK_CATEGORY]),
+      });
+    }
+  })();
+}
+
 function listProducts(ctx: RequestContext, withDistance: boolean): Reply {
+  ensureBulkProducts(ctx);
   const { db, query } = ctx;
   const lang = langOf(query.lang);
   const paged = paging(query);
@@ -766,6 +802,7 @@ function attributeTerms(ctx: RequestContext) {
 // ---- categories ------------------------------------------------------------------------------------
 
 function categoryTree(ctx: RequestContext) {
+  ensureBulkProducts(ctx);
   const lang = langOf(ctx.query.lang);
   const catalogue = loadCatalogue(ctx.db);
   const published = ctx.db.prepare("SELECT category_ids FROM products WHERE status = 'publish'").all() as { category_ids: string }[];

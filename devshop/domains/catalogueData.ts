@@ -295,6 +295,12 @@ export const PRODUCTS: ProductSeed[] = [
   { slug: 'camping-stove-set', name: { en: 'Camping Stove and Kettle Set', ar: 'طقم موقد وإبريق للتخييم' }, short: { en: 'For tea by the fire on winter trips.', ar: 'لتحضير الشاي بجانب النار في رحلات الشتاء.' }, cats: ['camping'], store: 5, regular: 230, age: 8, sales: 64, stock: 'outofstock', qty: 0 },
   { slug: 'weekend-camp-bundle', name: { en: 'Weekend Camp Bundle', ar: 'باقة تخييم نهاية الأسبوع' }, short: { en: 'Tent, stove and speaker for a night under the stars.', ar: 'خيمة وموقد ومكبر صوت لليلة تحت النجوم.' }, cats: ['camping'], store: 5, type: 'grouped', age: 1, sales: 5, grouped: ['camping-tent-4', 'camping-stove-set', 'portable-speaker'] },
   { slug: 'partner-bike', name: { en: 'City Bike (partner store)', ar: 'دراجة مدينة (متجر شريك)' }, short: { en: 'Ordered through our cycling partner.', ar: 'يطلب من خلال شريكنا المتخصص في الدراجات.' }, cats: ['fitness'], store: 5, type: 'external', regular: 1450, sale: 1290, age: 14, sales: 0, external: '/partners/city-bike' },
+  // More coffee, so that its list runs to several pages.
+  { slug: 'sidamo-coffee-beans', name: { en: 'Sidamo Coffee Beans 250 g', ar: 'بن سيدامو 250 غرام' }, short: { en: 'Ethiopian beans with notes of berries.', ar: 'بن إثيوبي بنكهة التوت.' }, cats: ['coffee-tea'], store: 3, regular: 75, age: 14, sales: 120 },
+  { slug: 'arabic-tea-karak', name: { en: 'Karak Tea Mix', ar: 'خلطة شاي كرك' }, short: { en: 'Black tea with cardamom, saffron and milk powder.', ar: 'شاي أسود بالهيل والزعفران والحليب.' }, cats: ['coffee-tea'], store: 3, regular: 35, sale: 29, age: 21, sales: 340 },
+  { slug: 'thermos-flask', name: { en: 'Arabic Coffee Thermos 1 L', ar: 'ترمس قهوة عربية 1 لتر' }, short: { en: 'Keeps gahwa hot for twelve hours.', ar: 'يحفظ القهوة ساخنة اثنتي عشرة ساعة.' }, cats: ['coffee-tea'], store: 3, regular: 95, age: 33, sales: 210 },
+  { slug: 'saffron-threads', name: { en: 'Saffron Threads 5 g', ar: 'زعفران شعيرات 5 غرام' }, short: { en: 'Grade-one saffron for coffee and sweets.', ar: 'زعفران درجة أولى للقهوة والحلويات.' }, cats: ['coffee-tea'], store: 3, regular: 59, age: 47, sales: 95 },
+  { slug: 'coffee-grinder', name: { en: 'Burr Coffee Grinder', ar: 'مطحنة قهوة' }, short: { en: 'Forty grind settings from Turkish to French press.', ar: 'أربعون درجة طحن من التركي إلى الفرنسي.' }, cats: ['coffee-tea'], store: 3, regular: 349, sale: 299, age: 9, sales: 44 },
 ];
 
 export interface ReviewSeed {
