@@ -75,6 +75,9 @@ const mainPaths: Record<Exclude<(typeof mainStack)[keyof typeof mainStack], type
   [mainStack.address_book]: 'account/addresses',
   [mainStack.edit_account]: 'account/edit',
   [mainStack.select_address]: 'account/addresses/map',
+  [mainStack.privacy]: 'privacy',
+  [mainStack.term]: 'terms',
+  [mainStack.about]: 'about',
 };
 
 const idParse = { id: toId };

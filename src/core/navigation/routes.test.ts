@@ -5,7 +5,7 @@ const tables = { rootSwitch, authStack, homeDrawer, homeTabs, mainStack };
 describe('route tables', () => {
   it('give every route a name of its own across all navigators', () => {
     const names = Object.values(tables).flatMap((table) => Object.values(table));
-    expect(names).toHaveLength(5 + 4 + 1 + 5 + 33);
+    expect(names).toHaveLength(5 + 4 + 1 + 5 + 36);
     expect(new Set(names).size).toBe(names.length);
   });
 

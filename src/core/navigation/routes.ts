@@ -69,6 +69,9 @@ export const mainStack = {
   edit_account: 'EditAccountScreen',
   select_address: 'SelectAddressScreen',
   demo_config: 'DemoConfigScreen',
+  privacy: 'PrivacyScreen',
+  term: 'TermScreen',
+  about: 'AboutScreen',
 } as const;
 
 export type RootSwitchRoute = (typeof rootSwitch)[keyof typeof rootSwitch];
@@ -160,6 +163,9 @@ export type MainStackParamList = {
   [mainStack.edit_account]: undefined;
   [mainStack.select_address]: { onGoBack?: (place: PickedPlace) => void } | undefined;
   [mainStack.demo_config]: undefined;
+  [mainStack.privacy]: undefined;
+  [mainStack.term]: undefined;
+  [mainStack.about]: undefined;
 };
 
 export type RootSwitchParamList = {

@@ -2,7 +2,6 @@ import type { ComponentType } from 'react';
 import { authStack, homeTabs, mainStack } from '../../core/navigation/routes';
 import { placeholder } from './PlaceholderScreen';
 import { lazyScreen } from './lazyScreen';
-import { PageScreen } from './recordScreens';
 import { ProfileScreen } from './ProfileScreen';
 import { ProductsScreen } from '../../storefront/products/ProductsScreen';
 
@@ -33,9 +32,9 @@ export const mainScreens: Record<Exclude<(typeof mainStack)[keyof typeof mainSta
     import('../../storefront/reviews/ProductReviewFormScreen').then((m) => m.ProductReviewFormScreen),
   ),
   [mainStack.search]: placeholder('common:text_search'),
-  [mainStack.contact]: placeholder('common:text_contact'),
-  [mainStack.page]: PageScreen,
-  [mainStack.linking_webview]: placeholder('common:text_link_webview'),
+  [mainStack.contact]: lazyScreen(() => import('../../account/info/ContactScreen').then((m) => m.ContactScreen)),
+  [mainStack.page]: lazyScreen(() => import('../../account/info/PageScreen').then((m) => m.PageScreen)),
+  [mainStack.linking_webview]: lazyScreen(() => import('../../account/info/LinkingWebviewScreen').then((m) => m.LinkingWebviewScreen)),
   [mainStack.stores]: lazyScreen(() => import('../../storefront/stores/StoresScreen').then((m) => m.StoresScreen)),
   [mainStack.store_detail]: lazyScreen(() => import('../../storefront/stores/StoreDetailScreen').then((m) => m.StoreDetailScreen)),
   [mainStack.store_info]: lazyScreen(() => import('../../storefront/stores/StoreInfoScreen').then((m) => m.StoreInfoScreen)),
@@ -59,5 +58,8 @@ export const mainScreens: Record<Exclude<(typeof mainStack)[keyof typeof mainSta
   [mainStack.demo_config]: placeholder('common:text_demo_config'),
   [mainStack.edit_account]: placeholder('profile:text_edit_account'),
   [mainStack.select_address]: placeholder('common:text_location'),
+  [mainStack.privacy]: lazyScreen(() => import('../../account/info/builtInPages').then((m) => m.PrivacyScreen)),
+  [mainStack.term]: lazyScreen(() => import('../../account/info/builtInPages').then((m) => m.TermScreen)),
+  [mainStack.about]: lazyScreen(() => import('../../account/info/builtInPages').then((m) => m.AboutScreen)),
   [mainStack.wish_list]: placeholder('common:text_wishList'),
 };

@@ -1,0 +1,56 @@
+import { ScrollView, StyleSheet, useWindowDimensions } from 'react-native';
+import { useMemo } from 'react';
+import { Header, ThemedView, useTheme } from '../../shell/kit';
+import { withSingleRecord, type SingleRecordProps } from '../../shell/loaders/singleRecord';
+import { Container } from '../../shell/widgets/containers';
+import { IconHeader, TextHeader } from '../../shell/widgets/headers';
+import { HtmlView } from '../../shell/widgets/HtmlView';
+import { changeColor, changeLineHeight, mergeTagSheets } from '../../shell/widgets/htmlStyles';
+import { padding } from '../../shell/theme/tokens';
+
+interface Rendered {
+  rendered?: unknown;
+}
+
+/**
+ * Percent escapes ("%26", "%u0026") turned into their characters, as a page title may carry them;
+ * HTML character references stay as they are.
+ */
+export function decodePercent(text: string): string {
+  return text.replace(/%u([0-9a-f]{4})|%([0-9a-f]{2})/gi, (_whole, wide: string | undefined, byte: string | undefined) =>
+    String.fromCharCode(Number.parseInt(wide ?? byte ?? '0', 16)),
+  );
+}
+
+const renderedText = (field: unknown): string | undefined => {
+  const value = field && typeof field === 'object' ? (field as Rendered).rendered : undefined;
+  return typeof value === 'string' ? value : undefined;
+};
+
+function PageView({ data }: SingleRecordProps) {
+  const { colors } = useTheme();
+  const { width } = useWindowDimensions();
+  const title = renderedText(data.title);
+  const content = renderedText(data.content) ?? '';
+  const sheet = useMemo(() => mergeTagSheets(changeColor(colors.textColorSecondary), changeLineHeight(28)), [colors.textColorSecondary]);
+  return (
+    <ThemedView isFullView testID="page-screen">
+      <Header
+        leftComponent={<IconHeader />}
+        centerComponent={title === undefined ? null : <TextHeader title={decodePercent(title)} />}
+      />
+      <ScrollView testID="page-content">
+        <Container style={styles.body}>
+          <HtmlView value={content} style={sheet} contentWidth={width - 2 * padding.large} />
+        </Container>
+      </ScrollView>
+    </ThemedView>
+  );
+}
+
+/** One page, post or product of the shop by `id` and `type`, as a title and an HTML body. */
+export const PageScreen = withSingleRecord(PageView);
+
+const styles = StyleSheet.create({
+  body: { paddingBottom: padding.big },
+});
