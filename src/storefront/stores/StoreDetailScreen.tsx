@@ -9,7 +9,8 @@ import { mainStack } from '../../core/navigation/routes';
 import { getProducts } from '../../core/product/service';
 import type { Product } from '../../core/product/types';
 import type { VendorStore } from '../../core/vendor/types';
-import { Header, Icon, LinearGradient, ThemedView, useTheme } from '../../shell/kit';
+import { Header, HEADER_HEIGHT, Icon, LinearGradient, ThemedView, useTheme } from '../../shell/kit';
+import { statusBarHeight } from '../../shell/theme/statusBar';
 import { Palette } from '../../shell/theme/palette';
 import { SectionBlock } from '../../shell/widgets/containers';
 import { CartIcon, IconHeader } from '../../shell/widgets/headers';
@@ -26,6 +27,7 @@ const WINDOW = Dimensions.get('window').width;
 const BANNER_HEIGHT = (240 / 375) * WINDOW;
 const FEATURED_FIELDS = { width: 142, height: 141.5 };
 const ROW_FIELDS = { width: 100, height: 100 };
+const STICKY_HEIGHT = 100;
 
 interface StoreProducts {
   loading: boolean;
@@ -97,6 +99,8 @@ export function StoreDetailScreen() {
   // The banner moves at half the scrolling speed and stays behind the content.
   const bannerShift = scrollY.interpolate({ inputRange: [-1, 0, BANNER_HEIGHT], outputRange: [0, 0, BANNER_HEIGHT / 2], extrapolateLeft: 'clamp' });
 
+  const barShade = scrollY.interpolate({ inputRange: [BANNER_HEIGHT - STICKY_HEIGHT, BANNER_HEIGHT - HEADER_HEIGHT], outputRange: [0, 1], extrapolate: 'clamp' });
+
   return (
     <ThemedView isFullView testID="screen-StoreDetailScreen">
       <Animated.ScrollView
@@ -128,6 +132,8 @@ export function StoreDetailScreen() {
           )}
         </View>
       </Animated.ScrollView>
+      {/* Past the banner the bar takes a solid background, so its white buttons stay visible. */}
+      <Animated.View pointerEvents="none" style={[styles.barShade, { height: HEADER_HEIGHT + statusBarHeight, backgroundColor: colors.primary, opacity: barShade }]} />
       <Header
         backgroundColor="transparent"
         containerStyle={styles.bar}
@@ -162,6 +168,7 @@ const styles = StyleSheet.create({
   spinner: { marginVertical: 32 },
   featured: { paddingBottom: 45 },
   bar: { position: 'absolute', top: 0, left: 0, right: 0 },
+  barShade: { position: 'absolute', top: 0, left: 0, right: 0 },
   actions: { flexDirection: 'row', alignItems: 'center' },
   info: { padding: 8, marginEnd: 8 },
 });

@@ -102,7 +102,7 @@ export default StoreInfoScreen;
 const styles = StyleSheet.create({
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   contact: { marginTop: 12, gap: 2 },
-  hoursBlock: { flexDirection: 'row' },
+  hoursBlock: { flexDirection: 'row', paddingTop: 20 },
   hoursTitle: { flex: 1, paddingEnd: 12 },
   hoursList: { flex: 2 },
   hoursLine: { flexDirection: 'row', marginBottom: 4 },
