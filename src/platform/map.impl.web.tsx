@@ -36,6 +36,11 @@ function regionOf(map: L.Map): Region {
 
 function MoveEvents({ onMoveEnd }: { onMoveEnd: (map: L.Map) => void }) {
   const map = useMapEvents({ moveend: () => onMoveEnd(map) });
+  // The area really shown is known once the map is laid out: report it as a first completed move.
+  const first = useRef(onMoveEnd);
+  useEffect(() => {
+    map.whenReady(() => first.current(map));
+  }, [map]);
   return null;
 }
 
@@ -127,9 +132,9 @@ export function MapMarker({ coordinate, title, anchor, zIndex = 0, onPress, test
     () => L.divIcon({ html: element, className: 'sabrel-map-marker', iconSize: [0, 0], iconAnchor: [0, 0] }),
     [element],
   );
-  const pressed = useRef(onPress);
-  pressed.current = onPress;
-  const handlers = useMemo(() => ({ click: () => pressed.current?.() }), []);
+  // Presses are taken from the marker's own view, before any pressable inside it stops the click;
+  // a click that ends a drag of the map is no press.
+  const down = useRef<{ x: number; y: number } | null>(null);
   const ax = anchor?.x ?? 0.5;
   const ay = anchor?.y ?? 1;
 
@@ -141,11 +146,19 @@ export function MapMarker({ coordinate, title, anchor, zIndex = 0, onPress, test
         title={title}
         zIndexOffset={zIndex * 1000}
         keyboard={false}
-        eventHandlers={handlers}
       />
       {createPortal(
         <div
           data-testid={testID}
+          onPointerDownCapture={(event) => {
+            down.current = { x: event.clientX, y: event.clientY };
+          }}
+          onClickCapture={(event) => {
+            const start = down.current;
+            down.current = null;
+            if (start && Math.hypot(event.clientX - start.x, event.clientY - start.y) > 6) return;
+            onPress?.();
+          }}
           style={{
             position: 'absolute',
             left: 0,
