@@ -1,7 +1,7 @@
 import { startDevshop } from './server';
 
 /**
- * `tsx devshop/main.ts [--port N] [--admin-port N] [--host H] [--db FILE]`
+ * `tsx devshop/main.ts [--port N] [--admin-port N] [--host H] [--db FILE] [--allow-remote-sign-in]`
  * Key pair from DEVSHOP_CONSUMER_KEY / DEVSHOP_CONSUMER_SECRET, else a fresh random pair.
  * Prints one JSON line with the addresses and the key pair, for the scripts that start it.
  */
@@ -19,6 +19,7 @@ const shop = await startDevshop({
   publicUrl: process.env.DEVSHOP_PUBLIC_URL,
   consumerKey: process.env.DEVSHOP_CONSUMER_KEY,
   consumerSecret: process.env.DEVSHOP_CONSUMER_SECRET,
+  allowRemoteSignIn: process.argv.includes('--allow-remote-sign-in') || process.env.DEVSHOP_ALLOW_REMOTE_SIGNIN === '1',
 });
 
 console.log(JSON.stringify({ devshop: shop.url, admin: shop.adminUrl, consumerKey: shop.shop.consumerKey, consumerSecret: shop.shop.consumerSecret }));

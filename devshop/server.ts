@@ -6,6 +6,7 @@ import { FaultTable, type Fault } from './lib/faults';
 import { picture } from './lib/images';
 import { Router, parseBody, parseQuery, wpError, type Method, type Reply, type RequestContext, type ShopContext } from './lib/router';
 import { TOKEN_SCHEMA, verifyToken } from './lib/tokens';
+import { MAX_BODY_BYTES, checkRequest, isLoopbackAddress, isLoopbackHost, loggedAuthorization, loggedBody } from './lib/guards';
 import { domains } from './domains';
 
 export interface DevshopOptions {
@@ -19,6 +20,13 @@ export interface DevshopOptions {
   /** Base address the shop announces in its records (pictures, links); defaults to where it listens. */
   publicUrl?: string;
   quiet?: boolean;
+  /** Largest request body taken, in bytes; larger ones get a 413. */
+  maxBodyBytes?: number;
+  /**
+   * Lets clients other than this machine use the sign-in stand-ins (which issue provider tokens for any
+   * address) when the devshop listens beyond loopback. Off by default.
+   */
+  allowRemoteSignIn?: boolean;
 }
 
 export interface RequestRecord {
@@ -75,18 +83,40 @@ const CORS = {
   'Access-Control-Expose-Headers': 'X-WP-Total, X-WP-TotalPages, Link',
 };
 
-function readBody(req: IncomingMessage): Promise<string> {
+class BodyTooLarge extends Error {}
+
+/** Reads a request body up to `limit` bytes; an aborted upload or a larger body rejects. */
+function readBody(req: IncomingMessage, limit: number): Promise<string> {
   return new Promise((resolve, reject) => {
     const chunks: Buffer[] = [];
-    req.on('data', (c: Buffer) => chunks.push(c));
+    let size = 0;
+    const declared = Number(req.headers['content-length']);
+    if (Number.isFinite(declared) && declared > limit) {
+      reject(new BodyTooLarge());
+      return;
+    }
+    req.on('data', (c: Buffer) => {
+      size += c.length;
+      if (size > limit) {
+        reject(new BodyTooLarge());
+        req.removeAllListeners('data');
+        req.resume();
+        return;
+      }
+      chunks.push(c);
+    });
     req.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
+    req.on('aborted', () => reject(new Error('aborted')));
     req.on('error', reject);
   });
 }
 
-function send(res: ServerResponse, reply: Reply) {
+const tooLarge = () => wpError('rest_payload_too_large', 'The request body is too large.', 413);
+
+function send(res: ServerResponse, reply: Reply, cors = true) {
+  if (res.headersSent || res.destroyed) return;
   const status = reply.status ?? 200;
-  const headers: Record<string, string> = { ...CORS, ...(reply.headers ?? {}) };
+  const headers: Record<string, string> = { ...(cors ? CORS : {}), ...(reply.headers ?? {}) };
   if (reply.raw !== undefined) {
     res.writeHead(status, { 'Content-Type': reply.type ?? 'text/html; charset=UTF-8', ...headers });
     res.end(reply.raw);
@@ -102,6 +132,21 @@ const isReply = (value: unknown): value is Reply =>
 
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
+/** How many requests the log keeps (the oldest go first). */
+const MAX_LOGGED = 2000;
+
+const FAULT_KINDS = new Set(['delay', 'error', 'nocode', 'notjson', 'drop', 'json']);
+
+/** Why a fault cannot be added, or null: without a pattern it would break every route. */
+function faultProblem(body: unknown): string | null {
+  const fault = (body && typeof body === 'object' ? body : {}) as Record<string, unknown>;
+  if (typeof fault.pattern !== 'string' || fault.pattern.trim() === '') return 'A fault needs a pattern (a path glob or a /regular expression/).';
+  if (typeof fault.kind !== 'string' || !FAULT_KINDS.has(fault.kind)) return `A fault needs a kind: ${[...FAULT_KINDS].join(', ')}.`;
+  if (fault.times !== undefined && !(Number.isInteger(fault.times) && (fault.times as number) > 0)) return 'times must be a whole number above 0.';
+  if (fault.ms !== undefined && !(typeof fault.ms === 'number' && fault.ms >= 0 && fault.ms <= 600_000)) return 'ms must be between 0 and 600000.';
+  return null;
+}
+
 export async function startDevshop(options: DevshopOptions = {}): Promise<Devshop> {
   const keys = options.consumerKey && options.consumerSecret
     ? { consumerKey: options.consumerKey, consumerSecret: options.consumerSecret }
@@ -114,6 +159,7 @@ export async function startDevshop(options: DevshopOptions = {}): Promise<Devsho
     flags: {},
   };
   const host = options.host ?? '127.0.0.1';
+  const maxBody = options.maxBodyBytes ?? MAX_BODY_BYTES;
 
   const api = new Router();
   const pages = new Router();
@@ -140,7 +186,8 @@ export async function startDevshop(options: DevshopOptions = {}): Promise<Devsho
     const record: RequestRecord = {
       method,
       path: url.pathname + url.search,
-      authorization: req.headers.authorization,
+      // The log never keeps a token: the scheme and a fingerprint tell requests apart.
+      authorization: loggedAuthorization(req.headers.authorization),
       contentType: req.headers['content-type'],
       start,
       end: 0,
@@ -151,14 +198,22 @@ export async function startDevshop(options: DevshopOptions = {}): Promise<Devsho
       record.status = res.statusCode;
     });
     requests.push(record);
-    if (requests.length > 5000) requests.splice(0, requests.length - 5000);
+    if (requests.length > MAX_LOGGED) requests.splice(0, requests.length - MAX_LOGGED);
 
+    const badEscape = () => send(res, wpError('rest_invalid_param', 'Invalid parameter(s): the address holds a bad % escape.', 400));
     const picturePath = /^\/wp-content\/uploads\/devshop\/(.+)-(\d+)x(\d+)\.png$/.exec(url.pathname);
     if (picturePath) {
-      const w = Math.min(1200, Number(picturePath[2]));
-      const h = Math.min(1200, Number(picturePath[3]));
+      const w = Math.max(1, Math.min(1200, Number(picturePath[2])));
+      const h = Math.max(1, Math.min(1200, Number(picturePath[3])));
+      let seed: string;
+      try {
+        seed = decodeURIComponent(picturePath[1] ?? '');
+      } catch {
+        badEscape();
+        return;
+      }
       res.writeHead(200, { ...CORS, 'Content-Type': 'image/png', 'Cache-Control': 'public, max-age=86400' });
-      res.end(picture(decodeURIComponent(picturePath[1] ?? ''), w, h));
+      res.end(picture(seed, w, h));
       return;
     }
 
@@ -167,11 +222,19 @@ export async function startDevshop(options: DevshopOptions = {}): Promise<Devsho
 
     let rawBody = '';
     try {
-      rawBody = method === 'GET' ? '' : await readBody(req);
-    } catch {
+      rawBody = method === 'GET' ? '' : await readBody(req, maxBody);
+    } catch (error) {
+      // An aborted upload has nobody to answer; a body over the limit gets WordPress's 413.
+      if (error instanceof BodyTooLarge) send(res, tooLarge());
       return;
     }
-    record.body = rawBody;
+    record.body = loggedBody(rawBody, req.headers['content-type']);
+
+    // The sign-in stand-ins hand out provider tokens for any address: beyond loopback only when allowed.
+    if (url.pathname.startsWith('/devauth/') && !isLoopbackHost(host) && !options.allowRemoteSignIn && !isLoopbackAddress(req.socket.remoteAddress)) {
+      send(res, { status: 403, body: { message: 'The sign-in stand-ins answer this machine only (start the devshop with --allow-remote-sign-in).' } });
+      return;
+    }
 
     for (const fault of faults.take(method, path)) {
       if (fault.kind === 'delay') await sleep(fault.ms ?? 0);
@@ -194,7 +257,13 @@ export async function startDevshop(options: DevshopOptions = {}): Promise<Devsho
     }
 
     const router = isApi ? api : pages;
-    const found = router.match(method, path);
+    let found: ReturnType<Router['match']>;
+    try {
+      found = router.match(method, path);
+    } catch {
+      badEscape();
+      return;
+    }
     if (!found) {
       send(res, isApi ? wpError('rest_no_route', 'No route was found matching the URL and request method.', 404) : { status: 404, raw: '<h1>Not found</h1>' });
       return;
@@ -206,6 +275,12 @@ export async function startDevshop(options: DevshopOptions = {}): Promise<Devsho
 
     const rawQuery = url.search.slice(1);
     const query = parseQuery(rawQuery);
+    const body = parseBody(rawBody, req.headers['content-type']);
+    const refused = checkRequest(query, body);
+    if (refused) {
+      send(res, refused);
+      return;
+    }
 
     // WooCommerce demands the consumer key pair in the query.
     if (isApi && path.startsWith('/wc/')) {
@@ -242,7 +317,7 @@ export async function startDevshop(options: DevshopOptions = {}): Promise<Devsho
       params: found.params,
       query,
       rawQuery,
-      body: parseBody(rawBody, req.headers['content-type']),
+      body,
       rawBody,
       headers: req.headers,
       db,
@@ -260,7 +335,10 @@ export async function startDevshop(options: DevshopOptions = {}): Promise<Devsho
   };
 
   const server: Server = createServer((req, res) => {
-    handle(req, res).catch(() => res.destroy());
+    handle(req, res).catch((error: unknown) => {
+      if (!options.quiet) console.error('[devshop]', req.method, error instanceof Error ? error.message : error);
+      send(res, wpError('internal_server_error', 'There has been a critical error on this website.', 500));
+    });
   });
   await new Promise<void>((resolve) => server.listen(options.port ?? 0, host, resolve));
   const port = (server.address() as AddressInfo).port;
@@ -268,18 +346,32 @@ export async function startDevshop(options: DevshopOptions = {}): Promise<Devsho
   if (!shop.baseUrl) shop.baseUrl = url;
   db = createDatabase(options.dbFile, shop);
 
-  // The admin interface listens on loopback only.
-  const adminServer = createServer(async (req, res) => {
+  // The admin interface listens on loopback only and answers no web page: it hands out the key pair,
+  // tokens and the request log. A browser marks its requests with an Origin (and a Host of the page's
+  // choosing under DNS rebinding); both are refused, and no reply carries CORS headers.
+  const adminHandle = async (req: IncomingMessage, res: ServerResponse) => {
     const u = new URL(req.url ?? '/', 'http://admin');
     const method = (req.method ?? 'GET').toUpperCase();
-    if (method === 'OPTIONS') {
-      res.writeHead(204, CORS);
-      res.end();
+    const hostName = String(req.headers.host ?? '').replace(/:\d+$/, '').replace(/^\[|\]$/g, '');
+    if (req.headers.origin !== undefined || req.headers['sec-fetch-site'] !== undefined || !(hostName === 'localhost' || isLoopbackHost(hostName))) {
+      send(res, { status: 403, body: { message: 'The admin interface answers local tools only.' } }, false);
+      req.resume();
       return;
     }
-    const body = parseBody(method === 'GET' ? '' : await readBody(req), 'application/json') as Record<string, unknown>;
-    const reply = (status: number, value: unknown) => send(res, { status, body: value });
-    if (u.pathname === '/admin/faults' && method === 'POST') return reply(200, faults.add(body as unknown as Omit<Fault, 'id'>));
+    let raw: string;
+    try {
+      raw = method === 'GET' ? '' : await readBody(req, maxBody);
+    } catch (error) {
+      if (error instanceof BodyTooLarge) send(res, tooLarge(), false);
+      return;
+    }
+    const body = parseBody(raw, 'application/json') as Record<string, unknown>;
+    const reply = (status: number, value: unknown) => send(res, { status, body: value }, false);
+    if (u.pathname === '/admin/faults' && method === 'POST') {
+      const problem = faultProblem(body);
+      if (problem) return reply(400, { message: problem });
+      return reply(200, faults.add(body as unknown as Omit<Fault, 'id'>));
+    }
     if (u.pathname === '/admin/faults' && method === 'DELETE') return reply(200, (faults.clear(), { ok: true }));
     if (u.pathname === '/admin/faults' && method === 'GET') return reply(200, faults.list());
     if (u.pathname === '/admin/requests' && method === 'GET') return reply(200, requests);
@@ -302,12 +394,17 @@ export async function startDevshop(options: DevshopOptions = {}): Promise<Devsho
           req, method: method as Method, path: u.pathname, params: found.params, query: parseQuery(u.search.slice(1)),
           rawQuery: u.search.slice(1), body, rawBody: '', headers: req.headers, db, shop, customerId: null, tokenError: null,
         });
-        return send(res, isReply(result) ? result : { body: result });
+        return send(res, isReply(result) ? result : { body: result }, false);
       } catch (error) {
         return reply(500, { message: error instanceof Error ? error.message : String(error) });
       }
     }
     reply(404, { message: 'unknown admin call' });
+  };
+  const adminServer = createServer((req, res) => {
+    adminHandle(req, res).catch((error: unknown) => {
+      send(res, { status: 500, body: { message: error instanceof Error ? error.message : String(error) } }, false);
+    });
   });
   await new Promise<void>((resolve) => adminServer.listen(options.adminPort ?? 0, '127.0.0.1', resolve));
   const adminUrl = `http://127.0.0.1:${(adminServer.address() as AddressInfo).port}`;

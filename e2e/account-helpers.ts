@@ -51,6 +51,9 @@ export async function openMe(page: Page) {
 
 /** Switches to English; the layout direction follows at the next start. */
 export async function toEnglish(page: Page) {
+  // From the home tab, so that the restart (and the address it restores) comes back there.
+  await navigate(page, 'HomeTab', { screen: 'HomeDrawer' });
+  await page.waitForTimeout(300);
   await dispatch(page, { type: 'common/CHANGE_LANGUAGE', payload: 'en' });
   await page.waitForTimeout(600);
   await page.reload();
@@ -73,3 +76,10 @@ export async function signIn(page: Page, username: string) {
 
 export const requestsTo = async (path: string, method = 'POST') =>
   ((await admin('/requests')) as { method: string; path: string }[]).filter((r) => r.method === method && r.path.startsWith(path));
+
+/** Drops the browser's own report of refusals a test asked for (the shop's 4xx replies). */
+export function allowRefusals(opened: { console: { text(): string }[] }, ...statuses: number[]) {
+  const expected = (text: string) => statuses.some((status) => text.includes(`status of ${status}`));
+  const kept = opened.console.filter((m) => !expected(m.text()));
+  opened.console.splice(0, opened.console.length, ...(kept as typeof opened.console));
+}

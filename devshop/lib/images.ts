@@ -10,12 +10,34 @@ function hueToRgb(h: number, s: number, l: number): [number, number, number] {
   return [f(0), f(8), f(4)];
 }
 
+/** Pictures made lately, the least recently used going first once the cache holds too many or too much. */
 const cache = new Map<string, Buffer>();
+const CACHE_ENTRIES = 300;
+const CACHE_BYTES = 32 * 1024 * 1024;
+let cachedBytes = 0;
+
+function remember(key: string, png: Buffer): void {
+  cache.set(key, png);
+  cachedBytes += png.length;
+  for (const [oldest, value] of cache) {
+    if (cache.size <= CACHE_ENTRIES && cachedBytes <= CACHE_BYTES) break;
+    cache.delete(oldest);
+    cachedBytes -= value.length;
+  }
+}
+
+/** How many pictures and bytes the cache holds (for tests). */
+export const pictureCacheSize = () => ({ entries: cache.size, bytes: cachedBytes });
 
 export function picture(seed: string, width = 400, height = 400): Buffer {
   const key = `${seed}:${width}x${height}`;
   const hit = cache.get(key);
-  if (hit) return hit;
+  if (hit) {
+    // Most recently used moves to the end.
+    cache.delete(key);
+    cache.set(key, hit);
+    return hit;
+  }
   let hash = 0;
   for (const ch of seed) hash = (hash * 31 + ch.charCodeAt(0)) >>> 0;
   const hue = hash % 360;
@@ -35,7 +57,7 @@ export function picture(seed: string, width = 400, height = 400): Buffer {
     }
   }
   const png = encodePng(width, height, pixels, 3);
-  cache.set(key, png);
+  remember(key, png);
   return png;
 }
 

@@ -74,6 +74,8 @@ export interface RegistrationData {
   digits_phone?: string;
   digt_countrycode?: string;
   digits_phone_no?: string;
+  /** The phone-auth service's id token of the verified number, for the shop to prove it. */
+  idToken?: string;
 }
 
 export interface EmailCredentials {

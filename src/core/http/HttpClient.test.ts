@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import { useDevshop } from '../../test/devshop';
 import { GENERIC_FAILURE, HttpClient, NO_REPLY_FAILURE, setTimeLimit, ShopError } from './HttpClient';
 import { TokenHolder } from './holders';
@@ -56,7 +57,8 @@ describe('addresses and credentials', () => {
     await reply(path, { ok: true });
     await HttpClient.get(path);
     const [request] = await received();
-    expect(request?.authorization).toBe(header);
+    // The shop's log keeps the scheme and a fingerprint of the token, never the token.
+    expect(request?.authorization).toBe(header && `Bearer sha256:${createHash('sha256').update(header.slice(7)).digest('hex').slice(0, 12)}`);
     expect(request?.path).not.toContain('consumer_key');
   });
 });
@@ -71,7 +73,7 @@ describe('bodies and content types', () => {
       method: 'POST',
       path: '/wp-json/plivora/v1/checkout?woocommerce-process-checkout-nonce=abc',
       contentType: 'application/x-www-form-urlencoded;charset=UTF-8',
-      authorization: 'Bearer tok-9',
+      authorization: `Bearer sha256:${createHash('sha256').update('tok-9').digest('hex').slice(0, 12)}`,
       body: 'billing_first_name=Sara&payment_method=cod',
     });
   });

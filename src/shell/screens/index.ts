@@ -2,7 +2,6 @@ import type { ComponentType } from 'react';
 import { authStack, homeTabs, mainStack } from '../../core/navigation/routes';
 import { placeholder } from './PlaceholderScreen';
 import { lazyScreen } from './lazyScreen';
-import { ProfileScreen } from './ProfileScreen';
 import { ProductsScreen } from '../../storefront/products/ProductsScreen';
 
 // Screens shown by placeholder() are not built yet: each shows its title and the parameters it was opened with.
@@ -13,14 +12,14 @@ export const tabScreens: Record<Exclude<(typeof homeTabs)[keyof typeof homeTabs]
   [homeTabs.explorer]: placeholder('common:text_map_explore'),
   [homeTabs.cart]: placeholder('common:text_cart'),
   [homeTabs.shop]: placeholder('common:text_shop'),
-  [homeTabs.me]: ProfileScreen,
+  [homeTabs.me]: lazyScreen(() => import('../../account/me/ProfileScreen').then((m) => m.ProfileScreen)),
 };
 
 export const authScreens: Record<(typeof authStack)[keyof typeof authStack], Screen> = {
-  [authStack.login]: placeholder('common:text_signin'),
-  [authStack.login_mobile]: placeholder('common:text_signin_mobile'),
-  [authStack.register]: placeholder('common:text_register'),
-  [authStack.forgot]: placeholder('common:text_forgot'),
+  [authStack.login]: lazyScreen(() => import('../../account/auth/LoginScreen').then((m) => m.LoginScreen)),
+  [authStack.login_mobile]: lazyScreen(() => import('../../account/auth/LoginMobileScreen').then((m) => m.LoginMobileScreen)),
+  [authStack.register]: lazyScreen(() => import('../../account/auth/RegisterScreen').then((m) => m.RegisterScreen)),
+  [authStack.forgot]: lazyScreen(() => import('../../account/auth/ForgotScreen').then((m) => m.ForgotScreen)),
 };
 
 /** Every page of the main stack except the tabs, in the order the stack registers them. */
@@ -49,8 +48,8 @@ export const mainScreens: Record<Exclude<(typeof mainStack)[keyof typeof mainSta
   [mainStack.webview_payment]: placeholder('common:text_payment'),
   [mainStack.webview_thank_you]: placeholder(),
   [mainStack.setting]: lazyScreen(() => import('../../account/settings/SettingScreen').then((m) => m.SettingScreen)),
-  [mainStack.help]: placeholder('common:text_help_info'),
-  [mainStack.account]: placeholder('common:text_account'),
+  [mainStack.help]: lazyScreen(() => import('../../account/menus/HelpScreen').then((m) => m.HelpScreen)),
+  [mainStack.account]: lazyScreen(() => import('../../account/menus/AccountScreen').then((m) => m.AccountScreen)),
   [mainStack.change_password]: placeholder('common:text_password'),
   [mainStack.address_book]: placeholder('common:text_address'),
   [mainStack.order_list]: lazyScreen(() => import('../../purchase/orders/OrderListScreen').then((m) => m.OrderList)),
