@@ -10,6 +10,9 @@ const arg = (name: string) => {
   return i >= 0 ? process.argv[i + 1] : undefined;
 };
 
+// `--test-store`: the second shop for trying the app's test-store connection (its products marked apart).
+if (process.argv.includes('--test-store')) process.env.DEVSHOP_VARIANT = 'test-store';
+
 async function main() {
 const shop = await startDevshop({
   port: Number(arg('port') ?? process.env.DEVSHOP_PORT ?? 0),
