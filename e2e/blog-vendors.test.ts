@@ -225,6 +225,17 @@ describe('vendors', () => {
     assert.equal(await page.evaluate(() => document.domain), new URL(page.url()).hostname);
   });
 
+  it('opens a store page and its information page from their addresses', async () => {
+    await admin('/flags', { popup: false });
+    const { page, context } = await browser.open('/');
+    await reachHome(page, context);
+    await page.goto(new URL('/stores/3', page.url()).toString());
+    await byId(page, 'store-name').getByText('Diriyah Dates').waitFor({ timeout: 20000 });
+    await page.goto(new URL('/stores/3/about', page.url()).toString());
+    await byId(page, 'store-contact').getByText('Diriyah Dates').waitFor({ timeout: 20000 });
+    await byId(page, 'store-map').getByTestId('map-pin').waitFor();
+  });
+
   it('shows every screen in English', async () => {
     await admin('/flags', { popup: false });
     const { page, context } = await browser.open('/');
