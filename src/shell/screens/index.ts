@@ -54,7 +54,7 @@ export const mainScreens: Record<Exclude<(typeof mainStack)[keyof typeof mainSta
   [mainStack.address_book]: placeholder('common:text_address'),
   [mainStack.order_list]: lazyScreen(() => import('../../purchase/orders/OrderListScreen').then((m) => m.OrderList)),
   [mainStack.order_detail]: lazyScreen(() => import('../../purchase/orders/OrderDetailScreen').then((m) => m.OrderDetail)),
-  [mainStack.demo_config]: placeholder('common:text_demo_config'),
+  [mainStack.demo_config]: lazyScreen(() => import('../../account/demo/DemoConfigScreen').then((m) => m.DemoConfigScreen)),
   [mainStack.edit_account]: placeholder('profile:text_edit_account'),
   [mainStack.select_address]: placeholder('common:text_location'),
   [mainStack.privacy]: lazyScreen(() => import('../../account/info/builtInPages').then((m) => m.PrivacyScreen)),

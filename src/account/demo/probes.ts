@@ -1,0 +1,102 @@
+/**
+ * Checks that an address is a WooCommerce shop with the app's plug-in that accepts a key pair,
+ * before the app is pointed at it. The probes go straight to the typed address, without the app's
+ * REST client, one after the other.
+ */
+
+export class ProbeFailure extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'ProbeFailure';
+  }
+}
+
+const LOOPBACK = /^(localhost|127(?:\.\d{1,3}){3}|\[::1\])$/i;
+
+/** Whether a key pair may go to this address: over https, or plain http to this device only. */
+export function mayCarryKeys(url: string): boolean {
+  let parsed: URL;
+  try {
+    parsed = new URL(url);
+  } catch {
+    return false;
+  }
+  if (parsed.protocol === 'https:') return true;
+  return parsed.protocol === 'http:' && LOOPBACK.test(parsed.hostname);
+}
+
+export interface ProbeTarget {
+  url: string;
+  consumer_key: string;
+  consumer_secret: string;
+}
+
+export interface Probe {
+  name: string;
+  address: string;
+  /** Whether the reply shows what the probe looks for. */
+  passes(reply: Response): Promise<boolean>;
+}
+
+const isList = async (reply: Response) => {
+  try {
+    return Array.isArray(await reply.json());
+  } catch {
+    return false;
+  }
+};
+
+const isRecord = async (reply: Response) => {
+  try {
+    const body: unknown = await reply.json();
+    return !!body && typeof body === 'object' && !Array.isArray(body);
+  } catch {
+    return false;
+  }
+};
+
+/** The four probes in order: the site, its REST root, the app plug-in's settings, products with the key pair. */
+export function probesFor({ url, consumer_key, consumer_secret }: ProbeTarget): Probe[] {
+  const keys = `consumer_key=${encodeURIComponent(consumer_key)}&consumer_secret=${encodeURIComponent(consumer_secret)}`;
+  return [
+    // A browser cannot read another origin's site page (an opaque reply): the REST probes decide there.
+    { name: 'site', address: url, passes: async (reply) => reply.type === 'opaque' || reply.ok },
+    { name: 'rest', address: `${url}/wp-json`, passes: async (reply) => reply.ok && (await isRecord(reply)) },
+    { name: 'plugin', address: `${url}/wp-json/zindral-app-control/v1/settings`, passes: async (reply) => reply.ok && (await isRecord(reply)) },
+    { name: 'keys', address: `${url}/wp-json/wc/v3/products?${keys}`, passes: async (reply) => reply.ok && (await isList(reply)) },
+  ];
+}
+
+const MESSAGES: Record<string, string> = {
+  site: 'The address does not answer as a web site.',
+  rest: 'The address has no WordPress REST interface.',
+  plugin: 'The shop does not have the app plug-in.',
+  keys: 'The shop does not accept this Consumer Key and Consumer Secret.',
+};
+
+export type Fetcher = (address: string, init: RequestInit) => Promise<Response>;
+
+/**
+ * Runs the probes one after the other; rejects with a `ProbeFailure` at the first that gets no
+ * reply or not the reply it looks for. Nothing is sent after a failure or a cancel.
+ */
+export async function runProbes(target: ProbeTarget, signal: AbortSignal, fetcher: Fetcher = fetch): Promise<void> {
+  if (!target.url.trim()) throw new ProbeFailure('Please enter the Domain URL of your store.');
+  if (!mayCarryKeys(target.url)) throw new ProbeFailure('The store address must start with https:// (plain http only for this device).');
+  for (const probe of probesFor(target)) {
+    if (signal.aborted) throw new ProbeFailure('Cancelled');
+    let reply: Response;
+    try {
+      reply = await fetcher(probe.address, {
+        method: 'GET',
+        signal,
+        // The site page of another origin may be asked for only without reading it.
+        ...(probe.name === 'site' ? { mode: 'no-cors' as RequestMode } : {}),
+      });
+    } catch {
+      if (signal.aborted) throw new ProbeFailure('Cancelled');
+      throw new ProbeFailure('Network request failed');
+    }
+    if (!(await probe.passes(reply))) throw new ProbeFailure(MESSAGES[probe.name] ?? 'Fail');
+  }
+}
