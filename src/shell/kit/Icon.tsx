@@ -1,12 +1,10 @@
-import { memo, type ComponentType } from 'react';
+import { memo, useEffect, useState, type ComponentType } from 'react';
 import { Pressable, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
-import Feather from '@expo/vector-icons/Feather';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import FontAwesome from '@expo/vector-icons/FontAwesome';
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
+import createIconSet from '@expo/vector-icons/createIconSet';
+import { createFA5iconSet } from '@expo/vector-icons/build/createIconSetFromFontAwesome5';
 import { useTheme } from '../theme/ThemeContext';
 import { mirrorStyle } from './direction';
+import { fontAwesome5Styles, iconGlyphs } from './iconGlyphs';
 
 export type IconType = 'material' | 'material-community' | 'font-awesome' | 'font-awesome-5' | 'feather';
 
@@ -17,13 +15,71 @@ interface GlyphProps {
   style?: StyleProp<TextStyle>;
 }
 
-const sets: Record<IconType, ComponentType<GlyphProps>> = {
-  material: MaterialIcons as unknown as ComponentType<GlyphProps>,
-  'material-community': MaterialCommunityIcons as unknown as ComponentType<GlyphProps>,
-  'font-awesome': FontAwesome as unknown as ComponentType<GlyphProps>,
-  'font-awesome-5': FontAwesome5 as unknown as ComponentType<GlyphProps>,
-  feather: Feather as unknown as ComponentType<GlyphProps>,
+type GlyphSet = ComponentType<GlyphProps> & { loadFont?: () => Promise<void> };
+
+// Font files are assets the bundler resolves by their literal path.
+const fontAwesome5Fonts = {
+  Regular: require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/FontAwesome5_Regular.ttf'),
+  Light: require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/FontAwesome5_Regular.ttf'),
+  Solid: require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/FontAwesome5_Solid.ttf'),
+  Brand: require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/FontAwesome5_Brands.ttf'),
 };
+
+// The glyphs the app names in its code, under the sets' own font families: the first screen carries
+// these few glyph maps instead of the whole sets.
+const sets: Record<IconType, GlyphSet> = {
+  feather: createIconSet(iconGlyphs.feather ?? {}, 'feather', require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/Feather.ttf')) as unknown as GlyphSet,
+  material: createIconSet(iconGlyphs.material ?? {}, 'material', require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf')) as unknown as GlyphSet,
+  'material-community': createIconSet(iconGlyphs['material-community'] ?? {}, 'material-community', require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialCommunityIcons.ttf')) as unknown as GlyphSet,
+  'font-awesome': createIconSet(iconGlyphs['font-awesome'] ?? {}, 'FontAwesome', require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/FontAwesome.ttf')) as unknown as GlyphSet,
+  'font-awesome-5': createFA5iconSet(iconGlyphs['font-awesome-5'] ?? {}, fontAwesome5Styles, fontAwesome5Fonts, false) as unknown as GlyphSet,
+};
+
+// A name outside them (a shop's own choice, say) loads the whole set once, in a file of its own.
+const wholeSetLoaders: Record<IconType, () => Promise<{ default: unknown }>> = {
+  feather: () => import('@expo/vector-icons/Feather'),
+  material: () => import('@expo/vector-icons/MaterialIcons'),
+  'material-community': () => import('@expo/vector-icons/MaterialCommunityIcons'),
+  'font-awesome': () => import('@expo/vector-icons/FontAwesome'),
+  'font-awesome-5': () => import('@expo/vector-icons/FontAwesome5'),
+};
+const wholeSets: Partial<Record<IconType, GlyphSet>> = {};
+const wholeSetLoads: Partial<Record<IconType, Promise<GlyphSet | undefined>>> = {};
+
+function loadWholeSet(type: IconType): Promise<GlyphSet | undefined> {
+  wholeSetLoads[type] ??= wholeSetLoaders[type]().then(
+    (module) => (wholeSets[type] = module.default as GlyphSet),
+    () => {
+      delete wholeSetLoads[type];
+      return undefined;
+    },
+  );
+  return wholeSetLoads[type];
+}
+
+const setType = (type: string | undefined): IconType => (type && type in sets ? (type as IconType) : 'feather');
+
+/** The glyph components the app draws icons with (for tests that look for icons by set). */
+export const iconSetComponents: ReadonlyArray<readonly [unknown, IconType]> = (Object.keys(sets) as IconType[]).map((type) => [sets[type], type] as const);
+
+/** The set component that draws `name`; `undefined` while the whole set is still loading. */
+function useGlyphSet(type: IconType, name: string): GlyphSet | undefined {
+  const known = name in (iconGlyphs[type] ?? {});
+  const [whole, setWhole] = useState<GlyphSet | undefined>(() => wholeSets[type]);
+  useEffect(() => {
+    if (known || whole) return;
+    let live = true;
+    void loadWholeSet(type).then((set) => live && set && setWhole(() => set));
+    return () => {
+      live = false;
+    };
+  }, [known, whole, type]);
+  return known ? sets[type] : whole;
+}
+
+export function iconSet(type: string | undefined): ComponentType<GlyphProps> {
+  return sets[setType(type)];
+}
 
 /** An icon record: the properties of an `Icon`, as screens pass them around. */
 export interface IconProps {
@@ -43,9 +99,6 @@ export interface IconProps {
   accessibilityLabel?: string;
 }
 
-export function iconSet(type: string | undefined): ComponentType<GlyphProps> {
-  return (type && sets[type as IconType]) || sets.feather;
-}
 
 /** A vector icon of one of the app's sets (Feather when no type is given); tappable only with `onPress`. */
 function IconView({
@@ -53,9 +106,11 @@ function IconView({
   disabled, style, containerStyle, iconStyle, testID, accessibilityLabel,
 }: IconProps) {
   const theme = useTheme();
-  const Glyph = iconSet(type);
-  const glyph = (
+  const Glyph = useGlyphSet(setType(type), name);
+  const glyph = Glyph ? (
     <Glyph name={name} size={size} color={color ?? theme.Icon.color} style={[mirrorStyle(isRotateRTL) as TextStyle, iconStyle]} />
+  ) : (
+    <View style={{ width: size, height: size }} />
   );
   if (!onPress) {
     return (

@@ -8,11 +8,14 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { layout } from '../../platform/layout';
+import { iconSetComponents } from '../kit/Icon';
 import { ThemeProvider } from '../theme/ThemeContext';
 import type { Theme } from '../theme/themes';
 import { Translator } from '../../core/translator';
 
+// The app's own glyph sets, and the whole sets that load for names outside them.
 const iconSets = new Map<unknown, string>([
+  ...iconSetComponents,
   [Feather, 'feather'],
   [MaterialIcons, 'material'],
   [MaterialCommunityIcons, 'material-community'],
@@ -21,7 +24,12 @@ const iconSets = new Map<unknown, string>([
 ]);
 
 // The icon fonts are loaded up front, so icons draw at once instead of after an asynchronous load.
-beforeAll(() => Promise.all([Feather, MaterialIcons, FontAwesome].map((set) => set.loadFont())));
+beforeAll(() =>
+  Promise.all([
+    ...[Feather, MaterialIcons, FontAwesome].map((set) => set.loadFont()),
+    ...iconSetComponents.map(([set]) => (set as { loadFont?: () => Promise<void> }).loadFont?.()),
+  ]),
+);
 afterEach(() => {
   jest.restoreAllMocks();
   jest.clearAllMocks();
