@@ -6,11 +6,9 @@ import { fontFamilies } from '../theme/tokens';
 import { mergeTagSheets, themeTagSheet, type TagStyleSheet } from './htmlStyles';
 import { openSafeLink } from './links';
 
-/** The markup handed to the renderer: the value without line breaks, in one `div`. */
-export function htmlMarkup(value: unknown): string {
-  const body = typeof value === 'string' ? value.replace(/[\r\n]+/g, '') : '';
-  return `<div>${body}</div>`;
-}
+import { htmlMarkup } from './htmlMarkup';
+
+export { htmlMarkup };
 
 const systemFonts = [...defaultSystemFonts, ...Object.values(fontFamilies)];
 
