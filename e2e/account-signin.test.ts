@@ -138,7 +138,7 @@ describe('Me tab', () => {
     await byId(page, 'screen-HelpScreen').waitFor({ state: 'visible' });
     await shot(page, 'help-ar');
     await byId(page, 'help-row-privacy').click();
-    await byId(page, 'screen-PageScreen').waitFor({ state: 'visible' });
+    await byId(page, 'page-screen').waitFor({ state: 'visible' });
     await navigate(page, 'HelpScreen');
     await byId(page, 'screen-HelpScreen').waitFor({ state: 'visible' });
     const popup = page.context().waitForEvent('page', { timeout: 5000 }).catch(() => null);

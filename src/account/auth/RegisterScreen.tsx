@@ -56,7 +56,9 @@ export function RegisterScreen() {
   const language = useSelector(languageSelector);
   const enablePhoneNumber = useSelector(configsSelector)?.toggleLoginSMS !== false;
   const schema = useMemo(() => registerSchema(enablePhoneNumber, language), [enablePhoneNumber, language]);
-  const { control, handleSubmit, setValue, formState } = useForm<RegisterForm>({
+  const {
+    control, handleSubmit, setValue, formState: { isSubmitted },
+  } = useForm<RegisterForm>({
     defaultValues: registerDefaults,
     resolver: zodResolver(schema),
     mode: 'onTouched',
@@ -142,7 +144,7 @@ export function RegisterScreen() {
           autoCapitalize="none"
           autoCorrect={false}
           keyboardType={name === 'email' ? 'email-address' : 'default'}
-          error={fieldState.isTouched || formState.isSubmitted ? fieldState.error?.message : undefined}
+          error={fieldState.error?.message}
         />
       )}
     />
@@ -166,9 +168,9 @@ export function RegisterScreen() {
                 initialCountry={INITIAL_COUNTRY}
                 label={t('inputs:text_phone')}
                 onBlur={onBlur}
-                error={fieldState.isTouched || formState.isSubmitted ? fieldState.error?.message : undefined}
+                error={fieldState.error?.message}
                 onChangePhoneNumber={(change) => {
-                  setValue('phone_number', change.value, { shouldValidate: formState.isSubmitted });
+                  setValue('phone_number', change.value, { shouldValidate: isSubmitted });
                   setValue('country_no', change.code);
                   setValue('country_code', change.isoCode);
                 }}

@@ -101,7 +101,6 @@ export function PhoneNumberInput({
           <View style={styles.search}>
             <SearchBar
               testID="country-search"
-              platform="ios"
               placeholder={t('common:text_search_country_mobile')}
               value={search}
               onChangeText={setSearch}
