@@ -26,11 +26,12 @@ async function reachHome(page: Page, context: BrowserContext): Promise<void> {
 
 type Stored = Record<string, Record<string, unknown>>;
 
-async function switchLanguage(page: Page, language: 'ar' | 'en'): Promise<void> {
+async function switchLanguage(page: Page, language: 'ar' | 'en', theme: 'light' | 'dark' = 'light'): Promise<void> {
   const stored = JSON.parse((await page.evaluate(() => window.localStorage.getItem('root'))) ?? '{}') as Stored;
-  stored.common = { ...stored.common, language };
+  stored.common = { ...stored.common, language, theme };
   await page.evaluate((text) => window.localStorage.setItem('root', text), JSON.stringify(stored));
-  await page.reload();
+  // From the home address: a reload elsewhere would open the screen of the current address.
+  await page.goto(new URL('/', page.url()).toString());
   await byId(page, 'screen-HomeScreen').waitFor({ timeout: 25000 });
   await page.waitForFunction((dir) => document.documentElement.dir === dir, language === 'ar' ? 'rtl' : 'ltr');
 }
@@ -103,7 +104,7 @@ describe('blog', () => {
     assert.equal(await byId(page, 'blogs-list').getByTestId(/^blog-row-\d+$/).count(), 7);
     await shot(page, 'blogs-ar');
     await scrollUntil(page, 'blogs-list', async () => (await byId(page, 'blog-row-14').count()) > 0, 'the second page shows');
-    assert.deepEqual(await asked('/wp-json/wp/v2/posts'), ['/wp-json/wp/v2/posts?page=1&per_page=10', '/wp-json/wp/v2/posts?page=2&per_page=10']);
+    assert.deepEqual(await asked('/wp-json/wp/v2/posts'), ['/wp-json/wp/v2/posts?page=1&per_page=10&lang=ar', '/wp-json/wp/v2/posts?page=2&per_page=10&lang=ar']);
     await byId(page, 'blogs-loading-more').waitFor({ state: 'detached' });
     await shot(page, 'blogs-ar-end');
   });
@@ -236,31 +237,33 @@ describe('vendors', () => {
     await byId(page, 'store-map').getByTestId('map-pin').waitFor();
   });
 
-  it('shows every screen in English', async () => {
+  it('shows every screen in English, light and dark', async () => {
     await admin('/flags', { popup: false });
     const { page, context } = await browser.open('/');
     await reachHome(page, context);
-    await switchLanguage(page, 'en');
-    await navigate(page, 'BlogsScreen');
-    await byId(page, 'blogs-list').waitFor();
-    await page.getByText('Latest Posts').waitFor();
-    await shot(page, 'blogs-en');
-    await navigate(page, 'BlogDetailScreen', { id: 4, type: 'blog' });
-    await byId(page, 'blog-detail-title').getByText('Laptop Buying Guide – 2024 Edition').waitFor();
-    await byId(page, 'blog-detail').getByTestId('blog-author').waitFor();
-    await shot(page, 'post-en');
-    await navigate(page, 'StoresScreen');
-    await byId(page, 'stores-list').waitFor();
-    await page.getByText('All vendors').waitFor();
-    await shot(page, 'stores-en');
-    const store = await shopApi<object>('/plivora/v1/vendor/3?wcfmmp_radius_lat=24.7136&wcfmmp_radius_lng=46.6753');
-    await navigate(page, 'StoreDetailScreen', { vendor: store });
-    await byId(page, 'store-products').waitFor();
-    await shot(page, 'store-detail-en');
-    await byId(page, 'store-info-button').click();
-    await byId(page, 'store-map').getByTestId('map-pin').waitFor();
-    await page.getByText('Opening Hours').waitFor();
-    await page.waitForTimeout(800);
-    await shot(page, 'store-info-en');
+    for (const theme of ['light', 'dark'] as const) {
+      await switchLanguage(page, 'en', theme);
+      await navigate(page, 'BlogsScreen');
+      await byId(page, 'blogs-list').waitFor();
+      await page.getByText('Latest Posts').waitFor();
+      await shot(page, `blogs-en-${theme}`);
+      await navigate(page, 'BlogDetailScreen', { id: 4, type: 'blog' });
+      await byId(page, 'blog-detail-title').getByText('Laptop Buying Guide – 2024 Edition').waitFor();
+      await byId(page, 'blog-detail').getByTestId('blog-author').waitFor();
+      await shot(page, `post-en-${theme}`);
+      await navigate(page, 'StoresScreen');
+      await byId(page, 'stores-list').waitFor();
+      await page.getByText('All vendors').waitFor();
+      await shot(page, `stores-en-${theme}`);
+      const store = await shopApi<object>('/plivora/v1/vendor/3?wcfmmp_radius_lat=24.7136&wcfmmp_radius_lng=46.6753');
+      await navigate(page, 'StoreDetailScreen', { vendor: store });
+      await byId(page, 'store-products').waitFor();
+      await shot(page, `store-detail-en-${theme}`);
+      await byId(page, 'store-info-button').click();
+      await byId(page, 'store-map').getByTestId('map-pin').waitFor();
+      await page.getByText('Opening Hours').waitFor();
+      await page.waitForTimeout(800);
+      await shot(page, `store-info-en-${theme}`);
+    }
   });
 });

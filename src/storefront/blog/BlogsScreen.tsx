@@ -2,7 +2,7 @@ import { useCallback } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { useSelector } from 'react-redux';
-import { getSiteConfig } from '../../core/common/selectors';
+import { getSiteConfig, languageSelector } from '../../core/common/selectors';
 import type { BlogPost } from '../../core/product/types';
 import { Header, ThemedView, useTheme } from '../../shell/kit';
 import { CartIcon, IconHeader, TextHeader } from '../../shell/widgets/headers';
@@ -14,7 +14,6 @@ import { usePagedList } from './usePagedList';
 export const BLOGS_PER_PAGE = 10;
 const LATEST_COUNT = 3;
 
-const fetchPage = (page: number, signal: AbortSignal) => getBlogs({ page, per_page: BLOGS_PER_PAGE }, { signal });
 const keyOf = (post: PreparedBlogPost) => String(post.id);
 
 /** The shop's blog: the newest posts in a carousel, the others in rows below, page by page. */
@@ -22,6 +21,12 @@ export function BlogsScreen() {
   const { t } = useTranslation();
   const { colors } = useTheme();
   const site = useSelector(getSiteConfig);
+  // Posts in the app's language, as the post page loads them.
+  const lang = useSelector(languageSelector);
+  const fetchPage = useCallback(
+    (page: number, signal: AbortSignal) => getBlogs({ page, per_page: BLOGS_PER_PAGE, lang }, { signal }),
+    [lang],
+  );
   const tz = typeof site?.timezone_string === 'string' ? site.timezone_string : undefined;
   const list = usePagedList<PreparedBlogPost>({
     fetchPage,
