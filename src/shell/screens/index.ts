@@ -9,7 +9,7 @@ import { ProductsScreen } from '../../storefront/products/ProductsScreen';
 type Screen = ComponentType;
 
 export const tabScreens: Record<Exclude<(typeof homeTabs)[keyof typeof homeTabs], typeof homeTabs.home_drawer>, Screen> = {
-  [homeTabs.explorer]: placeholder('common:text_map_explore'),
+  [homeTabs.explorer]: lazyScreen(() => import('../../storefront/explore/MapExplorer').then((m) => m.MapExplorer)),
   [homeTabs.cart]: placeholder('common:text_cart'),
   [homeTabs.shop]: placeholder('common:text_shop'),
   [homeTabs.me]: lazyScreen(() => import('../../account/me/ProfileScreen').then((m) => m.ProfileScreen)),

@@ -1,0 +1,309 @@
+import {
+  Children, cloneElement, isValidElement, useCallback, useEffect, useMemo, useRef, useState,
+  type ReactElement, type ReactNode,
+} from 'react';
+import {
+  FlatList, LayoutAnimation, Platform, Pressable, StyleSheet, View, useWindowDimensions,
+  type LayoutAnimationConfig, type LayoutChangeEvent,
+} from 'react-native';
+import type { VendorStore } from '../../core/vendor/types';
+import { Icon, LinearGradient, useTheme } from '../../shell/kit';
+import type { Theme } from '../../shell/theme/themes';
+import { MapMarker, MapView, type LatLng, type MapMarkerProps, type MapViewHandle, type Region } from '../../platform/map';
+import { toLatLng } from '../../platform/mapGeometry';
+import { StoreItem } from '../stores/cards';
+import { buildClusterIndex, type ClusterEntry, type MarkerPoint, type PointInfo } from './clustering';
+import { ClusterMarker } from './markers';
+import { StoreSheet } from './StoreSheet';
+
+/** Zoom from which a pressed group whose points never part lists its stores instead of zooming further. */
+export const DEEP_ZOOM = 17;
+const FIT_MARGIN = 300;
+const CARD_GAP = 20;
+
+export type ClusterLeaf = PointInfo & { coordinate: LatLng };
+export type Cluster = Extract<ClusterEntry, { kind: 'cluster' }>;
+
+/** A picked place whose `geometry.location` holds `lat` and `lng` (numbers or texts). */
+export interface SelectedPlace {
+  geometry?: { location?: { lat?: number | string | null; lng?: number | string | null } | null } | null;
+  [field: string]: unknown;
+}
+
+export interface ClusteredMapProps {
+  initialRegion: Region;
+  /** `MapMarker` elements; each becomes one point of the clustering. */
+  children?: ReactNode;
+  merchants?: readonly VendorStore[];
+  /** "horizontal": the stores as rows in a bottom sheet; anything else: cards in a strip. */
+  listViewType?: string;
+  theme?: Theme;
+  locationSelected?: SelectedPlace | null;
+  radius?: number;
+  minZoom?: number;
+  maxZoom?: number;
+  extent?: number;
+  nodeSize?: number;
+  animationEnabled?: boolean;
+  layoutAnimationConf?: LayoutAnimationConfig;
+  clusterTextColor?: string;
+  onChangeZoom?: (zoom: number) => void;
+  onClusterPress?: (cluster: Cluster, leaves: ClusterLeaf[]) => void;
+  onRegionChangeComplete?: (region: Region, entries: ClusterEntry[]) => void;
+  testID?: string;
+}
+
+const isMarker = (child: ReactNode): child is ReactElement<MapMarkerProps> => isValidElement(child) && child.type === MapMarker;
+
+const nonZero = (value: unknown) => {
+  const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() ? Number(value) : NaN;
+  return Number.isFinite(n) && n !== 0 ? n : undefined;
+};
+
+/** Stores that a group of points lists: those whose id a leaf's marker carries, in the list's order. */
+const storesOf = (merchants: readonly VendorStore[], ids: ReadonlySet<string>) =>
+  merchants.filter((store) => store.id !== undefined && store.id !== null && ids.has(String(store.id)));
+
+interface Listing {
+  ids: ReadonlySet<string>;
+  coordinate: LatLng;
+}
+
+/** The area a map of the given size shows when it frames a region: the region's spans, the smaller one widened. */
+export function shownRegion(region: Region, width: number, height: number): Region {
+  if (!(width > 0) || !(height > 0)) return region;
+  const perLat = Math.cos((region.latitude * Math.PI) / 180) || 1;
+  const latitudeDelta = Math.max(region.latitudeDelta, region.longitudeDelta * (height / width) * perLat);
+  const longitudeDelta = Math.max(region.longitudeDelta, (region.latitudeDelta * (width / height)) / perLat);
+  return { ...region, latitudeDelta, longitudeDelta };
+}
+
+const inRegion = ({ latitude, longitude }: LatLng, r: Region) =>
+  Math.abs(latitude - r.latitude) <= r.latitudeDelta / 2 && Math.abs(longitude - r.longitude) <= r.longitudeDelta / 2;
+
+/**
+ * A full-size map whose markers are grouped into numbered clusters by their distance on screen, with the
+ * stores as cards in a strip along the bottom (or as rows in a bottom sheet) and a button back to the start.
+ */
+export function ClusteredMap({
+  initialRegion,
+  children,
+  merchants,
+  listViewType,
+  theme: givenTheme,
+  locationSelected,
+  radius: givenRadius,
+  minZoom = 1,
+  maxZoom = 20,
+  extent = 512,
+  nodeSize = 64,
+  animationEnabled = true,
+  layoutAnimationConf = LayoutAnimation.Presets.spring,
+  clusterTextColor = '#FFFFFF',
+  onChangeZoom,
+  onClusterPress,
+  onRegionChangeComplete,
+  testID = 'clustered-map',
+}: ClusteredMapProps) {
+  const currentTheme = useTheme();
+  const theme = givenTheme ?? currentTheme;
+  const { width, height: windowHeight } = useWindowDimensions();
+  const radius = givenRadius ?? 0.06 * width;
+  const cardWidth = 0.77 * width;
+  const map = useRef<MapViewHandle>(null);
+  const [height, setHeight] = useState(0);
+
+  const markers = useMemo(() => Children.toArray(children).filter(isMarker), [children]);
+  const points = useMemo(
+    () =>
+      markers.flatMap((marker, index): MarkerPoint[] => {
+        const { coordinate, identifier } = marker.props;
+        const valid = coordinate ? toLatLng(coordinate.latitude, coordinate.longitude) : null;
+        return valid ? [{ index, identifier, coordinate: valid }] : [];
+      }),
+    [markers],
+  );
+  // The index is built once per set of points: a new render with the same markers keeps it.
+  const signature = useMemo(
+    () => points.map((p) => `${p.coordinate.latitude},${p.coordinate.longitude},${p.identifier ?? ''}`).join('|'),
+    [points],
+  );
+  const pointsRef = useRef(points);
+  pointsRef.current = points;
+  const index = useMemo(
+    () => buildClusterIndex(pointsRef.current, { radius, minZoom, maxZoom, extent, nodeSize }),
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the signature stands for the points
+    [signature, radius, minZoom, maxZoom, extent, nodeSize],
+  );
+
+  // Until the map reports the area it shows, cluster what a map of the window's shape shows of the region.
+  const [region, setRegion] = useState<Region>(() => shownRegion(initialRegion, width, windowHeight));
+  const { zoom, entries } = useMemo(() => index.entries(region), [index, region]);
+  const zoomListener = useRef(onChangeZoom);
+  zoomListener.current = onChangeZoom;
+  useEffect(() => {
+    zoomListener.current?.(zoom);
+  }, [zoom, entries]);
+
+  const [listing, setListing] = useState<Listing | null>(null);
+  const latestInitial = useRef(initialRegion);
+  latestInitial.current = initialRegion;
+
+  const handleRegionChange = useCallback(
+    (next: Region) => {
+      const result = index.entries(next);
+      if (animationEnabled && Platform.OS === 'ios') LayoutAnimation.configureNext(layoutAnimationConf);
+      setListing((current) => (current && (result.zoom < DEEP_ZOOM || !inRegion(current.coordinate, next)) ? null : current));
+      setRegion(next);
+      onRegionChangeComplete?.(next, result.entries);
+    },
+    [index, animationEnabled, layoutAnimationConf, onRegionChangeComplete],
+  );
+
+  const pressCluster = useCallback(
+    (cluster: Cluster) => {
+      const leaves = index.leaves(cluster.id);
+      map.current?.fitToCoordinates(
+        leaves.map((leaf) => leaf.coordinate),
+        { edgePadding: { top: FIT_MARGIN, right: FIT_MARGIN, bottom: FIT_MARGIN, left: FIT_MARGIN }, animated: true },
+      );
+      // Points that stay together at every zoom cannot be split: list their stores instead.
+      const together = index.expansionZoom(cluster.id) > maxZoom || zoom >= maxZoom;
+      const ids = new Set(leaves.flatMap((leaf) => (leaf.identifier === undefined ? [] : [leaf.identifier])));
+      setListing(together && ids.size ? { ids, coordinate: cluster.coordinate } : null);
+      onClusterPress?.(cluster, leaves);
+    },
+    [index, maxZoom, zoom, onClusterPress],
+  );
+
+  const lat = locationSelected?.geometry?.location?.lat;
+  const lng = locationSelected?.geometry?.location?.lng;
+  useEffect(() => {
+    const latitude = nonZero(lat);
+    const longitude = typeof lng === 'number' ? lng : Number(lng);
+    if (latitude === undefined || !Number.isFinite(longitude)) return;
+    map.current?.animateToRegion({ latitude, longitude, latitudeDelta: 0.01, longitudeDelta: 0.01 }, 500);
+  }, [locationSelected, lat, lng]);
+
+  const goToStart = () => {
+    const { latitude, longitude } = latestInitial.current;
+    if (!nonZero(latitude) || !nonZero(longitude)) return;
+    map.current?.animateToRegion({ latitude, longitude, latitudeDelta: 0.04, longitudeDelta: 0.04 });
+  };
+
+  const showDirection = useCallback((store: VendorStore) => {
+    if (!store.store_lat) return;
+    const latitude = Number(store.store_lat) - 0.000094;
+    const longitude = Number(store.store_lng);
+    if (!Number.isFinite(latitude) || !Number.isFinite(longitude)) return;
+    map.current?.fitToCoordinates([{ latitude, longitude }], { animated: true });
+  }, []);
+
+  const stores = useMemo(() => {
+    const all = merchants ?? [];
+    return listing ? storesOf(all, listing.ids) : all;
+  }, [merchants, listing]);
+
+  const drawn = entries.map((entry) => {
+    if (entry.kind === 'point') {
+      const marker = markers[entry.index];
+      return marker ? cloneElement(marker, { key: `point-${entry.index}` }) : null;
+    }
+    return (
+      <MapMarker
+        key={`cluster-${entry.id}`}
+        coordinate={entry.coordinate}
+        zIndex={entry.count + 1}
+        anchor={{ x: 0.5, y: 1 }}
+        onPress={() => pressCluster(entry)}
+      >
+        <ClusterMarker count={entry.count} textColor={clusterTextColor} testID={`map-cluster-${entry.count}`} />
+      </MapMarker>
+    );
+  });
+
+  const dark = theme.key === 'dark';
+  return (
+    <View testID={testID} style={styles.fill} onLayout={(e: LayoutChangeEvent) => setHeight(e.nativeEvent.layout.height)}>
+      <MapView ref={map} initialRegion={initialRegion} onRegionChangeComplete={handleRegionChange} style={StyleSheet.absoluteFill} testID={`${testID}-view`}>
+        {drawn}
+      </MapView>
+      <Pressable
+        testID="map-my-location"
+        accessibilityRole="button"
+        onPress={goToStart}
+        style={({ pressed }) => [
+          styles.myLocation,
+          { bottom: cardWidth + 15, backgroundColor: dark ? '#000000' : '#ffffff', opacity: pressed ? 0.7 : 1 },
+        ]}
+      >
+        <Icon name="my-location" type="material" size={20} color={dark ? '#ffffff' : '#000000'} />
+      </Pressable>
+      {listViewType === 'horizontal' ? (
+        <StoreSheet stores={stores} height={height} theme={theme} onPressDirection={showDirection} />
+      ) : (
+        <StoreStrip stores={stores} cardWidth={cardWidth} onPressDirection={showDirection} listed={!!listing} />
+      )}
+    </View>
+  );
+}
+
+interface StripProps {
+  stores: readonly VendorStore[];
+  cardWidth: number;
+  onPressDirection: (store: VendorStore) => void;
+  listed: boolean;
+}
+
+function StoreStrip({ stores, cardWidth, onPressDirection, listed }: StripProps) {
+  const pictureHeight = (142 * cardWidth) / 300;
+  const length = cardWidth + CARD_GAP;
+  return (
+    <View style={styles.strip} pointerEvents="box-none" testID={listed ? 'map-store-strip-listed' : 'map-store-strip'}>
+      <LinearGradient colors={['rgba(0,0,0,0)', 'rgba(0,0,0,0.6)']} style={StyleSheet.absoluteFill} pointerEvents="none" />
+      <FlatList
+        horizontal
+        data={stores}
+        keyExtractor={(_item, i) => String(i)}
+        showsHorizontalScrollIndicator={false}
+        style={styles.stripList}
+        contentContainerStyle={styles.stripContent}
+        getItemLayout={(_data, i) => ({ length, offset: length * i, index: i })}
+        initialNumToRender={3}
+        maxToRenderPerBatch={3}
+        windowSize={5}
+        renderItem={({ item }) => (
+          <StoreItem
+            item={item}
+            width={cardWidth}
+            height={pictureHeight}
+            typeUrl="banner_url"
+            containerStyle={{ marginStart: CARD_GAP }}
+            onPressDirection={() => onPressDirection(item)}
+          />
+        )}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, overflow: 'hidden' },
+  myLocation: {
+    position: 'absolute',
+    right: 15,
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    alignItems: 'center',
+    justifyContent: 'center',
+    shadowColor: '#000000',
+    shadowOffset: { width: 0, height: 1 },
+    shadowOpacity: 0.2,
+    shadowRadius: 2,
+    elevation: 2,
+  },
+  strip: { position: 'absolute', left: 0, right: 0, bottom: 0, paddingTop: 24 },
+  stripList: { marginBottom: 16, flexGrow: 0 },
+  stripContent: { paddingEnd: 18 },
+});
