@@ -41,3 +41,17 @@ describe('place search stand-in', () => {
     delete shop.shop.flags.mapsKey;
   });
 });
+
+describe('nearby search', () => {
+  it('ranks suggestions by distance from the origin when asked to', async () => {
+    // "king" matches Kingdom Centre, King Saud University, King Khalid Airport, King Fahd Library, ...
+    const nearAirport = await maps('autocomplete/json?input=king&language=en&origin=24.95,46.70&location=24.95,46.70&rankby=distance');
+    const ranked = nearAirport.predictions as { description: string; distance_meters: number }[];
+    assert.ok(ranked.length >= 3);
+    assert.match(ranked[0]!.description, /Airport/);
+    const metres = ranked.map((p) => p.distance_meters);
+    assert.deepEqual(metres, [...metres].sort((a, b) => a - b));
+    const nearMasmak = await maps('autocomplete/json?input=king&language=en&origin=24.63,46.71&rankby=distance');
+    assert.notEqual((nearMasmak.predictions as { description: string }[])[0]!.description, ranked[0]!.description);
+  });
+});

@@ -54,18 +54,38 @@ function refused(ctx: RequestContext): object | null {
 /** A text as searches compare it: lower case, without Arabic diacritics. */
 const fold = (text: string) => text.toLowerCase().normalize('NFKD').replace(/[\u064B-\u065F\u0670]/g, '').trim();
 
+/** A "lat,lng" text as a point, or null. */
+function point(value: unknown): { lat: number; lng: number } | null {
+  const [lat, lng] = String(value ?? '').split(',').map(Number);
+  return Number.isFinite(lat) && Number.isFinite(lng) && Math.abs(lat!) <= 90 && Math.abs(lng!) <= 180 ? { lat: lat!, lng: lng! } : null;
+}
+
+/** Great-circle distance in metres. */
+function metresBetween(a: { lat: number; lng: number }, b: { lat: number; lng: number }): number {
+  const rad = Math.PI / 180;
+  const dLat = (b.lat - a.lat) * rad;
+  const dLng = (b.lng - a.lng) * rad;
+  const h = Math.sin(dLat / 2) ** 2 + Math.cos(a.lat * rad) * Math.cos(b.lat * rad) * Math.sin(dLng / 2) ** 2;
+  return 2 * 6_371_000 * Math.asin(Math.sqrt(h));
+}
+
 function autocomplete(ctx: RequestContext): unknown {
   const denied = refused(ctx);
   if (denied) return { ...denied, predictions: [] };
   const input = fold(String(ctx.query.input ?? ''));
   if (!input) return { error_message: "Invalid request. Missing the 'input' parameter.", predictions: [], status: 'INVALID_REQUEST' };
   const lang = langOf(ctx);
-  const found = PLACES.filter((place) =>
+  const origin = point(ctx.query.origin ?? ctx.query.location);
+  const matching = PLACES.filter((place) =>
     (['en', 'ar'] as const).some((l) => fold(`${place[l].name} ${place[l].area}`).includes(input)),
-  ).slice(0, 5);
+  ).map((place) => ({ place, metres: origin ? Math.round(metresBetween(origin, place)) : undefined }));
+  // Ranked by distance from the origin when asked (and an origin is given), else in the list's order.
+  if (ctx.query.rankby === 'distance' && origin) matching.sort((a, b) => (a.metres ?? 0) - (b.metres ?? 0));
+  const found = matching.slice(0, 5);
   if (!found.length) return { predictions: [], status: 'ZERO_RESULTS' };
   return {
-    predictions: found.map((place) => ({
+    predictions: found.map(({ place, metres }) => ({
+      ...(metres === undefined ? {} : { distance_meters: metres }),
       description: address(place, lang),
       place_id: `dev-place-${place.id}`,
       reference: `dev-place-${place.id}`,

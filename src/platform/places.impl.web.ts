@@ -47,7 +47,8 @@ export const places: PlacesAdapter = {
   async autocomplete(input, { language, near, signal }: PlaceQuery): Promise<PlaceSuggestion[]> {
     const reply = await call<AutocompleteReply>(
       'autocomplete',
-      { input, language, location: near ? `${near.lat},${near.lng}` : undefined },
+      // Near a point, suggestions come nearest first.
+      { input, language, ...(near ? { location: `${near.lat},${near.lng}`, origin: `${near.lat},${near.lng}`, rankby: 'distance' } : {}) },
       signal,
     );
     return (Array.isArray(reply.predictions) ? reply.predictions : [])

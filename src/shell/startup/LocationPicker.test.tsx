@@ -36,6 +36,17 @@ describe('LocationPicker', () => {
     expect(path).toMatch(/^\/devmaps\/maps\/api\/place\/autocomplete\/json\?input=ki&language=en&key=/);
   });
 
+  it('with a delivery location, asks for the nearest places first and lists them so', async () => {
+    openPicker({ changes: { auth: { location: { latitude: 24.95, longitude: 46.7, formatted_address: 'Airport' } } } });
+    fireEvent.changeText(screen.getByTestId('location-search'), 'king');
+    expect(await screen.findByText('King Khalid International Airport')).toBeTruthy();
+    const [path] = await requests();
+    expect(path).toContain('rankby=distance');
+    expect(path).toContain('origin=24.95%2C46.7');
+    const rows = screen.getAllByTestId(/^place-dev-place-/).map((row) => row.props.testID as string);
+    expect(rows[0]).toBe('place-dev-place-king-khalid-airport');
+  });
+
   it.each<[string, { find?: boolean; changes?: StateChanges }, boolean]>([
     ['signed out: stores the place and closes', {}, false],
     ['with find: also hands the place over', { find: true }, true],

@@ -2,13 +2,13 @@ import { useEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { useDispatch, useSelector } from 'react-redux';
-import { isLoginSelector } from '../../core/auth/selectors';
+import { isLoginSelector, locationSelector } from '../../core/auth/selectors';
 import { updateLocation } from '../../core/auth/slice';
 import { languageSelector } from '../../core/common/selectors';
 import { handleError } from '../../core/helpers/flash';
 import { log } from '../../core/logger';
 import { getAddressFromCurrentLocation } from '../../platform/geocoding';
-import { MIN_SEARCH_LENGTH, places, type PlaceDetails, type PlaceSuggestion } from '../../platform/places';
+import { MIN_SEARCH_LENGTH, places, type PlaceDetails, type PlaceQuery, type PlaceSuggestion } from '../../platform/places';
 import { Header, Icon, Modal, Text, ThemedView, useTheme } from '../kit';
 import { borderRadius, padding } from '../theme/tokens';
 import { TextHeader } from '../widgets/headers';
@@ -33,8 +33,10 @@ async function currentPlace(): Promise<PlaceDetails> {
   return { formatted_address: found.formatted_address ?? '', geometry: { location: { lat: found.latitude, lng: found.longitude } } };
 }
 
-/** Suggestions for the typed text; none below the minimum length. The latest text wins. */
-function useSuggestions(text: string, language: string): PlaceSuggestion[] {
+/** Suggestions for the typed text, nearest first; none below the minimum length. The latest text wins. */
+function useSuggestions(text: string, language: string, near: PlaceQuery['near']): PlaceSuggestion[] {
+  const lat = near?.lat;
+  const lng = near?.lng;
   const [suggestions, setSuggestions] = useState<PlaceSuggestion[]>([]);
   useEffect(() => {
     if (text.trim().length < MIN_SEARCH_LENGTH) {
@@ -43,13 +45,13 @@ function useSuggestions(text: string, language: string): PlaceSuggestion[] {
     }
     const controller = new AbortController();
     places
-      .autocomplete(text, { language, signal: controller.signal })
+      .autocomplete(text, { language, signal: controller.signal, ...(lat !== undefined && lng !== undefined ? { near: { lat, lng } } : {}) })
       .then(setSuggestions)
       .catch((error: unknown) => {
         if (!controller.signal.aborted) log.debug('place search', error instanceof Error ? error.message : error);
       });
     return () => controller.abort();
-  }, [text, language]);
+  }, [text, language, lat, lng]);
   return suggestions;
 }
 
@@ -62,7 +64,12 @@ export function LocationPicker({ visibleModal, closeModal, onSelectLocation, fin
   const signedIn = useSelector(isLoginSelector);
   const [text, setText] = useState('');
   const [busy, setBusy] = useState(false);
-  const suggestions = useSuggestions(text, language);
+  const delivery = useSelector(locationSelector);
+  // The search ranks places by their distance from the delivery location, when there is one.
+  const near = typeof delivery.latitude === 'number' && typeof delivery.longitude === 'number'
+    ? { lat: delivery.latitude, lng: delivery.longitude }
+    : undefined;
+  const suggestions = useSuggestions(text, language, near);
   const mounted = useRef(true);
   useEffect(() => () => void (mounted.current = false), []);
 
