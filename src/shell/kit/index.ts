@@ -17,6 +17,5 @@ export { Divider } from './Divider';
 export { SafeAreaView, insetEdges, type ForceInset } from './SafeAreaView';
 export { SocialIcon, socialNetworks, type SocialIconProps, type SocialNetwork } from './SocialIcon';
 export { Switch } from './Switch';
-export { Slider } from './Slider';
 export { RangeSlider, snapValue, type RangeSliderProps, type MarkerProps } from './RangeSlider';
 export { LinearGradient } from 'expo-linear-gradient';
