@@ -141,13 +141,17 @@ describe('Me tab', () => {
     await byId(page, 'page-screen').waitFor({ state: 'visible' });
     await navigate(page, 'HelpScreen');
     await byId(page, 'screen-HelpScreen').waitFor({ state: 'visible' });
+    // The store answers here with a page of its own (the test machine reaches no outside address).
+    await page.context().route('https://play.google.com/**', (route) => route.fulfill({ contentType: 'text/html', body: '<p>store</p>' }));
     const popup = page.context().waitForEvent('page', { timeout: 5000 }).catch(() => null);
     await byId(page, 'help-row-rate').click();
     const store = await popup;
     assert.ok(store, 'the store page opens');
-    assert.match(store.url(), /play\.google\.com\/store\/apps\/details\?id=/);
+    await store.waitForLoadState();
+    assert.match(store.url(), /^https:\/\/play\.google\.com\/store\/apps\/details\?id=io\.zindral\.sabrel/);
     await store.close();
-    await navigate(page, 'AccountScreen');
+    await navigate(page, 'HomeTab', { screen: 'ProfileScreen' });
+    await byId(page, 'me-row-account').click();
     await byId(page, 'screen-AccountScreen').waitFor({ state: 'visible' });
     await shot(page, 'account-ar');
     await byId(page, 'account-row-signout').click();
