@@ -1,9 +1,9 @@
 import { Pressable, StyleSheet, View, type PressableProps, type StyleProp, type ViewStyle } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import type { Order } from '../../core/order/types';
-import { Icon, Text, useTheme } from '../../shell/kit';
+import { Icon, startTextAlign, Text, useTheme } from '../../shell/kit';
 import { borderRadius, padding } from '../../shell/theme/tokens';
-import { objectStatus, strDate } from './orderFormat';
+import { isolateLtr, objectStatus, strDate } from './orderFormat';
 
 export interface OrderCardProps extends Omit<PressableProps, 'style'> {
   data: Order;
@@ -24,9 +24,9 @@ export function OrderCard({ data, style, ...pressable }: OrderCardProps) {
       style={({ pressed }) => [styles.card, { backgroundColor: colors.bgColorSecondary, opacity: pressed ? 0.75 : 1 }, style]}
     >
       <View style={styles.body}>
-        <Text h4 medium style={styles.title}>{`#${data.number} ${billing.first_name ?? ''} ${billing.last_name ?? ''}`}</Text>
+        <Text h4 medium style={[styles.title, { textAlign: startTextAlign() }]}>{`#${data.number} ${billing.first_name ?? ''} ${billing.last_name ?? ''}`}</Text>
         <Text h6 colorThird>{t('profile:text_code_order', { code: data.number })}</Text>
-        <Text h6 colorThird>{t('profile:text_time_order', { time: strDate(data.date_created) ?? '' })}</Text>
+        <Text h6 colorThird>{t('profile:text_time_order', { time: isolateLtr(strDate(data.date_created)) })}</Text>
         <Text h6 colorThird>
           {t('profile:text_status_order')}
           <Text h6 testID={`order-status-${data.id}`} style={{ color: status.color }}>{status.text}</Text>

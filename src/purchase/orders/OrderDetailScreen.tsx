@@ -10,12 +10,12 @@ import { refundOrder } from '../../core/order/slice';
 import type { Order } from '../../core/order/types';
 import type { RootState } from '../../core/store/types';
 import { confirmDialog } from '../../platform/confirm';
-import { Header, Text, ThemedView, useTheme } from '../../shell/kit';
+import { Header, startTextAlign, Text, ThemedView, useTheme } from '../../shell/kit';
 import { Button } from '../../shell/widgets/Button';
 import { CartIcon, IconHeader, TextHeader } from '../../shell/widgets/headers';
 import { useWidgetNavigation } from '../../shell/widgets/navigation';
 import { margin, padding } from '../../shell/theme/tokens';
-import { objectStatus, orderTotals, strDate } from './orderFormat';
+import { isolateLtr, objectStatus, orderTotals, strDate } from './orderFormat';
 import { OrderAddress, OrderLineItem, OrderNotes, OrderSection, OrderShippingInfo } from './OrderParts';
 import { fetchOrder } from './ordersService';
 
@@ -106,10 +106,10 @@ export function OrderDetailView({ order }: { order: Partial<Order> }) {
       <Header leftComponent={<IconHeader />} centerComponent={<TextHeader title={t('common:text_orders')} />} rightComponent={<CartIcon />} />
       <ScrollView testID="order-detail-scroll" contentContainerStyle={styles.scroll}>
         <OrderSection title={t('profile:text_code_order', { code: order.number ?? '' })} testID="order-basic">
-          <Text colorSecondary>{t('profile:text_time_order', { time: strDate(order.date_created) ?? '' })}</Text>
-          <Text colorSecondary>
+          <Text style={align()} colorSecondary>{t('profile:text_time_order', { time: isolateLtr(strDate(order.date_created)) })}</Text>
+          <Text style={align()} colorSecondary>
             {`${t('profile:text_status_order')} `}
-            <Text testID="order-detail-status" style={{ color: status.color }}>{status.text}</Text>
+            <Text testID="order-detail-status" style={[align(), { color: status.color }]}>{status.text}</Text>
           </Text>
         </OrderSection>
         {shippingLines.length ? (
@@ -127,7 +127,7 @@ export function OrderDetailView({ order }: { order: Partial<Order> }) {
         </OrderSection>
         {order.customer_note ? (
           <OrderSection title={t('profile:text_note_order')} testID="order-customer-note">
-            <Text colorSecondary>{order.customer_note}</Text>
+            <Text style={align()} colorSecondary>{order.customer_note}</Text>
           </OrderSection>
         ) : null}
         <OrderSection title={t('profile:text_order_note')}>
@@ -137,10 +137,10 @@ export function OrderDetailView({ order }: { order: Partial<Order> }) {
           <View style={styles.totalsRow}>
             <View style={styles.costs}>
               {costLines.map((line) => (
-                <Text key={line.key} h6 colorThird testID={`order-${line.key}`}>{line.text}</Text>
+                <Text style={align()} key={line.key} h6 colorThird testID={`order-${line.key}`}>{line.text}</Text>
               ))}
             </View>
-            <Text h3 medium testID="order-total">{String(formatMoney(order.total, currency))}</Text>
+            <Text style={align()} h3 medium testID="order-total">{String(formatMoney(order.total, currency))}</Text>
           </View>
           {order.status === 'completed' && !refunded ? (
             <Button
@@ -158,6 +158,9 @@ export function OrderDetailView({ order }: { order: Partial<Order> }) {
     </ThemedView>
   );
 }
+
+/** Texts of either script start at the reading side. */
+const align = () => ({ textAlign: startTextAlign() });
 
 const styles = StyleSheet.create({
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },

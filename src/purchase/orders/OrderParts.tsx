@@ -6,7 +6,7 @@ import { countrySelector, languageSelector } from '../../core/common/selectors';
 import { formatMoney } from '../../core/helpers/money';
 import type { OrderLineData, OrderShippingLine } from '../../core/order/types';
 import { getVariationId } from '../../core/product/service';
-import { Text, useTheme } from '../../shell/kit';
+import { startTextAlign, Text, useTheme } from '../../shell/kit';
 import { Palette } from '../../shell/theme/palette';
 import { borderRadius, margin, padding } from '../../shell/theme/tokens';
 import { fromCharCode, isNonZero, strDate2 } from './orderFormat';
@@ -24,8 +24,8 @@ export function OrderSection({ title, subTitle, style, children, ...rest }: Orde
   const { colors } = useTheme();
   return (
     <View {...rest} style={[styles.section, { borderBottomColor: colors.border }, style]}>
-      {typeof title === 'string' ? <Text h4 medium style={styles.title}>{title}</Text> : null}
-      {typeof subTitle === 'string' ? <Text medium style={styles.subTitle}>{subTitle}</Text> : null}
+      {typeof title === 'string' ? <Text h4 medium style={[align(), styles.title]}>{title}</Text> : null}
+      {typeof subTitle === 'string' ? <Text medium style={[align(), styles.subTitle]}>{subTitle}</Text> : null}
       {children}
     </View>
   );
@@ -44,8 +44,8 @@ export function OrderShippingInfo({ list, total, tax, currency }: OrderShippingI
   if (!method) return null;
   return (
     <OrderSection title="Shipping Method" subTitle={method} testID="order-shipping-method">
-      <Text colorSecondary>{`Fee shipping: ${formatMoney(total, currency)}`}</Text>
-      {tax !== undefined && isNonZero(tax) ? <Text colorSecondary>{`Fee shipping tax: ${formatMoney(tax, currency)}`}</Text> : null}
+      <Text style={align()} colorSecondary>{`Fee shipping: ${formatMoney(total, currency)}`}</Text>
+      {tax !== undefined && isNonZero(tax) ? <Text style={align()} colorSecondary>{`Fee shipping tax: ${formatMoney(tax, currency)}`}</Text> : null}
     </OrderSection>
   );
 }
@@ -69,13 +69,13 @@ export function OrderAddress({ address, title, isBilling = false, testID }: Orde
   return (
     <OrderSection title={title} subTitle={`${address.first_name ?? ''} ${address.last_name ?? ''}`} testID={testID}>
       {lines.map((line, i) => (
-        <Text key={i} colorSecondary>{line ?? ''}</Text>
+        <Text style={align()} key={i} colorSecondary>{line ?? ''}</Text>
       ))}
       {isBilling ? (
         <>
-          <Text> </Text>
-          <Text colorSecondary>{`Email address: ${address.email ?? ''}`}</Text>
-          <Text colorSecondary>{`Phone: ${address.phone ?? ''}`}</Text>
+          <Text style={align()}> </Text>
+          <Text style={align()} colorSecondary>{`Email address: ${address.email ?? ''}`}</Text>
+          <Text style={align()} colorSecondary>{`Phone: ${address.phone ?? ''}`}</Text>
         </>
       ) : null}
     </OrderSection>
@@ -115,22 +115,22 @@ export function OrderLineItem({ item, currency, style }: OrderLineItemProps) {
   const attributes = Array.isArray(variation?.attributes) ? variation.attributes : [];
   return (
     <View style={[styles.line, { borderBottomColor: colors.border }, style]} testID={`order-line-${item.id}`}>
-      <Text>{item.name}</Text>
+      <Text style={align()}>{item.name}</Text>
       {attributes.length ? (
         <View style={styles.attributes} testID={`order-line-attributes-${item.id}`}>
           {attributes.map((a, i) => (
-            <Text key={`${a.id ?? i}-${a.name ?? ''}`} h6 style={styles.attribute}>{`${a.name ?? ''}: ${a.option ?? ''}`}</Text>
+            <Text key={`${a.id ?? i}-${a.name ?? ''}`} h6 style={[align(), styles.attribute]}>{`${a.name ?? ''}: ${a.option ?? ''}`}</Text>
           ))}
         </View>
       ) : null}
-      <Text>
-        <Text medium>{formatMoney(item.price, currency)}</Text>
+      <Text style={align()}>
+        <Text style={align()} medium>{formatMoney(item.price, currency)}</Text>
         {` x ${item.quantity}`}
       </Text>
       {isNonZero(item.total_tax) ? (
-        <Text>
+        <Text style={align()}>
           {'Tax: '}
-          <Text medium>{formatMoney(item.total_tax, currency)}</Text>
+          <Text style={align()} medium>{formatMoney(item.total_tax, currency)}</Text>
         </Text>
       ) : null}
     </View>
@@ -169,13 +169,16 @@ export function OrderNotes({ id }: { id?: number | string }) {
           testID={`order-note-${note.id}`}
           style={[styles.note, { backgroundColor: colors.bgColorSecondary }, i < data.length - 1 ? styles.noteGap : null]}
         >
-          <Text>{note.note}</Text>
-          <Text h6 colorThird style={styles.noteDate}>{strDate2(note.date_created) ?? ''}</Text>
+          <Text style={align()}>{note.note}</Text>
+          <Text h6 colorThird style={[align(), styles.noteDate]}>{strDate2(note.date_created) ?? ''}</Text>
         </View>
       ))}
     </View>
   );
 }
+
+/** Texts of either script start at the reading side. */
+const align = () => ({ textAlign: startTextAlign() });
 
 const styles = StyleSheet.create({
   section: { paddingHorizontal: padding.large, paddingVertical: padding.big - 6, borderBottomWidth: 1 },

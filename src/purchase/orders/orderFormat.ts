@@ -88,3 +88,6 @@ export function fromCharCode(text: string | null | undefined): string {
 
 /** Whether an amount is other than zero (text or number). */
 export const isNonZero = (value: unknown): boolean => amount(value) !== 0;
+
+/** A left-to-right piece (a date, a number) kept whole inside text of either direction. */
+export const isolateLtr = (text: string | undefined): string => (text ? `\u2066${text}\u2069` : '');
