@@ -5,8 +5,8 @@ import { pageIdFor } from '../menus/HelpScreen';
 describe('Me tab texts', () => {
   it.each([
     ['Hello, Sara', 'Hello, Sara'],
-    ['Hello, 12345678901234', 'Hello, 12345678901234'.slice(0, 20)],
-    ['Hello, 123456789012345', 'Hello, 1234567890...'],
+    ['Hello, 1234567890123', 'Hello, 1234567890123'],
+    ['Hello, 12345678901234', 'Hello, 1234567890...'],
   ])('greets %j as %j', (text, shown) => {
     expect(shortGreeting(text)).toBe(shown);
     expect(Array.from(shortGreeting(text)).length).toBeLessThanOrEqual(20);
