@@ -6,6 +6,7 @@ import { BlogMeta } from './BlogMeta';
 import { blogPicture, isPost, postTitle } from './picture';
 import { PostPressable } from './PostPressable';
 import type { PreparedBlogPost } from './service';
+import { textStart } from './textStart';
 import { timeAgo } from './timeAgo';
 
 export interface BlogCardProps {
@@ -25,8 +26,8 @@ export function BlogCard({ item, width = 223, height = 183, style, tz }: BlogCar
     <PostPressable post={post} testID={`blog-card-${String(post.id)}`} style={[styles.card, { width, backgroundColor: colors.bgColorSecondary }, style]}>
       <Image source={blogPicture(post)} resizeMode="cover" style={{ width, height }} />
       <View style={styles.body}>
-        <Text h4 medium numberOfLines={2}>{decode(postTitle(post))}</Text>
-        <Text h6 colorThird>{timeAgo(post.date, tz)}</Text>
+        <Text h4 medium numberOfLines={2} style={textStart()}>{decode(postTitle(post))}</Text>
+        <Text h6 colorThird style={textStart()}>{timeAgo(post.date, tz)}</Text>
         <BlogMeta categories={post._categories} urlUser={post.author_url} />
       </View>
     </PostPressable>

@@ -19,6 +19,7 @@ import { useWidgetNavigation } from '../../shell/widgets/navigation';
 import { BlogMeta } from './BlogMeta';
 import { blogPicture, isPost, postTitle } from './picture';
 import { prepareBlogItem, type PreparedBlogPost } from './service';
+import { textStart } from './textStart';
 import { timeAgo } from './timeAgo';
 
 const PICTURE_WIDTH = Dimensions.get('window').width - 32;
@@ -62,8 +63,8 @@ function BlogDetail({ data }: SingleRecordProps) {
       {post ? (
         <ScrollView contentContainerStyle={styles.page} testID="blog-detail">
           <Image source={blogPicture(post as BlogPost)} resizeMode="cover" style={styles.picture} testID="blog-detail-picture" />
-          <Text h6 colorThird style={styles.age}>{timeAgo(post.date, tz)}</Text>
-          <Text h2 medium style={styles.title} testID="blog-detail-title">{decode(postTitle(post as BlogPost))}</Text>
+          <Text h6 colorThird style={[styles.age, textStart()]}>{timeAgo(post.date, tz)}</Text>
+          <Text h2 medium style={[styles.title, textStart()]} testID="blog-detail-title">{decode(postTitle(post as BlogPost))}</Text>
           <BlogMeta categories={post._categories} urlUser={post.author_url ?? null} />
           <View style={styles.content}>
             <HtmlView value={post.content && typeof post.content === 'object' ? post.content.rendered : ''} style={htmlStyle} contentWidth={PICTURE_WIDTH} />

@@ -6,6 +6,7 @@ import { BlogMeta } from './BlogMeta';
 import { blogPicture, isPost, postTitle } from './picture';
 import { PostPressable } from './PostPressable';
 import type { PreparedBlogPost } from './service';
+import { textStart } from './textStart';
 import { timeAgo } from './timeAgo';
 
 export interface BlogRowItemProps {
@@ -25,8 +26,8 @@ export function BlogRowItem({ item, tz, style, width = 137, height = 123 }: Blog
     <PostPressable post={post} testID={`blog-row-${String(post.id)}`} style={[styles.row, { borderColor: colors.border }, style]}>
       <Image source={blogPicture(post)} resizeMode="contain" style={[styles.picture, { width, height }]} />
       <View style={styles.texts}>
-        <Text h4 medium style={styles.title}>{decode(postTitle(post))}</Text>
-        <Text h6 colorThird style={styles.age}>{timeAgo(post.date, tz || 'UTC')}</Text>
+        <Text h4 medium style={[styles.title, textStart()]}>{decode(postTitle(post))}</Text>
+        <Text h6 colorThird style={[styles.age, textStart()]}>{timeAgo(post.date, tz || 'UTC')}</Text>
         <BlogMeta categories={post._categories} urlUser={post.author_url} />
       </View>
     </PostPressable>

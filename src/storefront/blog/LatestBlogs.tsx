@@ -8,6 +8,7 @@ import { useWidgetNavigation } from '../../shell/widgets/navigation';
 import { Carousel } from '../home/widgets/Carousel';
 import { blogPicture, postTitle } from './picture';
 import type { PreparedBlogPost } from './service';
+import { textStart } from './textStart';
 import { timeAgo } from './timeAgo';
 
 // Sizes fixed from the window width when the code loads.
@@ -46,8 +47,8 @@ export function LatestBlogs({ data }: LatestBlogsProps) {
           >
             <Image source={blogPicture(post)} resizeMode="stretch" style={{ width: cardWidth, height: PICTURE_HEIGHT }} />
             <View style={styles.caption}>
-              <Text h4 medium numberOfLines={2}>{decode(postTitle(post))}</Text>
-              <Text h6 colorThird>{timeAgo(post.date_gmt, 'UTC')}</Text>
+              <Text h4 medium numberOfLines={2} style={textStart()}>{decode(postTitle(post))}</Text>
+              <Text h6 colorThird style={textStart()}>{timeAgo(post.date_gmt, 'UTC')}</Text>
             </View>
           </Pressable>
         )}

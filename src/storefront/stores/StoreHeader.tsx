@@ -10,6 +10,7 @@ import { changeColor } from '../../shell/widgets/htmlStyles';
 import { ColorBadge, DistanceLabel, DurationLabel } from '../../shell/widgets/labels';
 import { StarRating } from '../../shell/widgets/StarRating';
 import { storeBadges, storeName, storePicture, travelTexts } from './cards/storeValues';
+import { textStart } from '../blog/textStart';
 import { reviewCountFloor, storeRating } from './storeDetail';
 
 /** The preferred-merchant line of a featured store. */
@@ -38,7 +39,7 @@ export function StoreHeader({ store }: { store: VendorStore | null }) {
     <SectionBlock testID="store-header">
       <Avatar rounded size={60} source={storePicture(store, 'gravatar')} containerStyle={styles.avatar} />
       <PreferredMerchantMark store={store} />
-      <Text h2 medium testID="store-name">{storeName(store)}</Text>
+      <Text h2 medium style={textStart()} testID="store-name">{storeName(store)}</Text>
       <View style={styles.facts}>
         <View style={styles.ratingLine}>
           <StarRating readonly startingValue={rating} size={14} />

@@ -11,6 +11,7 @@ import { PreferredMerchantMark } from './StoreHeader';
 import { isWebAddress, openingHours, socialLinks } from './storeInfo';
 import { StoreLocationMap } from './StoreLocationMap';
 import { useRouteStore } from './useRouteStore';
+import { textStart } from '../blog/textStart';
 
 const line = (value: unknown) => (typeof value === 'string' && value !== '' ? value : null);
 
@@ -18,9 +19,9 @@ function StoreContactBlock({ store }: { store: VendorStore }) {
   return (
     <SectionBlock style={styles.contact} testID="store-contact">
       <PreferredMerchantMark store={store} />
-      <Text h2 medium>{storeName(store)}</Text>
+      <Text h2 medium style={textStart()}>{storeName(store)}</Text>
       {[store.store_location, store.phone, store.store_email].map(line).map((text, index) =>
-        text ? <Text key={index} colorThird>{text}</Text> : null,
+        text ? <Text key={index} colorThird style={textStart()}>{text}</Text> : null,
       )}
     </SectionBlock>
   );
