@@ -1,6 +1,6 @@
 import type Database from 'better-sqlite3';
 import type { DevshopDomain } from '../lib/domain';
-import { pictureUrl } from '../lib/images';
+import { KIND_MARK, pictureUrl } from '../lib/images';
 import { num, text } from '../lib/params';
 import { pageHeaders, wpError, type Reply, type RequestContext, type Router, type ShopContext } from '../lib/router';
 import { distanceKm, storeSummary } from './vendors';
@@ -358,9 +358,16 @@ const multiCurrencyPrices = (regular: string, sale: string) =>
 const fromPrices = (price: string) =>
   Object.fromEntries(Object.keys(CURRENCY_RATES).map((code) => [code, { price: convert(price, code) }]));
 
-function productImages(shop: ShopContext, row: ProductRow, lang: Lang) {
+/** The top-level category of a product's first category: what kind of product it is. */
+function productKind(catalogue: Catalogue, row: ProductRow): string {
+  let category = catalogue.categories.get(parse<number[]>(row.category_ids)[0] ?? 0);
+  for (let depth = 0; category && category.parent !== 0 && depth < 10; depth += 1) category = catalogue.categories.get(category.parent);
+  return category?.slug ?? '';
+}
+
+function productImages(shop: ShopContext, row: ProductRow, lang: Lang, kind = '') {
   return Array.from({ length: row.pictures }, (_, i) => {
-    const seed = `${row.slug}-${i + 1}`;
+    const seed = `${kind ? `${kind}${KIND_MARK}` : ''}${row.slug}-${i + 1}`;
     return {
       id: row.id * 10 + i,
       date_created: wpDate(row.date_created, true),
@@ -473,7 +480,7 @@ function productRecord(ctx: Pick<RequestContext, 'db' | 'shop'>, catalogue: Cata
     parent_id: 0,
     categories,
     tags: [],
-    images: productImages(shop, row, lang),
+    images: productImages(shop, row, lang, productKind(catalogue, row)),
     attributes: productAttributes(catalogue, row, lang),
     default_attributes: [],
     variations: row.type === 'variable' ? variationRows(db, row.id).map((v) => v.id) : [],
