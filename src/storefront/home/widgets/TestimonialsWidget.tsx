@@ -44,7 +44,7 @@ export function TestimonialRatedItem({ item, language = 'en' }: ItemProps) {
   const rating = readWholeNumber(item.rating);
   return (
     <View style={styles.column}>
-      <Image source={pictureOf(item, language)} resizeMode="contain" style={styles.quote} />
+      <Image source={pictureOf(item, language)} resizeMode="stretch" style={styles.quote} />
       {title ? <Text medium style={[styles.ratedTitle, localizedStyle(item.title)]}>{title}</Text> : null}
       {description ? <Text colorSecondary style={[styles.gap20, localizedStyle(item.description)]}>{description}</Text> : null}
       <StarRating readonly size={12} {...(Number.isNaN(rating) ? {} : { startingValue: rating })} />
