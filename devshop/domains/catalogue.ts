@@ -996,6 +996,10 @@ function listPosts(ctx: RequestContext): Reply {
     .filter((p) => !include.length || include.includes(p.id))
     .filter((p) => !search || [p.title_en, p.title_ar, p.content_en, p.content_ar].some((t) => t.toLowerCase().includes(search)))
     .sort((a, b) => (order === 'asc' ? 1 : -1) * a.date_created.localeCompare(b.date_created));
+  // WordPress refuses a page past the last one (a first page of nothing is an empty list).
+  if (paged.page > 1 && (paged.page - 1) * paged.perPage >= rows.length) {
+    return wpError('rest_post_invalid_page_number', 'The page number requested is larger than the number of pages available.', 400);
+  }
   return pageOf(rows, paged, (p) => postRecord(ctx.shop, p, langOf(ctx.query.lang)));
 }
 
