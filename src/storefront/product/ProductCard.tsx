@@ -47,7 +47,10 @@ export function ProductCardView({ item, width = 227, height = 227, navigationTyp
             ) : null}
           </View>
           <View style={styles.priceRow}>
-            <PriceText priceFormat={item.price_format} />
+            {/* Each price stays on one line: a currency never drops below its amount. */}
+            <View style={styles.price}>
+              <PriceText priceFormat={item.price_format} numberOfLines={1} />
+            </View>
             <RatingLabel rating={item.average_rating} />
           </View>
         </View>
@@ -60,12 +63,14 @@ export function ProductCardView({ item, width = 227, height = 227, navigationTyp
 export const ProductCard = memo(withAddToCart(ProductCardView));
 
 const styles = StyleSheet.create({
-  card: { borderRadius: 4 },
+  // Cards of one row take the row's height (the tallest card's), their prices at the same depth.
+  card: { borderRadius: 4, flexGrow: 1 },
   pictureFrame: { borderTopLeftRadius: 4, borderTopRightRadius: 4 },
   topBadges: { position: 'absolute', top: 7, start: 9, end: 9 },
   bottomBadges: { position: 'absolute', bottom: 7, start: 9, end: 9, flexDirection: 'row', justifyContent: 'space-between' },
-  body: { padding: 10, paddingBottom: 16 },
+  body: { padding: 10, paddingBottom: 16, flexGrow: 1, justifyContent: 'space-between' },
   nameRow: { flexDirection: 'row', alignItems: 'flex-start', gap: 8 },
   name: { flex: 1 },
   priceRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', justifyContent: 'space-between', marginTop: 4, gap: 4 },
+  price: { flexShrink: 1, minWidth: 0, maxWidth: '100%' },
 });

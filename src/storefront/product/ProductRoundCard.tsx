@@ -28,7 +28,7 @@ export function ProductRoundCardView({ item, width = 204, navigationType, contai
   const round = { width: across, height: across, borderRadius: across / 2 };
   return (
     <>
-      <Pressable testID={`product-round-${item.id}`} accessibilityRole="link" onPress={open} style={[{ width }, containerStyle]}>
+      <Pressable testID={`product-round-${item.id}`} accessibilityRole="link" onPress={open} style={[styles.card, { width }, containerStyle]}>
         <View
           style={[
             styles.panel,
@@ -44,7 +44,7 @@ export function ProductRoundCardView({ item, width = 204, navigationType, contai
           ) : null}
           <RatingLabel rating={item.average_rating} />
           <Text medium numberOfLines={2} style={styles.name}>{displayName(item.name)}</Text>
-          <PriceText priceFormat={item.price_format} h4 />
+          <PriceText priceFormat={item.price_format} h4 numberOfLines={1} />
           {showsAddButton(CARD_ROUND, item) ? (
             <Button
               size="small"
@@ -75,7 +75,9 @@ export function ProductRoundCardView({ item, width = 204, navigationType, contai
 export const ProductRoundCard = memo(withAddToCart(ProductRoundCardView));
 
 const styles = StyleSheet.create({
-  panel: { borderRadius: 4, alignItems: 'center', paddingHorizontal: 10, paddingBottom: 12, gap: 4 },
+  // Cards of one row take the row's height; the panel fills it.
+  card: { flexGrow: 1 },
+  panel: { borderRadius: 4, alignItems: 'center', paddingHorizontal: 10, paddingBottom: 12, gap: 4, flexGrow: 1 },
   picture: { position: 'absolute', top: 0, start: 12 },
   badges: { position: 'absolute', start: 12, justifyContent: 'space-around' },
   labels: { flexDirection: 'row', alignItems: 'center', gap: 9 },
