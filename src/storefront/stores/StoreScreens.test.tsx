@@ -63,6 +63,21 @@ describe('store page', () => {
     expect(JSON.parse(opened.props.children as string).vendor.id).toBe(1);
   });
 
+  it.each([
+    [{ avg_review_rating: '4.5', total_review_rating: 7, shipping_methods: ['local_pickup'] }, '4.5', '(7+)', ['PICKUP']],
+    [{ shipping_methods: ['free_shipping', 'local_pickup'] }, '0', '(0+)', ['FREE SHIP', 'PICKUP']],
+    [{ avg_review_rating: 'n/a', shipping_methods: [] }, '0', '(0+)', []],
+  ])('writes the header of %p with rating %p, reviews %p and badges %p', (fields, rating, reviews, badges) => {
+    renderScreen(mainStack.store_detail, StoreDetailScreen, { vendor: { store_name: 'Tea &amp; Co', ...fields } });
+    expect(screen.getByTestId('store-name').props.children).toBe('Tea & Co');
+    expect(screen.getByTestId('store-rating').props.children).toBe(rating);
+    expect(screen.getByTestId('store-reviews').props.children.join('')).toBe(reviews);
+    for (const badge of badges) expect(screen.getByText(badge)).toBeTruthy();
+    if (badges.length === 0) expect(screen.queryByTestId('store-badges')).toBeNull();
+    // A store without an id has no products to ask for.
+    expect(screen.getByText('Most Featured')).toBeTruthy();
+  });
+
   it('loads the store by id when opened from an address with only its id', async () => {
     renderScreen(mainStack.store_detail, StoreDetailScreen, { id: '3' });
     expect(await screen.findByText('Diriyah Dates')).toBeTruthy();
