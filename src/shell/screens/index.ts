@@ -2,7 +2,6 @@ import type { ComponentType } from 'react';
 import { authStack, homeTabs, mainStack } from '../../core/navigation/routes';
 import { placeholder } from './PlaceholderScreen';
 import { lazyScreen } from './lazyScreen';
-import { ProductsScreen } from '../../storefront/products/ProductsScreen';
 
 // Screens shown by placeholder() are not built yet: each shows its title and the parameters it was opened with.
 
@@ -11,7 +10,7 @@ type Screen = ComponentType;
 export const tabScreens: Record<Exclude<(typeof homeTabs)[keyof typeof homeTabs], typeof homeTabs.home_drawer>, Screen> = {
   [homeTabs.explorer]: lazyScreen(() => import('../../storefront/explore/MapExplorer').then((m) => m.MapExplorer)),
   [homeTabs.cart]: placeholder('common:text_cart'),
-  [homeTabs.shop]: placeholder('common:text_shop'),
+  [homeTabs.shop]: lazyScreen(() => import('../../storefront/shop/ShopStack').then((m) => m.ShopStack)),
   [homeTabs.me]: lazyScreen(() => import('../../account/me/ProfileScreen').then((m) => m.ProfileScreen)),
 };
 
@@ -24,13 +23,13 @@ export const authScreens: Record<(typeof authStack)[keyof typeof authStack], Scr
 
 /** Every page of the main stack except the tabs, in the order the stack registers them. */
 export const mainScreens: Record<Exclude<(typeof mainStack)[keyof typeof mainStack], typeof mainStack.home_tab>, Screen> = {
-  [mainStack.products]: ProductsScreen,
+  [mainStack.products]: lazyScreen(() => import('../../storefront/products/ProductsScreen').then((m) => m.ProductsScreen)),
   [mainStack.product]: lazyScreen(() => import('../../storefront/productDetail/ProductScreen').then((m) => m.ProductScreen)),
   [mainStack.product_review]: lazyScreen(() => import('../../storefront/reviews/ProductReviewScreen').then((m) => m.ProductReviewScreen)),
   [mainStack.product_review_form]: lazyScreen(() =>
     import('../../storefront/reviews/ProductReviewFormScreen').then((m) => m.ProductReviewFormScreen),
   ),
-  [mainStack.search]: placeholder('common:text_search'),
+  [mainStack.search]: lazyScreen(() => import('../../storefront/search/SearchScreen').then((m) => m.SearchScreen)),
   [mainStack.contact]: lazyScreen(() => import('../../account/info/ContactScreen').then((m) => m.ContactScreen)),
   [mainStack.page]: lazyScreen(() => import('../../account/info/PageScreen').then((m) => m.PageScreen)),
   [mainStack.linking_webview]: lazyScreen(() => import('../../account/info/LinkingWebviewScreen').then((m) => m.LinkingWebviewScreen)),
@@ -39,10 +38,10 @@ export const mainScreens: Record<Exclude<(typeof mainStack)[keyof typeof mainSta
   [mainStack.store_info]: lazyScreen(() => import('../../storefront/stores/StoreInfoScreen').then((m) => m.StoreInfoScreen)),
   [mainStack.blogs]: lazyScreen(() => import('../../storefront/blog/BlogsScreen').then((m) => m.BlogsScreen)),
   [mainStack.blog_detail]: lazyScreen(() => import('../../storefront/blog/BlogDetailScreen').then((m) => m.BlogDetailScreen)),
-  [mainStack.refine]: placeholder('common:text_refine'),
-  [mainStack.filter_attribute]: placeholder('common:text_product_attribute'),
-  [mainStack.filter_category]: placeholder('common:text_category'),
-  [mainStack.filter_price]: placeholder(),
+  [mainStack.refine]: lazyScreen(() => import('../../storefront/refine/RefineScreen').then((m) => m.RefineScreen)),
+  [mainStack.filter_attribute]: lazyScreen(() => import('../../storefront/refine/FilterAttribute').then((m) => m.FilterAttribute)),
+  [mainStack.filter_category]: lazyScreen(() => import('../../storefront/refine/FilterCategory').then((m) => m.FilterCategory)),
+  [mainStack.filter_price]: lazyScreen(() => import('../../storefront/refine/FilterPrice').then((m) => m.FilterPrice)),
   [mainStack.checkout]: placeholder('common:text_checkout_web'),
   [mainStack.webview_checkout]: placeholder('common:text_checkout_web'),
   [mainStack.webview_payment]: placeholder('common:text_payment'),
