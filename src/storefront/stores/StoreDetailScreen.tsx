@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, Animated, Dimensions, Image, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Animated, Dimensions, StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 import { useTranslation } from 'react-i18next';
 import { currencySelector, daysBeforeNewProductSelector, defaultCurrencySelector, languageSelector } from '../../core/common/selectors';
@@ -9,7 +9,7 @@ import { mainStack } from '../../core/navigation/routes';
 import { getProducts } from '../../core/product/service';
 import type { Product } from '../../core/product/types';
 import type { VendorStore } from '../../core/vendor/types';
-import { Header, HEADER_HEIGHT, Icon, LinearGradient, ThemedView, useTheme } from '../../shell/kit';
+import { Header, HEADER_HEIGHT, Icon, ThemedView, useTheme } from '../../shell/kit';
 import { statusBarHeight } from '../../shell/theme/statusBar';
 import { Palette } from '../../shell/theme/palette';
 import { SectionBlock } from '../../shell/widgets/containers';
@@ -17,7 +17,7 @@ import { CartIcon, IconHeader } from '../../shell/widgets/headers';
 import { useWidgetNavigation } from '../../shell/widgets/navigation';
 import { SectionHeading } from '../../shell/widgets/SectionHeading';
 import { LayoutProductList } from '../product/LayoutProductList';
-import { storePicture } from './cards/storeValues';
+import { ProductBanner } from '../productDetail/headerPictures';
 import { StoreEmpty } from './StoreEmpty';
 import { StoreHeader } from './StoreHeader';
 import { productsIn, STORE_PRODUCTS_LIMIT, storeCategories, type StoreCategory } from './storeDetail';
@@ -109,8 +109,7 @@ export function StoreDetailScreen() {
         onScroll={Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], { useNativeDriver: false })}
       >
         <Animated.View style={[styles.banner, { transform: [{ translateY: bannerShift }] }]}>
-          <Image source={storePicture(store, 'mobile_banner_url')} resizeMode="cover" style={styles.bannerPicture} testID="store-banner" />
-          <LinearGradient colors={['rgba(0,0,0,0.5)', 'rgba(0,0,0,0)']} style={StyleSheet.absoluteFill} />
+          <ProductBanner bannerUrl={typeof store.mobile_banner_url === 'string' ? store.mobile_banner_url : null} width={WINDOW} height={BANNER_HEIGHT} />
         </Animated.View>
         <View style={[styles.body, { backgroundColor: colors.bgColor }]}>
           <StoreHeader store={store} />
@@ -163,7 +162,6 @@ export default StoreDetailScreen;
 const styles = StyleSheet.create({
   center: { alignItems: 'center', justifyContent: 'center' },
   banner: { width: WINDOW, height: BANNER_HEIGHT },
-  bannerPicture: { width: WINDOW, height: BANNER_HEIGHT },
   body: { minHeight: BANNER_HEIGHT },
   spinner: { marginVertical: 32 },
   featured: { paddingBottom: 45 },
