@@ -5,17 +5,25 @@ import { startDevshopProcess } from '../scripts/devshop-process.mjs';
 import { buildWeb } from './build.mjs';
 import { serveStatic } from './serve.mjs';
 
-const shop = await startDevshopProcess({});
+// A folder of this run's own, so runs side by side don't overwrite each other's build.
+const out = `e2e/.build/${process.pid}`;
+// The app is served from the shop's origin, as a browser build is deployed: the server starts
+// first so the shop can write the app's address into its pages.
+const app = await serveStatic(out);
+const shop = await startDevshopProcess({ env: { DEVSHOP_PUBLIC_URL: app.url } });
+app.proxyShop(shop.devshop);
 let code = 1;
 try {
   // Debug logging is on in this build so the tests can check that it never shows a credential.
-  // A folder of this run's own, so runs side by side don't overwrite each other's build.
-  const out = `e2e/.build/${process.pid}`;
-  buildWeb(shop, out, { EXPO_PUBLIC_DEBUG_LOG: 'true' });
-  const app = await serveStatic(out);
+  // The hosted card page lives on an origin of its own (the devshop's direct address).
+  buildWeb({ ...shop, devshop: app.url }, out, {
+    EXPO_PUBLIC_DEBUG_LOG: 'true',
+    EXPO_PUBLIC_CARD_PAYMENT_URL: `${shop.devshop}/card-page/`,
+    EXPO_PUBLIC_CARD_PUBLISHABLE_KEY: 'pk_test_devshop',
+  });
   const files = (process.argv.length > 2 ? process.argv.slice(2) : readdirSync('e2e').filter((f) => f.endsWith('.test.ts')).map((f) => `e2e/${f}`)).sort();
   // Spawned asynchronously: this process serves the app while the tests run.
-  const child = spawn('node', ['--import', 'tsx', '--test', '--test-concurrency=1', ...files], {
+  const child = spawn(process.execPath, ['--import', 'tsx', '--test', '--test-concurrency=1', ...files], {
     stdio: 'inherit',
     env: {
       ...process.env,
@@ -26,6 +34,8 @@ try {
       SHOP_SECRET: shop.consumerSecret,
     },
   });
+  // Stopped from outside, the test runner (and its browser) stops too; the devshop stops with this process.
+  process.on('exit', () => child.kill('SIGTERM'));
   code = await new Promise((resolve) => child.on('close', (status) => resolve(status ?? 1)));
   app.close();
   rmSync(out, { recursive: true, force: true });

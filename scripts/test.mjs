@@ -11,10 +11,22 @@ const steps = [
   ['browser tests', 'node', ['e2e/run.mjs']],
 ];
 
+let current = null;
+// Stopping npm test stops the step under way (which stops what it started) before leaving.
+for (const [signal, code] of [['SIGINT', 130], ['SIGTERM', 143], ['SIGHUP', 129]]) {
+  process.on(signal, () => {
+    current?.kill(signal);
+    const waited = current ? new Promise((resolve) => current.once('close', resolve)) : Promise.resolve();
+    void Promise.race([waited, new Promise((resolve) => setTimeout(resolve, 10000))]).then(() => process.exit(code));
+  });
+}
+process.on('exit', () => current?.kill('SIGTERM'));
+
 /** Runs a command, echoing its output, and counts the tests its runner reports. */
 function run(command, args) {
   return new Promise((resolve) => {
     const child = spawn(command, args, { stdio: ['ignore', 'pipe', 'pipe'] });
+    current = child;
     const counts = { passed: 0, failed: 0 };
     const scan = (chunk, out) => {
       out.write(chunk);
@@ -30,7 +42,10 @@ function run(command, args) {
     };
     child.stdout.on('data', (c) => scan(c, process.stdout));
     child.stderr.on('data', (c) => scan(c, process.stderr));
-    child.on('close', (code) => resolve({ code: code ?? 1, counts }));
+    child.on('close', (code) => {
+      current = null;
+      resolve({ code: code ?? 1, counts });
+    });
   });
 }
 
