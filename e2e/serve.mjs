@@ -1,7 +1,8 @@
 // A static server for the exported web app, with the single-page fallback to index.html.
 // It caches as a real host would: the build's hashed files (their names change with their content) for a
 // year, everything else (index.html) revalidated on every load, answered 304 while unchanged.
-import { createServer } from 'node:http';
+import { createServer, request as httpRequest } from 'node:http';
+import { connect } from 'node:net';
 import { readFile, stat } from 'node:fs/promises';
 import { extname, join, normalize, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -15,6 +16,66 @@ const types = {
 /** Folders of the export whose file names carry a hash of their content. */
 const HASHED = /^\/(_expo\/static|assets)\//;
 const IMMUTABLE = 'public, max-age=31536000, immutable';
+
+/**
+ * The shop's own addresses. A browser build runs on the shop's origin (or behind a proxy like this
+ * one): a frame can send no request header and can read only its own origin's addresses, so the
+ * shop's REST interface, its pictures and the site pages of the web checkout are answered from
+ * the app's origin. Site pages are matched with their trailing slash, as the shop writes them,
+ * so the app's own routes stay the app's.
+ */
+export const SHOP_PATHS = /^\/(wp-json|wp-content|wp-admin|devmaps|devauth)(\/|$)|^\/(checkout|cart|gateway|my-account)\//;
+
+/** Passes a request on to `target` (an origin) and its reply back, headers and cookies included. */
+export function proxyRequest(req, res, target) {
+  const to = new URL(target);
+  const forward = httpRequest(
+    {
+      host: to.hostname,
+      port: to.port,
+      method: req.method,
+      path: req.url,
+      headers: { ...req.headers, host: to.host, 'x-forwarded-host': req.headers.host ?? '', 'x-forwarded-proto': 'http' },
+    },
+    (reply) => {
+      res.writeHead(reply.statusCode ?? 502, reply.headers);
+      reply.pipe(res);
+    },
+  );
+  forward.on('error', () => {
+    if (!res.headersSent) res.writeHead(502);
+    res.end();
+  });
+  req.pipe(forward);
+}
+
+/** Passes a connection upgrade (the dev server's live-reload socket) on to `target`. */
+function proxyUpgrade(req, socket, head, target) {
+  const to = new URL(target);
+  const upstream = connect(Number(to.port), to.hostname, () => {
+    const lines = [`${req.method} ${req.url} HTTP/${req.httpVersion}`];
+    for (let i = 0; i < req.rawHeaders.length; i += 2) lines.push(`${req.rawHeaders[i]}: ${req.rawHeaders[i + 1]}`);
+    upstream.write(`${lines.join('\r\n')}\r\n\r\n`);
+    if (head?.length) upstream.write(head);
+    upstream.pipe(socket);
+    socket.pipe(upstream);
+  });
+  upstream.on('error', () => socket.destroy());
+  socket.on('error', () => upstream.destroy());
+}
+
+/**
+ * One origin for the development server and the shop: shop addresses go to `shop`, everything
+ * else to the app's development server `app`.
+ */
+export function serveFront({ port, host = '127.0.0.1', shop, app }) {
+  const server = createServer((req, res) => {
+    const path = new URL(req.url ?? '/', 'http://app').pathname;
+    proxyRequest(req, res, SHOP_PATHS.test(path) ? shop : app);
+  });
+  server.on('upgrade', (req, socket, head) => proxyUpgrade(req, socket, head, app));
+  return new Promise((resolveListen) => server.listen(port, host, () => resolveListen({ close: () => server.close() })));
+}
 
 /** The file a path names, or index.html for the app's own routes; null for a missing build file. */
 async function resolveFile(base, path) {
@@ -31,12 +92,18 @@ async function resolveFile(base, path) {
   }
 }
 
-export function serveStatic(root, { port = 0, gzip = false } = {}) {
+export function serveStatic(root, { port = 0, gzip = false, shop } = {}) {
   const base = resolve(root);
+  // The shop's origin can be given after the server is up (the shop needs the app's address first).
+  let shopOrigin = shop;
   // Compressed once per file version, as a host serving precompressed files would.
   const compressed = new Map();
   const server = createServer(async (req, res) => {
     const url = new URL(req.url ?? '/', 'http://app');
+    if (shopOrigin && SHOP_PATHS.test(url.pathname)) {
+      proxyRequest(req, res, shopOrigin);
+      return;
+    }
     const path = normalize(decodeURIComponent(url.pathname)).replace(/^(\.\.[/\\])+/, '');
     if (!join(base, path).startsWith(base)) {
       res.writeHead(403).end();
@@ -75,6 +142,10 @@ export function serveStatic(root, { port = 0, gzip = false } = {}) {
     }
   });
   return new Promise((resolveListen) =>
-    server.listen(port, '127.0.0.1', () => resolveListen({ url: `http://127.0.0.1:${server.address().port}`, close: () => server.close() })),
+    server.listen(port, '127.0.0.1', () => resolveListen({
+      url: `http://127.0.0.1:${server.address().port}`,
+      close: () => server.close(),
+      proxyShop: (origin) => (shopOrigin = origin),
+    })),
   );
 }
