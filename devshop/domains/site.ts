@@ -185,7 +185,7 @@ ${packages}
 <h2>Payment</h2>${gateways}
 <button type="submit" id="place_order">Place order</button>
 </form>
-<p><a href="/cart/">Edit cart</a></p>`;
+<p><a href="/cart/">Edit cart</a> · <a id="terms" href="/checkout/terms/">Terms and conditions</a></p>`;
   return page('Checkout', body, session.theme);
 }
 
@@ -395,6 +395,9 @@ export const siteDomain: DevshopDomain = {
       return session && cart ? checkoutForm(ctx, session, cart, {}, []) : emptyCartPage(session?.theme ?? 'light');
     });
     router.post('/checkout', postCheckout);
+    router.get('/checkout/terms', (ctx) =>
+      page('Terms and conditions', '<h1>Terms and conditions</h1><p>Orders are delivered by the store that sells them.</p>', themeOf(ctx)),
+    );
     router.get('/checkout/order-received/:id', orderReceived);
     router.get('/checkout/order-pay/:id', orderPay);
     router.get('/cart', cartPage);

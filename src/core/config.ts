@@ -48,6 +48,8 @@ export const FACEBOOK_APP_ID = env(process.env.EXPO_PUBLIC_FACEBOOK_APP_ID);
 
 /** Hosted card-payment page (opened with the query key `theme`). */
 export const CARD_PAYMENT_URL = env(process.env.EXPO_PUBLIC_CARD_PAYMENT_URL);
+/** The card provider's publishable key, handed to the hosted card page (query key `pk`). */
+export const CARD_PUBLISHABLE_KEY = env(process.env.EXPO_PUBLIC_CARD_PUBLISHABLE_KEY);
 
 export const APP_STORE_ID = env(process.env.EXPO_PUBLIC_APP_STORE_ID);
 export const PLAY_STORE_ID = env(process.env.EXPO_PUBLIC_PLAY_STORE_ID);

@@ -9,7 +9,7 @@ type Screen = ComponentType;
 
 export const tabScreens: Record<Exclude<(typeof homeTabs)[keyof typeof homeTabs], typeof homeTabs.home_drawer>, Screen> = {
   [homeTabs.explorer]: lazyScreen(() => import('../../storefront/explore/MapExplorer').then((m) => m.MapExplorer)),
-  [homeTabs.cart]: placeholder('common:text_cart'),
+  [homeTabs.cart]: lazyScreen(() => import('../../purchase/cart/CartScreen').then((m) => m.CartScreen)),
   [homeTabs.shop]: lazyScreen(() => import('../../storefront/shop/ShopStack').then((m) => m.ShopStack)),
   [homeTabs.me]: lazyScreen(() => import('../../account/me/ProfileScreen').then((m) => m.ProfileScreen)),
 };
@@ -43,9 +43,9 @@ export const mainScreens: Record<Exclude<(typeof mainStack)[keyof typeof mainSta
   [mainStack.filter_category]: lazyScreen(() => import('../../storefront/refine/FilterCategory').then((m) => m.FilterCategory)),
   [mainStack.filter_price]: lazyScreen(() => import('../../storefront/refine/FilterPrice').then((m) => m.FilterPrice)),
   [mainStack.checkout]: placeholder('common:text_checkout_web'),
-  [mainStack.webview_checkout]: placeholder('common:text_checkout_web'),
-  [mainStack.webview_payment]: placeholder('common:text_payment'),
-  [mainStack.webview_thank_you]: placeholder(),
+  [mainStack.webview_checkout]: lazyScreen(() => import('../../purchase/webCheckout/WebviewCheckout').then((m) => m.WebviewCheckout)),
+  [mainStack.webview_payment]: lazyScreen(() => import('../../purchase/webCheckout/OrderPageScreen').then((m) => m.WebviewPayment)),
+  [mainStack.webview_thank_you]: lazyScreen(() => import('../../purchase/webCheckout/OrderPageScreen').then((m) => m.WebviewThankYou)),
   [mainStack.setting]: lazyScreen(() => import('../../account/settings/SettingScreen').then((m) => m.SettingScreen)),
   [mainStack.help]: lazyScreen(() => import('../../account/menus/HelpScreen').then((m) => m.HelpScreen)),
   [mainStack.account]: lazyScreen(() => import('../../account/menus/AccountScreen').then((m) => m.AccountScreen)),
