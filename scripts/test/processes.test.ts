@@ -1,6 +1,6 @@
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import { spawn } from 'node:child_process';
+import { execFileSync, spawn } from 'node:child_process';
 import { createInterface } from 'node:readline';
 
 const alive = (pid: number) => {
@@ -39,6 +39,53 @@ describe('scripts stop the devshop they started', () => {
     it(`when the script ends by ${how}`, { timeout: 60_000 }, async () => {
       const pid = await run(how);
       assert.ok(await gone(pid), `devshop ${pid} was left running`);
+    });
+  }
+});
+
+/** Every process below `pid`, found through ps. */
+function descendants(pid: number): number[] {
+  const table = execFileSync('ps', ['-e', '-o', 'pid=,ppid='], { encoding: 'utf8' })
+    .trim()
+    .split('\n')
+    .map((line) => line.trim().split(/\s+/).map(Number) as [number, number]);
+  const found: number[] = [];
+  const walk = (parent: number) => {
+    for (const [child, ppid] of table) {
+      if (ppid === parent) {
+        found.push(child);
+        walk(child);
+      }
+    }
+  };
+  walk(pid);
+  return found;
+}
+
+describe('npm start', () => {
+  for (const signal of ['SIGTERM', 'SIGINT'] as const) {
+    it(`stopped by ${signal}, leaves neither the devshop nor the Expo server running`, { timeout: 120_000 }, async () => {
+      const base = 20000 + Math.floor(Math.random() * 20000);
+      const child = spawn(process.execPath, ['scripts/start.mjs'], {
+        env: { ...process.env, CI: '1', DEVSHOP_PORT: String(base), WEB_PORT: String(base + 2), EXPO_DEV_PORT: String(base + 3) },
+        stdio: ['ignore', 'pipe', 'pipe'],
+      });
+      await new Promise<void>((resolve, reject) => {
+        const timer = setTimeout(() => reject(new Error('npm start did not come up')), 90_000);
+        createInterface({ input: child.stdout }).on('line', (line) => {
+          if (line.startsWith('app: ')) {
+            clearTimeout(timer);
+            resolve();
+          }
+        });
+      });
+      // Let the Expo CLI start its server under the npx wrapper.
+      await new Promise((resolve) => setTimeout(resolve, 3000));
+      const started = descendants(child.pid!);
+      assert.ok(started.length >= 2, 'the devshop and the Expo CLI run');
+      child.kill(signal);
+      await new Promise((resolve) => child.once('exit', resolve));
+      for (const pid of started) assert.ok(await gone(pid), `process ${pid} was left running`);
     });
   }
 });
