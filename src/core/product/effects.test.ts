@@ -63,7 +63,7 @@ describe('wish-list fetch', () => {
     const done = await t.run(product.fetchWishList([12, 34]), product.FETCH_WISHLIST_SUCCESS);
     expect((done.payload as Product[]).map((p) => p.id).sort()).toEqual([12, 34]);
     expect(t.state().product.wish.loading).toBe(false);
-    expect(await requests('/wc/v3/products')).toEqual(['GET /wp-json/wc/v3/products?include=12%2C34&per_page=2']);
+    expect(await requests('/wc/v3/products')).toEqual(['GET /wp-json/wc/v3/products?include=12%2C34&per_page=2&lang=ar']);
     t.close();
   });
 
@@ -75,6 +75,18 @@ describe('wish-list fetch', () => {
     expect((failed.error as Error).message).toBe('Database down');
     expect(t.state().product.wish).toMatchObject({ loading: false, data: [expect.objectContaining({ id: 3 })] });
     expect(t.flashes).toEqual([]);
+    t.close();
+  });
+
+  it('drops the late reply of a fetch that a later one overtook', async () => {
+    const t = catalogueTestStore();
+    await devshop.admin('/faults', { pattern: '/wc/v3/products', kind: 'delay', ms: 400, times: 1 });
+    t.store.dispatch(product.fetchWishList([3, 4]));
+    await settle(50);
+    await t.run(product.fetchWishList([4]), product.FETCH_WISHLIST_SUCCESS);
+    await settle(600);
+    expect(t.state().product.wish).toMatchObject({ loading: false, data: [expect.objectContaining({ id: 4 })] });
+    expect(t.state().product.wish.data).toHaveLength(1);
     t.close();
   });
 });

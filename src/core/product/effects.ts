@@ -42,18 +42,25 @@ function isEmptyReply(reply: unknown): boolean {
 }
 
 export function registerProductEffects(startListening: AppStartListening): void {
+  // Each fetch of the wish list is numbered: the reply of one that a later fetch overtook is dropped,
+  // so a late answer never brings back a product removed since.
+  let wishListRun = 0;
   startListening({
     type: FETCH_WISHLIST,
     effect: async (action, api) => {
+      const run = ++wishListRun;
       const ids = payloadOf<{ ids: (number | string)[] }>(action).ids;
       if (!ids || ids.length === 0) {
         api.dispatch(fetchWishListSuccess([]));
         return;
       }
       try {
-        api.dispatch(fetchWishListSuccess(await getWishListProducts({ include: ids, per_page: ids.length })));
+        // In the shopper's language, like every other product list.
+        const lang = languageSelector(api.getState());
+        const products = await getWishListProducts({ include: ids, per_page: ids.length, lang });
+        if (run === wishListRun) api.dispatch(fetchWishListSuccess(products));
       } catch (error) {
-        api.dispatch(fetchWishListError(error));
+        if (run === wishListRun) api.dispatch(fetchWishListError(error));
       }
     },
   });
