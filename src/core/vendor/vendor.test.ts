@@ -16,12 +16,13 @@ beforeEach(async () => {
 describe('store lists', () => {
   it.each([
     [1, [1]],
-    [5, [1, 2]],
-    [10, [1, 2, 3]],
-    [50, [1, 2, 3, 4, 5]],
-    [500, [1, 2, 3, 4, 5, 6]],
+    [5, [1, 2, 7]],
+    [10, [1, 2, 7, 3, 9, 8, 11]],
+    [50, [1, 2, 7, 3, 9, 8, 11, 12, 13, 10, 14, 4, 5]],
+    // The stores of the other cities lie farther away.
+    [100, [1, 2, 7, 3, 9, 8, 11, 12, 13, 10, 14, 4, 5, 6]],
   ])('lists the stores within %i km of the delivery location, nearest first', async (range, expected) => {
-    const stores = await vendorService.getVendors({ paged: 1, per_page: 10, wcfmmp_radius_range: range, ...RIYADH });
+    const stores = await vendorService.getVendors({ paged: 1, per_page: 20, wcfmmp_radius_range: range, ...RIYADH });
     expect(ids(stores)).toEqual(expected);
     expect(stores[0]?.matrix?.[0]).toMatchObject({ status: 'OK', distance: { text: expect.stringMatching(/ m$| km$/) } });
   });
@@ -29,17 +30,17 @@ describe('store lists', () => {
   it.each([
     ['a product category', { wcfmmp_store_category: 51 }, [6]],
     ['a name search', { search_term: 'malaz' }, [2]],
-    ['alphabetical order', { orderby: 'alphabetical_asc' }, [5, 3, 6, 2, 4, 1]],
-    ['newest first', { orderby: 'newness_des' }, [6, 5, 4, 2, 1, 3]],
-    ['the best rated first', { orderby: 'rating_desc' }, [3, 1, 6, 2, 5, 4]],
+    ['alphabetical order', { orderby: 'alphabetical_asc' }, [5, 8, 3, 9, 6, 2, 4, 1, 13, 11, 12, 7, 14, 10]],
+    ['newest first', { orderby: 'newness_des' }, [14, 13, 12, 11, 10, 9, 8, 7, 6, 5, 4, 2, 1, 3]],
+    ['the best rated first', { orderby: 'rating_desc' }, [3, 9, 1, 11, 6, 7, 2, 8, 5, 14, 10, 4, 13, 12]],
   ])('filters the map stores by %s', async (_name, filter, expected) => {
-    const stores = await vendorService.getVendorsForMap({ ...RIYADH, wcfmmp_radius_range: 500, orderby: null, wcfmmp_store_category: null, search_term: null, ...filter });
+    const stores = await vendorService.getVendorsForMap({ ...RIYADH, wcfmmp_radius_range: 100, orderby: null, wcfmmp_store_category: null, search_term: null, ...filter });
     expect(ids(stores)).toEqual(expected);
   });
 
   it('pages the store list', async () => {
-    const second = await vendorService.getVendors({ paged: 2, per_page: 4, wcfmmp_radius_range: 500, ...RIYADH });
-    expect(ids(second)).toEqual([5, 6]);
+    const second = await vendorService.getVendors({ paged: 2, per_page: 4, wcfmmp_radius_range: 100, ...RIYADH });
+    expect(ids(second)).toEqual([9, 8, 11, 12]);
   });
 
   it('asks the marketplace plug-in the shop runs', () => {
@@ -51,11 +52,11 @@ describe('store lists', () => {
   it('keeps the map stores of the last fetch when a fetch fails', async () => {
     const store = makeShopStore();
     store.dispatch(fetchVendorListForMap({ ...RIYADH, wcfmmp_radius_range: 5 }));
-    await until(store, (s) => vendorListForMapSelector(s).length === 2);
+    await until(store, (s) => vendorListForMapSelector(s).length === 3);
     await devshop.admin('/faults', { pattern: '/plivora/v1/vendors', kind: 'error', times: 1 });
     store.dispatch(fetchVendorListForMap({ ...RIYADH, wcfmmp_radius_range: 500 }));
     await settle(200);
-    expect(ids(vendorListForMapSelector(store.getState()))).toEqual([1, 2]);
+    expect(ids(vendorListForMapSelector(store.getState()))).toEqual([1, 2, 7]);
   });
 });
 
@@ -70,7 +71,7 @@ describe('store of the product detail', () => {
 
   it('stays empty when the store cannot be fetched', async () => {
     const store = makeShopStore();
-    store.dispatch(fetchVendorDetail(99));
+    store.dispatch(fetchVendorDetail(99999));
     await until(store, (s) => !loadingDetailVendorSelector(s));
     expect(detailVendorSelector(store.getState())).toEqual({});
   });
