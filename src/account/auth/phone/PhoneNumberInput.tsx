@@ -85,7 +85,8 @@ export function PhoneNumberInput({
             {...rest}
             testID={testID}
             value={value}
-            placeholder={placeholder}
+            // The mark keeps "+" before the digits in right-to-left layouts.
+            placeholder={placeholder ? `\u200E${placeholder}` : placeholder}
             keyboardType="phone-pad"
             onChangeText={changePhone}
             style={[styles.input, { color: colors.primary }, style]}
