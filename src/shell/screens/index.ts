@@ -59,5 +59,5 @@ export const mainScreens: Record<Exclude<(typeof mainStack)[keyof typeof mainSta
   [mainStack.privacy]: lazyScreen(() => import('../../account/info/builtInPages').then((m) => m.PrivacyScreen)),
   [mainStack.term]: lazyScreen(() => import('../../account/info/builtInPages').then((m) => m.TermScreen)),
   [mainStack.about]: lazyScreen(() => import('../../account/info/builtInPages').then((m) => m.AboutScreen)),
-  [mainStack.wish_list]: placeholder('common:text_wishList'),
+  [mainStack.wish_list]: lazyScreen(() => import('../../storefront/wishlist/WishListScreen').then((m) => m.WishListScreen)),
 };
