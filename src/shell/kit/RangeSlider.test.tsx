@@ -53,6 +53,18 @@ describe('RangeSlider', () => {
     expect(onValuesChange).toHaveBeenLastCalledWith([60, 60]);
   });
 
+  it.each([
+    ['first', 'range-thumb-0', 90, [40, 60]],
+    ['second', 'range-thumb-1', -90, [20, 40]],
+  ])('keeps the %s thumb the least distance away from the other', (_name, thumb, dx, expected) => {
+    const onValuesChange = jest.fn();
+    // 100 points of track for 0..100: 20 points of distance are 20 of value.
+    renderThemed(<RangeSlider testID="range" values={[20, 60]} minDistance={20} onValuesChange={onValuesChange} />);
+    layOut(100);
+    drag(thumb, dx);
+    expect(onValuesChange).toHaveBeenLastCalledWith(expected);
+  });
+
   it('keeps a single thumb inside the range', () => {
     const onValuesChange = jest.fn();
     renderThemed(<RangeSlider testID="range" values={[5]} min={0} max={50} onValuesChange={onValuesChange} />);
