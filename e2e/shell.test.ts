@@ -190,7 +190,10 @@ describe('main stack', () => {
   });
 
   // Screens that are built no longer echo their parameters; reaching them is enough here.
-  const builtScreens = new Set(['ProductsScreen', 'HelpScreen', 'AccountScreen', 'ChangePasswordScreen', 'EditAccountScreen', 'AddressBookScreen']);
+  const builtScreens = new Set([
+    'ProductsScreen', 'HelpScreen', 'AccountScreen', 'ChangePasswordScreen', 'EditAccountScreen', 'AddressBookScreen',
+    'StoresScreen', 'StoreDetailScreen', 'StoreInfoScreen', 'BlogsScreen', 'BlogDetailScreen',
+  ]);
 
   it('reaches every main-stack route with its parameters', async () => {
     const { page } = await firstStart();
