@@ -22,13 +22,20 @@ export interface HtmlViewProps extends Omit<Partial<RenderHTMLProps>, 'source' |
  * Rich text that the shop sends as HTML, drawn as native components (never inserted into the page),
  * each tag styled from the tag sheet. Links open only web, e-mail and phone addresses.
  */
-export function HtmlView({ value, withThemeConfig = true, style = {}, renderersProps, contentWidth, ...rendererProps }: HtmlViewProps) {
+// The same empty sheet each time: a new one on every draw would make the renderer start over.
+const NO_STYLE = {};
+
+export function HtmlView({ value, withThemeConfig = true, style = NO_STYLE, renderersProps, contentWidth, ...rendererProps }: HtmlViewProps) {
   const theme = useTheme();
   const { width } = useWindowDimensions();
   const source = useMemo(() => ({ html: htmlMarkup(value) }), [value]);
   const tagsStyles = useMemo(
     () => (withThemeConfig ? mergeTagSheets(themeTagSheet(theme), style) : style),
     [withThemeConfig, theme, style],
+  );
+  const safeRenderersProps = useMemo<RenderHTMLProps['renderersProps']>(
+    () => ({ ...renderersProps, a: { ...renderersProps?.a, onPress: (_event, href) => openSafeLink(href) } }),
+    [renderersProps],
   );
   return (
     <RenderHTML
@@ -37,7 +44,7 @@ export function HtmlView({ value, withThemeConfig = true, style = {}, renderersP
       contentWidth={contentWidth ?? width}
       source={source}
       tagsStyles={tagsStyles as RenderHTMLProps['tagsStyles']}
-      renderersProps={{ ...renderersProps, a: { ...renderersProps?.a, onPress: (_event, href) => openSafeLink(href) } }}
+      renderersProps={safeRenderersProps}
     />
   );
 }

@@ -1,3 +1,4 @@
+import { useMemo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 import { mainStack } from '../../core/navigation/routes';
@@ -43,6 +44,8 @@ const ratingNumber = (value: unknown) => {
 export function ProductInfo({ product, vendor, loadingVendor, priceFormat }: ProductInfoProps) {
   const { colors } = useTheme();
   const navigation = useNavigation();
+  // One sheet for the life of the theme: a new one each time would make the HTML view start over.
+  const descriptionStyle = useMemo(() => changeColor(colors.textColorSecondary), [colors.textColorSecondary]);
   if (!product) return null;
   const { duration, distance } = distanceTexts(product);
   const categories = (Array.isArray(product.categories) ? product.categories : []).map((c) => displayName(c?.name)).join(',  ');
@@ -74,7 +77,7 @@ export function ProductInfo({ product, vendor, loadingVendor, priceFormat }: Pro
       </View>
       {product.short_description ? (
         <View testID="product-short-description">
-          <HtmlView value={product.short_description} style={changeColor(colors.textColorSecondary)} />
+          <HtmlView value={product.short_description} style={descriptionStyle} />
         </View>
       ) : null}
       {store}

@@ -35,7 +35,7 @@ export function ImageCountBadge({ count = 0, onPress }: ImageCountBadgeProps) {
       <DimOverlay opacity={0.4} style={styles.badge}>
         <View style={styles.badgeRow}>
           <Icon name="image" type="material" size={18} color={Palette.white} />
-          <Text medium style={styles.white}>{count}</Text>
+          <Text medium style={styles.white} testID="gallery-count-number">{count}</Text>
         </View>
       </DimOverlay>
     </Pressable>

@@ -1,3 +1,4 @@
+import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 import { images } from '../../assets/images';
@@ -13,6 +14,7 @@ import { reviewAge } from './reviewAge';
 export function ReviewItem({ data, tz }: { data?: ProductReview | null; tz?: string }) {
   const { colors } = useTheme();
   const language = useSelector(languageSelector);
+  const textStyle = useMemo(() => mergeTagSheets(changeSize('h6'), changeColor(colors.textColorThird)), [colors.textColorThird]);
   if (!data) return null;
   const avatar = data.reviewer_avatar_urls?.['96'];
   const rating = Number(data.rating);
@@ -26,7 +28,7 @@ export function ReviewItem({ data, tz }: { data?: ProductReview | null; tz?: str
         </View>
         <Text colorThird style={styles.age}>{reviewAge(data.date_created, tz, language) ?? ''}</Text>
       </View>
-      <HtmlView value={data.review} style={mergeTagSheets(changeSize('h6'), changeColor(colors.textColorThird))} />
+      <HtmlView value={data.review} style={textStyle} />
     </View>
   );
 }
