@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
-import { Icon, Modal, Text, useTheme } from '../../shell/kit';
+import { Icon, Modal, startTextAlign, Text, useTheme } from '../../shell/kit';
 import { Button } from '../../shell/widgets/Button';
 import { padding } from '../../shell/theme/tokens';
 
@@ -74,7 +74,7 @@ export function PickerSheet({ visible, title, choices, checkType = 'feather', on
             onPress={choice.onPress}
             style={[styles.choice, { borderBottomColor: colors.border }]}
           >
-            <Text colorSecondary={!choice.selected} style={styles.choiceTitle}>{choice.title}</Text>
+            <Text colorSecondary={!choice.selected} style={[styles.choiceTitle, { textAlign: startTextAlign() }]}>{choice.title}</Text>
             {choice.selected ? <Icon name="check" type={checkType} size={20} color={colors.primary} testID={`${testID}-check`} /> : null}
           </Pressable>
         ))}
