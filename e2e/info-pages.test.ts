@@ -1,0 +1,100 @@
+import { describe, it } from 'node:test';
+import assert from 'node:assert/strict';
+import type { Page } from 'playwright-core';
+import { env, screenshot, useBrowser } from './harness';
+import { byId, navigate, toEnglish, toHome } from './account-helpers';
+
+const browser = useBrowser();
+
+const PAGES = {
+  ar: { privacy: 'سياسة الخصوصية', term: 'الشروط والأحكام', about: 'من نحن', privacyBody: /نحتفظ فقط بالبيانات/, termBody: /بإتمام الطلب/, aboutBody: /يجمع صابرل/ },
+  en: { privacy: 'Privacy Policy', term: 'Terms &amp; Conditions', about: 'About Us', privacyBody: /We keep only the data/, termBody: /By ordering you agree/, aboutBody: /Sabrel brings together/ },
+} as const;
+
+async function shopPage(page: Page, row: 'privacy' | 'term' | 'about', lang: 'ar' | 'en', title: string, body: RegExp) {
+  await navigate(page, 'HelpScreen');
+  await byId(page, `help-row-${row}`).click();
+  const screen = byId(page, 'page-screen');
+  await screen.waitFor({ state: 'visible', timeout: 15000 });
+  await screen.getByText(body).waitFor();
+  // The shop's title as it sends it (character references are not decoded in the header).
+  await screen.getByText(title, { exact: true }).first().waitFor();
+  await screenshot(page, `page-${row}-${lang}`);
+}
+
+describe('information pages', () => {
+  it('opens the shop\'s privacy, terms and about pages and the built-in ones in Arabic', async () => {
+    const { page } = await browser.open('/');
+    await toHome(page);
+    const ar = PAGES.ar;
+    await shopPage(page, 'privacy', 'ar', ar.privacy, ar.privacyBody);
+    await shopPage(page, 'term', 'ar', ar.term, ar.termBody);
+    await shopPage(page, 'about', 'ar', ar.about, ar.aboutBody);
+
+    await navigate(page, 'PrivacyScreen');
+    await byId(page, 'privacy-screen').getByText('1. المعلومات التي نجمعها').or(byId(page, 'privacy-screen').getByText(/^1\./)).first().waitFor();
+    await screenshot(page, 'builtin-privacy-ar');
+    await navigate(page, 'TermScreen');
+    await byId(page, 'term-screen').waitFor({ state: 'visible' });
+    await screenshot(page, 'builtin-term-ar');
+    await navigate(page, 'AboutScreen');
+    await byId(page, 'about-screen').getByText('قصتنا').waitFor();
+    await screenshot(page, 'builtin-about-ar');
+  });
+
+  it('opens them in English, the built-in ones also from their addresses', async () => {
+    const { page } = await browser.open('/');
+    await toHome(page);
+    await toEnglish(page);
+    const en = PAGES.en;
+    await shopPage(page, 'privacy', 'en', en.privacy, en.privacyBody);
+    await shopPage(page, 'term', 'en', en.term, en.termBody);
+    await shopPage(page, 'about', 'en', en.about, en.aboutBody);
+
+    for (const [path, id, text] of [
+      ['/privacy', 'privacy-screen', '1. Information we collect'],
+      ['/terms', 'term-screen', 'Our terms and conditions will be published here soon.'],
+      ['/about', 'about-screen', 'Our Story'],
+    ] as const) {
+      await page.goto(env.app + path);
+      await byId(page, id).getByText(text).waitFor({ timeout: 30000 });
+      await screenshot(page, `builtin-${id}-en`);
+    }
+    // A page of the shop by its address.
+    await page.goto(`${env.app}/page/8`);
+    await byId(page, 'page-screen').getByText(en.aboutBody).waitFor({ timeout: 30000 });
+  });
+
+  it('shows the contact screen with the map and the shop\'s details', async () => {
+    const { page } = await browser.open('/');
+    await toHome(page);
+    await navigate(page, 'ContactScreen');
+    await byId(page, 'contact-screen').waitFor({ state: 'visible' });
+    await byId(page, 'map-pin').waitFor({ timeout: 15000 });
+    assert.ok(((await byId(page, 'contact-mail').textContent()) ?? '').includes('@'));
+    await page.waitForTimeout(1000);
+    await screenshot(page, 'contact-ar');
+  });
+
+  it('frames only web addresses, always with a link that opens the address in a new tab', async () => {
+    const { page, context } = await browser.open('/');
+    await toHome(page);
+    const url = `${env.shop}/`;
+    await navigate(page, 'LinkingWebviewScreen', { url });
+    await byId(page, 'linking-webview-frame').waitFor({ state: 'attached', timeout: 15000 });
+    assert.equal(await page.locator('iframe').first().getAttribute('src'), url);
+    await page.waitForTimeout(800);
+    await screenshot(page, 'linking-webview-ar');
+    const opened = context.waitForEvent('page');
+    await byId(page, 'linking-webview-open').click();
+    const tab = await opened;
+    await tab.waitForLoadState('domcontentloaded');
+    assert.equal(tab.url(), url);
+    await tab.close();
+
+    await navigate(page, 'LinkingWebviewScreen', { url: 'javascript:alert(document.cookie)' });
+    await page.waitForTimeout(800);
+    assert.equal(await page.locator('[data-testid="linking-webview-frame"]:visible').count(), 0);
+    assert.equal(await page.locator('iframe[src^="javascript"]').count(), 0);
+  });
+});
