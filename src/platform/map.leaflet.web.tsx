@@ -177,4 +177,5 @@ export function MapMarker({ coordinate, title, anchor, zIndex = 0, onPress, test
 
 const fillStyle = { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 } as const;
 
-const styles = StyleSheet.create({ fill: { flex: 1, overflow: 'hidden' } });
+// Its own stacking context: Leaflet's pane layers stay under whatever the screen lays over the map.
+const styles = StyleSheet.create({ fill: { flex: 1, overflow: 'hidden', zIndex: 0 } });

@@ -260,7 +260,9 @@ function StoreStrip({ stores, cardWidth, onPressDirection, listed }: StripProps)
   const length = cardWidth + CARD_GAP;
   return (
     <View style={styles.strip} pointerEvents="box-none" testID={listed ? 'map-store-strip-listed' : 'map-store-strip'}>
-      <LinearGradient colors={['rgba(0,0,0,0)', 'rgba(0,0,0,0.6)']} style={StyleSheet.absoluteFill} pointerEvents="none" />
+      <View style={StyleSheet.absoluteFill} pointerEvents="none">
+        <LinearGradient colors={['rgba(0,0,0,0)', 'rgba(0,0,0,0.6)']} style={StyleSheet.absoluteFill} />
+      </View>
       <FlatList
         horizontal
         data={stores}

@@ -35,24 +35,34 @@ function Description({ item }: { item: VendorStore }) {
 /** A full-width list row: picture at the start, name, description, facts and badges beside it. */
 export function StoreRow({ item, style, clickPage, typeUrl = 'gravatar', onPressDirection }: StoreLookWithDirectionsProps) {
   const { colors } = useTheme();
-  return (
+  const row = (
     <Pressable
       testID={`store-row-${storeKey(item)}`}
       accessibilityRole="button"
       onPress={clickPage}
-      style={[styles.row, { borderBottomColor: colors.border }, style]}
+      style={[styles.row, { borderBottomColor: colors.border }, !onPressDirection && style]}
     >
       <StorePicture source={storePicture(item, typeUrl, true)} style={styles.rowPicture} containerStyle={styles.rowPictureFrame} />
       <View style={styles.rowBody}>
         <View style={styles.headerLine}>
           <StoreNameLine store={item} style={styles.fill} />
-          {onPressDirection ? <DirectionsButton onPress={onPressDirection} /> : null}
+          {onPressDirection ? <View style={styles.directionsSpace} /> : null}
         </View>
         <Description item={item} />
         <StoreFacts store={item} />
         <StoreBadgeLine store={item} />
       </View>
     </Pressable>
+  );
+  if (!onPressDirection) return row;
+  // The directions button lies over the row, not inside it: a button within a button is no button.
+  return (
+    <View style={style}>
+      {row}
+      <View style={[styles.directionsSpot, { top: 20, end: 0 }]}>
+        <DirectionsButton onPress={onPressDirection} />
+      </View>
+    </View>
   );
 }
 
@@ -118,7 +128,7 @@ export function StoreBannerCard({ item, style, clickPage }: StoreLookProps) {
 /** The default card: a raised card with the picture, its badges, the name, description and facts. */
 export function StoreCard({ item, style, clickPage, typeUrl = 'gravatar', width = 100, height = 100, onPressDirection }: StoreCardLookProps) {
   const { colors } = useTheme();
-  return (
+  const card = (
     <Pressable
       testID={`store-card-${storeKey(item)}`}
       accessibilityRole="button"
@@ -127,7 +137,7 @@ export function StoreCard({ item, style, clickPage, typeUrl = 'gravatar', width 
         styles.card,
         styleCommonItem.shadow,
         { width, backgroundColor: colors.support.bgColor, opacity: pressed ? 0.85 : 1 },
-        style,
+        !onPressDirection && style,
       ]}
     >
       <StorePicture
@@ -146,11 +156,21 @@ export function StoreCard({ item, style, clickPage, typeUrl = 'gravatar', width 
             </View>
             <Description item={item} />
           </View>
-          {onPressDirection ? <DirectionsButton onPress={onPressDirection} /> : null}
+          {onPressDirection ? <View style={styles.directionsSpace} /> : null}
         </View>
         <StoreFacts store={item} style={styles.cardFooter} />
       </View>
     </Pressable>
+  );
+  if (!onPressDirection) return card;
+  // Over the card's name line (card margin 2, body padding 9), beside the card rather than inside it.
+  return (
+    <View style={style}>
+      {card}
+      <View style={[styles.directionsSpot, { top: height + 11, end: 11 }]}>
+        <DirectionsButton onPress={onPressDirection} />
+      </View>
+    </View>
   );
 }
 
@@ -179,4 +199,6 @@ const styles = StyleSheet.create({
   cardBody: { padding: 9, gap: 4 },
   cardName: { flexDirection: 'row', alignItems: 'center', height: 46 },
   cardFooter: { marginTop: 2 },
+  directionsSpace: { width: 36, height: 36 },
+  directionsSpot: { position: 'absolute' },
 });
