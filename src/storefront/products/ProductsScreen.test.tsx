@@ -128,6 +128,14 @@ describe('ProductsScreen', () => {
     expect(calls[4]!.query.page).toBe(2);
   });
 
+  it('keeps what it was opened for when a filter screen hands back the shared filter', async () => {
+    const view = renderStorefront(<ProductsScreen route={{ params: { name: 'On Sale', filterBy: { on_sale: true } } }} />);
+    expect(calls[0]!.query).toMatchObject({ on_sale: true });
+    await answer(0, page(1));
+    view.rerender(<ProductsScreen route={{ params: { name: 'On Sale', filterBy: { min_price: '10', max_price: '50' } } }} />);
+    expect(calls[1]!.query).toMatchObject({ on_sale: true, min_price: '10', max_price: '50', page: 1 });
+  });
+
   it('finds a third-level category, sends the stored filter category over it, and pushes a list for a chip', async () => {
     const navigation = fakeNavigation();
     const { store } = renderStorefront(<ProductsScreen route={{ params: { id: '111' } }} />, {

@@ -19,7 +19,7 @@ import { prepareProductItem } from '../../core/helpers/price';
 import { homeTabs, mainStack, type ProductsParams } from '../../core/navigation/routes';
 import { getProducts } from '../../core/product/service';
 import { filterBySelector, sortBySelector } from '../../core/product/selectors';
-import { clearFilter, fetchProducts } from '../../core/product/slice';
+import { clearFilter, fetchProducts, initialFilter } from '../../core/product/slice';
 import type { Product } from '../../core/product/types';
 import type { RootState } from '../../core/store/types';
 import { Header, Icon, Text, ThemedView, useTheme } from '../../shell/kit';
@@ -69,6 +69,13 @@ export function productViewCards(view: string): { type: string; columns: number 
   return { type, columns };
 }
 
+const SHARED_FILTER_KEYS = new Set(Object.keys(initialFilter));
+
+/** The fields of a route filter that are not the shared filter's (`on_sale`, `include`, ...). */
+export function ownFilter(filterBy: Readonly<Record<string, unknown>> | undefined): Record<string, unknown> {
+  return Object.fromEntries(Object.entries(filterBy ?? {}).filter(([key]) => !SHARED_FILTER_KEYS.has(key)));
+}
+
 export interface ProductsScreenProps {
   /** The screen's route; the one of the navigator that shows it when not given. */
   route?: { params?: ProductsParams };
@@ -99,6 +106,9 @@ export function ProductsScreen({ route: given }: ProductsScreenProps) {
   const [title] = useState<string>(() =>
     params.name !== undefined ? String(params.name) : category ? displayName(category.name) : t('common:text_product'),
   );
+  // What the list was opened for (goods on sale, a products widget's ids) holds for its whole life,
+  // whatever the refine and filter screens hand back later.
+  const [openedFor] = useState(() => ownFilter(params.filterBy));
   const [list, setList] = useState<PagingState>(START_PAGING);
   const listRef = useRef(list);
   listRef.current = list;
@@ -115,7 +125,7 @@ export function ProductsScreen({ route: given }: ProductsScreenProps) {
       const { latitude, longitude } = locationSelector(state);
       const query = productsQuery({
         page,
-        params: paramsRef.current,
+        params: { ...paramsRef.current, filterBy: { ...openedFor, ...paramsRef.current.filterBy } },
         category,
         sortBy: sortBySelector(state),
         filter: filterBySelector(state),
@@ -135,7 +145,7 @@ export function ProductsScreen({ route: given }: ProductsScreenProps) {
         },
       );
     },
-    [store, category],
+    [store, category, openedFor],
   );
 
   // Opening, and every later change by value of the route's sort or filter: page 1 again.

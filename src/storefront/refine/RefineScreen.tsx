@@ -1,11 +1,12 @@
-import { useContext, useEffect, useState } from 'react';
+import { useContext, useEffect, useRef, useState } from 'react';
 import { NavigationContext, NavigationRouteContext } from '@react-navigation/native';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
-import { useDispatch, useSelector } from 'react-redux';
+import { useDispatch, useSelector, useStore } from 'react-redux';
 import type { Category } from '../../core/category/types';
 import { mainStack } from '../../core/navigation/routes';
-import { attributeSelector, sortBySelector } from '../../core/product/selectors';
+import { attributeSelector, filterBySelector, sortBySelector } from '../../core/product/selectors';
+import type { RootState } from '../../core/store/types';
 import { clearFilter, fetchProductAttributes, fetchProducts, sortByProduct, type ProductSortOption } from '../../core/product/slice';
 import type { Product, ProductAttribute } from '../../core/product/types';
 import { ListItem, Text, useTheme } from '../../shell/kit';
@@ -55,9 +56,12 @@ export function RefineScreen({ route: given }: RefineScreenProps) {
   const params = (given ?? shown)?.params ?? {};
   const { t } = useTranslation();
   const dispatch = useDispatch();
+  const store = useStore<RootState>();
   const sortBy = useSelector(sortBySelector);
   const { data: attributes } = useSelector(attributeSelector);
   const backToList = useBackToList();
+  // After "Clear all" the list must drop the filter it was handed back before, not only the sort.
+  const cleared = useRef(false);
   // Labels in the language the screen opened in.
   const [options] = useState(() => sortOptions(t));
 
@@ -78,8 +82,11 @@ export function RefineScreen({ route: given }: RefineScreenProps) {
   return (
     <RefineLayout
       testID="screen-RefineScreen"
-      onResult={() => backToList({ sortBy })}
-      onClear={() => dispatch(clearFilter())}
+      onResult={() => backToList(cleared.current ? { sortBy, filterBy: filterBySelector(store.getState()) } : { sortBy })}
+      onClear={() => {
+        cleared.current = true;
+        dispatch(clearFilter());
+      }}
     >
       <Text h4 medium style={styles.heading}>{t('catalog:text_sort')}</Text>
       {options.map((option) => (

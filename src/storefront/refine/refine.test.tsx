@@ -40,6 +40,10 @@ describe('RefineScreen', () => {
     expect(nav.navigate).toHaveBeenLastCalledWith('ProductsScreen', { sortBy: store.getState().product.sortBy }, BACK);
     fireEvent.press(screen.getByText('Clear all'));
     expect(store.getState().product.sortBy).toEqual({});
+    // The list drops the filter it was handed back before, too.
+    fireEvent.press(screen.getByText('Show result'));
+    expect(nav.navigate).toHaveBeenLastCalledWith('ProductsScreen', { sortBy: {}, filterBy: store.getState().product.filterBy }, BACK);
+    expect(store.getState().product.filterBy.min_price).toBe('');
   });
 
   it('stores the list products before the price filter and opens the other filters with their record', async () => {
