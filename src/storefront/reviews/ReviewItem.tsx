@@ -4,7 +4,7 @@ import { useSelector } from 'react-redux';
 import { images } from '../../assets/images';
 import { languageSelector } from '../../core/common/selectors';
 import type { ProductReview } from '../../core/product/types';
-import { Avatar, Text, useTheme } from '../../shell/kit';
+import { Avatar, Text, startTextAlign, useTheme } from '../../shell/kit';
 import { HtmlView } from '../../shell/widgets/HtmlView';
 import { changeColor, changeSize, mergeTagSheets } from '../../shell/widgets/htmlStyles';
 import { StarRating } from '../../shell/widgets/StarRating';
@@ -23,7 +23,7 @@ export function ReviewItem({ data, tz }: { data?: ProductReview | null; tz?: str
       <View style={styles.head}>
         <Avatar rounded size={40} source={typeof avatar === 'string' && avatar ? { uri: avatar } : images.pDefault} />
         <View style={styles.who}>
-          <Text medium>{data.reviewer}</Text>
+          <Text medium style={{ textAlign: startTextAlign() }}>{data.reviewer}</Text>
           <StarRating readonly size={12} startingValue={Number.isFinite(rating) ? rating : 0} />
         </View>
         <Text colorThird style={styles.age}>{reviewAge(data.date_created, tz, language) ?? ''}</Text>

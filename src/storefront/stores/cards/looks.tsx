@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import type { VendorStore } from '../../../core/vendor/types';
-import { Avatar, Icon, Text, useTheme } from '../../../shell/kit';
+import { Avatar, Icon, Text, startTextAlign, useTheme } from '../../../shell/kit';
 import { Palette } from '../../../shell/theme/palette';
 import { DimOverlay, styleCommonItem } from '../../../shell/widgets/containers';
 import { DistanceLabel } from '../../../shell/widgets/labels';
@@ -29,7 +29,7 @@ export interface StoreCardLookProps extends StoreLookWithDirectionsProps {
 function Description({ item }: { item: VendorStore }) {
   const text = plainDescription(item.shop_description);
   if (!text) return null;
-  return <Text colorSecondary numberOfLines={1} testID="store-description">{text}</Text>;
+  return <Text colorSecondary numberOfLines={1} testID="store-description" style={{ textAlign: startTextAlign() }}>{text}</Text>;
 }
 
 /** A full-width list row: picture at the start, name, description, facts and badges beside it. */
@@ -111,7 +111,7 @@ export function StoreBannerCard({ item, style, clickPage }: StoreLookProps) {
                 <DistanceLabel title={distance} color={Palette.white} />
               </View>
             ) : null}
-            <Text h3 medium numberOfLines={1} style={styles.white}>{storeName(item)}</Text>
+            <Text h3 medium numberOfLines={1} style={[styles.white, { textAlign: startTextAlign() }]}>{storeName(item)}</Text>
             <View style={styles.bannerRating}>
               <Text medium style={styles.white} testID="store-banner-rating">{rating.toFixed(1)}</Text>
               <StarRating readonly startingValue={rating} size={12} />
@@ -152,7 +152,7 @@ export function StoreCard({ item, style, clickPage, typeUrl = 'gravatar', width 
           <View style={styles.fill}>
             <View style={styles.cardName}>
               <FeaturedMark store={item} />
-              <Text h4 medium numberOfLines={2} style={styles.shrink}>{storeName(item)}</Text>
+              <Text h4 medium numberOfLines={2} style={[styles.shrink, { textAlign: startTextAlign() }]}>{storeName(item)}</Text>
             </View>
             <Description item={item} />
           </View>

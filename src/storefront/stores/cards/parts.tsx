@@ -1,6 +1,6 @@
 import { ActivityIndicator, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useTranslation } from 'react-i18next';
-import { Icon, Image, Text, useTheme, type ImageProps } from '../../../shell/kit';
+import { Icon, Image, Text, startTextAlign, useTheme, type ImageProps } from '../../../shell/kit';
 import { Palette } from '../../../shell/theme/palette';
 import { ColorBadge, DistanceLabel, DurationLabel, RatingLabel } from '../../../shell/widgets/labels';
 import type { VendorStore } from '../../../core/vendor/types';
@@ -20,7 +20,7 @@ export function StoreNameLine({ store, style }: { store: VendorStore; style?: St
   return (
     <View style={[styles.nameLine, style]}>
       <FeaturedMark store={store} />
-      <Text h4 medium numberOfLines={2} style={styles.shrink}>{storeName(store)}</Text>
+      <Text h4 medium numberOfLines={2} style={[styles.shrink, { textAlign: startTextAlign() }]}>{storeName(store)}</Text>
     </View>
   );
 }
