@@ -12,12 +12,18 @@ const out = `e2e/.build/${process.pid}`;
 const app = await serveStatic(out);
 const shop = await startDevshopProcess({ env: { DEVSHOP_PUBLIC_URL: app.url } });
 app.proxyShop(shop.devshop);
+// A second shop for the test-store connection, served from the app's origin too (as the web checkout
+// needs) under /test-store; the build lets the shopper connect one.
+const testStoreUrl = `${app.url}/test-store`;
+const testStore = await startDevshopProcess({ env: { DEVSHOP_VARIANT: 'test-store', DEVSHOP_PUBLIC_URL: testStoreUrl } });
+app.mountShop('/test-store', testStore.devshop);
 let code = 1;
 try {
   // Debug logging is on in this build so the tests can check that it never shows a credential.
   // The hosted card page lives on an origin of its own (the devshop's direct address).
   buildWeb({ ...shop, devshop: app.url }, out, {
     EXPO_PUBLIC_DEBUG_LOG: 'true',
+    EXPO_PUBLIC_ENABLE_CONFIG_DEMO: 'true',
     EXPO_PUBLIC_CARD_PAYMENT_URL: `${shop.devshop}/card-page/`,
     EXPO_PUBLIC_CARD_PUBLISHABLE_KEY: 'pk_test_devshop',
   });
@@ -32,6 +38,10 @@ try {
       DEVSHOP_ADMIN: shop.admin,
       SHOP_KEY: shop.consumerKey,
       SHOP_SECRET: shop.consumerSecret,
+      TEST_STORE_URL: testStoreUrl,
+      TEST_STORE_ADMIN: testStore.admin,
+      TEST_STORE_KEY: testStore.consumerKey,
+      TEST_STORE_SECRET: testStore.consumerSecret,
     },
   });
   // Stopped from outside, the test runner (and its browser) stops too; the devshop stops with this process.
@@ -41,5 +51,6 @@ try {
   rmSync(out, { recursive: true, force: true });
 } finally {
   shop.stop();
+  testStore.stop();
 }
 process.exit(code);

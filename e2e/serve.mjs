@@ -96,10 +96,19 @@ export function serveStatic(root, { port = 0, gzip = false, shop } = {}) {
   const base = resolve(root);
   // The shop's origin can be given after the server is up (the shop needs the app's address first).
   let shopOrigin = shop;
+  // Further shops under a path prefix of the app's origin (the test store): prefix to origin.
+  const mounts = new Map();
   // Compressed once per file version, as a host serving precompressed files would.
   const compressed = new Map();
   const server = createServer(async (req, res) => {
     const url = new URL(req.url ?? '/', 'http://app');
+    for (const [prefix, origin] of mounts) {
+      if (url.pathname === prefix || url.pathname.startsWith(`${prefix}/`)) {
+        req.url = (req.url ?? '/').slice(prefix.length) || '/';
+        proxyRequest(req, res, origin);
+        return;
+      }
+    }
     if (shopOrigin && SHOP_PATHS.test(url.pathname)) {
       proxyRequest(req, res, shopOrigin);
       return;
@@ -146,6 +155,8 @@ export function serveStatic(root, { port = 0, gzip = false, shop } = {}) {
       url: `http://127.0.0.1:${server.address().port}`,
       close: () => server.close(),
       proxyShop: (origin) => (shopOrigin = origin),
+      /** Serves another shop's addresses under `prefix` (e.g. "/test-store"), the prefix taken off. */
+      mountShop: (prefix, origin) => mounts.set(prefix, origin),
     })),
   );
 }
