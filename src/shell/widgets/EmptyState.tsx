@@ -7,6 +7,7 @@ import { margin, padding } from '../theme/tokens';
 import { Button } from './Button';
 
 export interface EmptyStateProps {
+  testID?: string;
   icon?: Partial<IconProps>;
   title?: string;
   subTitle?: string;
@@ -18,7 +19,7 @@ export interface EmptyStateProps {
 }
 
 /** A centred panel for an empty list: a picture, a title, a line of text and a button. */
-export function EmptyState({ icon, title, subTitle, titleButton, clickButton, avatarProps, buttonProps, avatarElement }: EmptyStateProps) {
+export function EmptyState({ testID = 'empty-state', icon, title, subTitle, titleButton, clickButton, avatarProps, buttonProps, avatarElement }: EmptyStateProps) {
   const { colors } = useTheme();
   const { t } = useTranslation();
   const avatar = avatarElement ?? (
@@ -32,7 +33,7 @@ export function EmptyState({ icon, title, subTitle, titleButton, clickButton, av
     />
   );
   return (
-    <View style={styles.panel}>
+    <View style={styles.panel} testID={testID}>
       {avatar}
       <Text h2 medium style={styles.title}>{title}</Text>
       <Text colorSecondary style={styles.subTitle}>{subTitle}</Text>

@@ -16,20 +16,24 @@ import type { BlogPost } from '../../../core/product/types';
 import { isFieldMap, isFlagSet, numberField, recordField, shownText } from '../fields';
 import { useFetchedList, useLanguage, useValueKey } from './hooks';
 import { ReadyMark } from './ReadyMark';
-import { takeOrSend, type WidgetRequest } from './shared';
+import { takeOrSend, type RequestContext, type WidgetRequest } from './shared';
 import type { WidgetProps } from './types';
 import { ShowAllHeading } from './WidgetHeading';
 
 const DEFAULT_LIMIT = 4;
 
-/** The post query of a blogs widget: the newest `limit` posts, or the first `limit` chosen ids. */
-export function blogQuery(fields: Record<string, unknown>): QueryRecord {
+/**
+ * The post query of a blogs widget: the newest `limit` posts, or the first `limit` chosen ids, in the
+ * app's language (as the blog list asks for them).
+ */
+export function blogQuery(fields: Record<string, unknown>, language?: string): QueryRecord {
   const read = numberField(fields.limit, DEFAULT_LIMIT);
   const limit = read < 0 ? DEFAULT_LIMIT : read;
+  const lang = language ? { lang: language } : {};
   const selection = recordField(fields.blog_type);
-  if (selection.type !== typeBlog.custom) return { per_page: limit };
+  if (selection.type !== typeBlog.custom) return { per_page: limit, ...lang };
   const ids = typeof selection.ids === 'string' ? selection.ids : '';
-  return { include: ids.split(',').slice(0, limit), per_page: limit };
+  return { include: ids.split(',').slice(0, limit), per_page: limit, ...lang };
 }
 
 /** Asks for the posts' authors as soon as the posts come, not once the rows are drawn; each is asked for once. */
@@ -39,9 +43,9 @@ function askAuthors(posts: BlogPost[]): BlogPost[] {
 }
 
 /** The posts request of a blogs widget. */
-export function blogsWidgetRequest(fields: unknown): WidgetRequest<BlogPost[]> | null {
+export function blogsWidgetRequest(fields: unknown, context?: RequestContext): WidgetRequest<BlogPost[]> | null {
   if (!isFieldMap(fields)) return null;
-  const query = blogQuery(fields);
+  const query = blogQuery(fields, context?.language);
   return { key: `posts ${JSON.stringify(query)}`, send: (signal) => getBlogs(query, { signal }).then(askAuthors) };
 }
 
@@ -54,8 +58,8 @@ export function BlogsWidget({ id, layout, fields }: WidgetProps) {
   const site = useSelector(getSiteConfig);
   const fieldMap = isFieldMap(fields) ? fields : null;
   // Only the limit and the selection decide what is asked for.
-  const key = useValueKey(fieldMap ? [fieldMap.limit, fieldMap.blog_type] : null);
-  const request = blogsWidgetRequest(fields);
+  const key = useValueKey(fieldMap ? [fieldMap.limit, fieldMap.blog_type, language] : null);
+  const request = blogsWidgetRequest(fields, { language, location: {} });
   const { data, loading, done } = useFetchedList(key, {
     load: request ? (signal) => takeOrSend(request, signal) : null,
     take: (posts) => (Array.isArray(posts) ? posts.map(prepareBlogItem) : []),

@@ -121,6 +121,7 @@ describe('BlogsWidget', () => {
     const [query] = await queries('/wp/v2/posts');
     expect(query?.get('include')).toBe('1,3');
     expect(query?.get('per_page')).toBe('2');
+    expect(query?.get('lang')).toBe('en'); // the posts in the app's language, as the blog list asks
     expect(screen.getAllByTestId(/^blog-row-/)).toHaveLength(2);
     await waitFor(() => expect(screen.queryAllByTestId('blog-author-pending')).toHaveLength(0));
   });
