@@ -166,6 +166,25 @@ describe('buying from the product page', () => {
   });
 });
 
+describe('addresses', () => {
+  it('the product page and its reviews open from an address with only the id, and load what they show', async () => {
+    const { page, context } = await browser.open('/');
+    await reachHome(page, context);
+    await page.goto(`${env.app}/product/${THOBE}`, { waitUntil: 'load' });
+    await byId(page, 'product-screen').waitFor({ timeout: 25000 });
+    const name = (await shopApi<{ name: string }>(`/wc/v3/products/${THOBE}?lang=ar`)).name;
+    assert.equal(await byId(page, 'product-name').textContent(), name);
+    await page.goto(`${env.app}/product/${COFFEE}/reviews`, { waitUntil: 'load' });
+    await byId(page, 'product-reviews').waitFor({ timeout: 25000 });
+    const published = ((await admin(`/catalogue/reviews?product_id=${COFFEE}`)) as ReviewRow[]).filter((r) => r.status === 'approved');
+    await page.waitForFunction(
+      (n) => document.querySelector('[data-testid="rating-total"]')?.textContent?.includes(String(n)),
+      published.length,
+      { timeout: 10000 },
+    );
+  });
+});
+
 describe('gallery', () => {
   it('counts the pictures, zooms with the wheel, swipes to the next and closes', async () => {
     const { page, context } = await browser.open('/');
