@@ -232,7 +232,7 @@ export function ProductsScreen({ route: given }: ProductsScreenProps) {
                 key={style}
                 accessibilityRole="radio"
                 accessibilityLabel={style}
-                accessibilityState={{ checked: style === view }}
+                aria-checked={style === view}
                 onPress={() => dispatch(switchProductView(style))}
                 style={styles.switch}
                 testID={`products-view-${style}`}

@@ -46,7 +46,7 @@ export function FilterAttribute({ route: given }: FilterAttributeProps) {
           <Pressable
             key={String(term.term_id)}
             accessibilityRole="checkbox"
-            accessibilityState={{ checked: chosen }}
+            aria-checked={chosen}
             onPress={() => attribute && dispatch(filterByProduct(toggleTerm(filter, attribute, term.term_id)))}
             testID={`filter-term-${term.term_id}`}
             style={[styles.row, { borderBottomColor: colors.border }]}

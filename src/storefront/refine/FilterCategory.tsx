@@ -41,7 +41,7 @@ export function FilterCategory({ route: given }: FilterCategoryProps) {
           <Pressable
             key={String(row.id)}
             accessibilityRole="radio"
-            accessibilityState={{ checked: isChosen }}
+            aria-checked={isChosen}
             onPress={() => dispatch(filterByProduct({ category: String(row.id) }))}
             testID={`filter-category-${row.id}`}
             style={[styles.row, { borderBottomColor: colors.border }]}

@@ -35,7 +35,7 @@ export function SortRow({ option, chosen, onPress }: { option: ProductSortOption
   return (
     <Pressable
       accessibilityRole="radio"
-      accessibilityState={{ checked: chosen }}
+      aria-checked={chosen}
       onPress={onPress}
       testID={`refine-sort-${String(option.key)}`}
       style={[styles.row, { borderBottomColor: colors.border }]}

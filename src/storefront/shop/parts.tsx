@@ -105,7 +105,7 @@ export function CategoryTabs({ lists = [], visit = 0, clickButton, pad = 16, con
             <Pressable
               key={index}
               accessibilityRole="tab"
-              accessibilityState={{ selected: chosen }}
+              aria-selected={chosen}
               onPress={() => clickButton?.(index)}
               testID={`shop-tab-${index}`}
               style={[styles.tab, { borderBottomColor: chosen ? colors.primary : 'transparent' }, index < lists.length - 1 && { marginEnd: pad }, style]}
@@ -140,7 +140,7 @@ export function CategorySidebarList({ data = [], selectVisit, onChange, width = 
           <Pressable
             key={category.id}
             accessibilityRole="tab"
-            accessibilityState={{ selected: chosen }}
+            aria-selected={chosen}
             onPress={() => onChange?.(category)}
             testID={`shop-side-${category.id}`}
             style={[
