@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { ADD_TO_CART, type AddToCartAction } from '../../core/cart/slice';
+import { changeCurrency } from '../../core/common/slice';
 import { prepareProductItem } from '../../core/helpers/price';
 import * as productService from '../../core/product/service';
 import { FETCH_RATING } from '../../core/product/slice';
@@ -60,6 +61,17 @@ describe('ProductScreen opened with a product', () => {
       { type: FETCH_VENDOR_DETAIL, payload: '3' },
       { type: FETCH_RATING, payload: { id: 11 } },
     ]);
+  });
+
+  it('shows its prices in the chosen currency, also after a change', async () => {
+    const product = prepared({ 'multi-currency-prices': { USD: { regular_price: '32', sale_price: '26.67' } } });
+    const { store: redux } = renderScreen(<ProductScreen />, { params: { product } });
+    expect(await screen.findByTestId('product-price-sale')).toHaveTextContent(/100/);
+    act(() => {
+      redux.dispatch(changeCurrency('USD'));
+    });
+    expect(screen.getByTestId('product-price-sale')).toHaveTextContent(/26\.67/);
+    expect(screen.getByTestId('product-price-regular')).toHaveTextContent(/32/);
   });
 
   it('a product without a store asks for no store', async () => {
