@@ -231,3 +231,16 @@ describe('long lists', () => {
     assert.deepEqual([english.body.map((p) => p.name), arabic.body.map((p) => p.name)], [['Trail Gear No. 999'], ['معدات رحلات رقم 999']]);
   });
 });
+
+describe('product pictures', () => {
+  it('carry the kind of product: products of one top-level category share it, others differ', async () => {
+    const kindOf = async (category: number) => {
+      const { body } = await get<{ images: { src: string }[] }[]>(`/wc/v3/products?category=${category}&per_page=3`);
+      return body.map((p) => decodeURIComponent(p.images[0]!.src.split('/').pop()!).split('~')[0]);
+    };
+    assert.deepEqual(await kindOf(31), ['electronics', 'electronics', 'electronics']);
+    assert.deepEqual(await kindOf(41), ['home-kitchen', 'home-kitchen', 'home-kitchen']);
+    const picture = await fetch(`${shop.url}/wp-content/uploads/devshop/${encodeURIComponent('fashion~dress-1')}-40x40.png`);
+    assert.equal(picture.headers.get('content-type'), 'image/png');
+  });
+});
