@@ -3,6 +3,7 @@ import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { useRoute } from '@react-navigation/native';
 import { useTranslation } from 'react-i18next';
 import { useDispatch, useSelector } from 'react-redux';
+import { userIdSelector } from '../../core/auth/selectors';
 import { formatMoney } from '../../core/helpers/money';
 import { mainStack } from '../../core/navigation/routes';
 import { orderRefundedSelector, refundOrderLoading } from '../../core/order/selectors';
@@ -36,17 +37,21 @@ export function OrderDetail() {
   const byId = given ? undefined : params.id;
   const [loaded, setLoaded] = useState<Partial<Order> | undefined>(given);
   const [failed, setFailed] = useState(false);
+  const customer = useSelector(userIdSelector);
 
   useEffect(() => {
     if (given) return undefined;
-    if (byId === undefined || byId === '') {
+    // Only the signed-in shopper's own orders open by id: the shop's key pair could read anyone's.
+    if (byId === undefined || byId === '' || !customer) {
       navigation.navigate(mainStack.order_list);
       return undefined;
     }
     const controller = new AbortController();
     fetchOrder(byId, controller.signal).then(
       (order) => {
-        if (!controller.signal.aborted) setLoaded(isOrder(order) ? order : undefined);
+        if (controller.signal.aborted) return;
+        if (isOrder(order) && Number(order.customer_id) === Number(customer)) setLoaded(order);
+        else navigation.navigate(mainStack.order_list);
       },
       () => {
         if (!controller.signal.aborted) setFailed(true);

@@ -160,6 +160,17 @@ describe('OrderDetail', () => {
     expect(none.navigation.navigate).toHaveBeenCalledWith(mainStack.order_list, undefined, { pop: true });
   });
 
+  it('opens no one else\'s order by id', async () => {
+    const order = await saraOrder((o) => o.status === 'completed');
+    const other = renderAs('omar', <OrderDetail />, { id: order.id });
+    await waitFor(() => expect(other.navigation.navigate).toHaveBeenCalledWith(mainStack.order_list, undefined, { pop: true }));
+    expect(screen.queryByText(`Code order: ${order.number}`)).toBeNull();
+    other.unmount();
+    const navigation = fakeNavigation();
+    renderStorefront(<NavigationRouteContext.Provider value={{ key: 'r', name: 'x', params: { id: order.id } } as never}><OrderDetail /></NavigationRouteContext.Provider>, { navigation });
+    expect(navigation.navigate).toHaveBeenCalledWith(mainStack.order_list, undefined, { pop: true });
+  });
+
   it('refunds only after the shopper confirms, for the whole total', async () => {
     const order = await saraOrder((o) => o.status === 'completed' && (o.shipping_lines as unknown[]).length > 0);
     const shown: ConfirmButton[][] = [];
