@@ -42,7 +42,7 @@ export const mainScreens: Record<Exclude<(typeof mainStack)[keyof typeof mainSta
   [mainStack.filter_attribute]: lazyScreen(() => import('../../storefront/refine/FilterAttribute').then((m) => m.FilterAttribute)),
   [mainStack.filter_category]: lazyScreen(() => import('../../storefront/refine/FilterCategory').then((m) => m.FilterCategory)),
   [mainStack.filter_price]: lazyScreen(() => import('../../storefront/refine/FilterPrice').then((m) => m.FilterPrice)),
-  [mainStack.checkout]: placeholder('common:text_checkout_web'),
+  [mainStack.checkout]: lazyScreen(() => import('../../purchase/checkout/CheckOutScreen').then((m) => m.CheckOutScreen)),
   [mainStack.webview_checkout]: lazyScreen(() => import('../../purchase/webCheckout/WebviewCheckout').then((m) => m.WebviewCheckout)),
   [mainStack.webview_payment]: lazyScreen(() => import('../../purchase/webCheckout/OrderPageScreen').then((m) => m.WebviewPayment)),
   [mainStack.webview_thank_you]: lazyScreen(() => import('../../purchase/webCheckout/OrderPageScreen').then((m) => m.WebviewThankYou)),
