@@ -494,6 +494,7 @@ const PK_STATES: StateRow[] = [
 const COUNTRIES: [code: string, name: string, states: StateRow[]][] = [
   ['AX', '&#197;land Islands', []],
   ['BH', 'Bahrain', []],
+  ['CW', 'Cura&#231;ao', []],
   ['EG', 'Egypt', EG_STATES],
   ['FR', 'France', []],
   ['JO', 'Jordan', []],

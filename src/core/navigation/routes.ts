@@ -161,7 +161,8 @@ export type MainStackParamList = {
   [mainStack.change_password]: undefined;
   [mainStack.address_book]: { goBack?: boolean } | undefined;
   [mainStack.edit_account]: undefined;
-  [mainStack.select_address]: { onGoBack?: (place: PickedPlace) => void } | undefined;
+  /** `returnKey`: the route that opened the picker, which gets the picked place as its parameter `pickedPlace`. */
+  [mainStack.select_address]: { returnKey?: string; field?: string } | undefined;
   [mainStack.demo_config]: undefined;
   [mainStack.privacy]: undefined;
   [mainStack.term]: undefined;
