@@ -63,6 +63,19 @@ describe('information pages', () => {
     // A page of the shop by its address.
     await page.goto(`${env.app}/page/8`);
     await byId(page, 'page-screen').getByText(en.aboutBody).waitFor({ timeout: 30000 });
+
+    // The page loads above started the app afresh: its home popup may show over the next screen.
+    const popup = page.getByTestId('home-popup-close');
+    if (await popup.count()) await popup.first().click();
+    await navigate(page, 'ContactScreen');
+    await byId(page, 'contact-screen').getByText('Get in Touch').waitFor();
+    await byId(page, 'map-pin').waitFor({ timeout: 15000 });
+    await page.waitForTimeout(800);
+    await screenshot(page, 'contact-en');
+    await navigate(page, 'LinkingWebviewScreen', { url: `${env.shop}/` });
+    await byId(page, 'linking-webview').getByText('Open in a new tab').waitFor();
+    await page.waitForTimeout(800);
+    await screenshot(page, 'linking-webview-en');
   });
 
   it('shows the contact screen with the map and the shop\'s details', async () => {

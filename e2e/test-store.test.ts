@@ -2,7 +2,7 @@ import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { screenshot, secrets, useBrowser } from './harness';
-import { allowRefusals, byId, navigate, openMe, signIn, toHome } from './account-helpers';
+import { allowRefusals, byId, navigate, openMe, signIn, toEnglish, toHome } from './account-helpers';
 import { fillCart, stockedProducts } from './purchase-helpers';
 
 const testStore = {
@@ -65,6 +65,9 @@ describe('test store', () => {
     await page.getByText('The store address must start with https:// (plain http only for this device).').waitFor();
     await page.waitForTimeout(2500);
     assert.notEqual((await stored<{ demo: { url: string } }>(page, 'common')).demo.url, testStore.url);
+    await toEnglish(page);
+    await openTestStore(page);
+    await screenshot(page, 'test-store-en');
     // The refused pair got a 401 from the shop: the browser reports that refusal on its console.
     allowRefusals(opened, 401);
   });
