@@ -139,7 +139,8 @@ describe('home screen', () => {
     // The product list asks the shop for what the slide pointed to.
     await productsAsked((query) => query.get('on_sale') === 'true');
 
-    await page.reload();
+    // A reload would stay on the list (it has an address): open the home address afresh instead.
+    await page.goto(new URL('/', page.url()).href, { waitUntil: 'commit' });
     await byId(page, 'screen-HomeScreen').waitFor({ timeout: 25000 });
     await closePopup(page);
     const firstBanner = (field(banners, 'images') as { action: { type: string; id: number } }[])[0];
@@ -149,7 +150,8 @@ describe('home screen', () => {
     await byId(page, 'screen-ProductsScreen').waitFor();
     await productsAsked((query) => query.get('category') === String(firstBanner?.action.id));
 
-    await page.reload();
+    // A reload would stay on the list (it has an address): open the home address afresh instead.
+    await page.goto(new URL('/', page.url()).href, { waitUntil: 'commit' });
     await byId(page, 'screen-HomeScreen').waitFor({ timeout: 25000 });
     await closePopup(page);
     await byId(page, `button-widget-${button?.id}`).click();

@@ -14,8 +14,13 @@ const path = (page: Page) => {
   return url.pathname + url.search;
 };
 
+/** The cart tab, whether it shows the built cart screen or the tab's stand-in. */
+const CART = 'cart-tab';
+
 async function visible(page: Page, id: string) {
-  await page.getByTestId(id).and(page.locator(':visible')).first().waitFor({ timeout: 15000 });
+  const ids = id === CART ? ['cart-screen', 'screen-CartScreen'] : [id];
+  const selector = ids.map((one) => `[data-testid="${one}"]:visible`).join(', ');
+  await page.locator(selector).first().waitFor({ timeout: 15000 });
 }
 
 /** Through the first start to the home screen, the shop's popup closed. */
@@ -55,13 +60,13 @@ describe('addresses and the browser history', () => {
     await page.goBack();
     await visible(page, 'screen-HomeScreen');
     await byId(page, 'tab-CartScreen').click();
-    await visible(page, 'screen-CartScreen');
+    await visible(page, CART);
     assert.equal(path(page), '/cart');
     await page.goBack();
     await visible(page, 'screen-HomeScreen');
     assert.equal(path(page), '/');
     await page.goForward();
-    await visible(page, 'screen-CartScreen');
+    await visible(page, CART);
     assert.equal(path(page), '/cart');
     // Still the app's own page: Back never left it.
     assert.ok(page.url().startsWith(new URL(page.url()).origin));
