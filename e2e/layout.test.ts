@@ -92,3 +92,39 @@ describe('home layout in both directions', () => {
     });
   }
 });
+
+describe('page splash and focus', () => {
+  it('the page itself shows the splash until the app draws, then removes it', async () => {
+    const html = await (await fetch(`${process.env.APP_URL}/`)).text();
+    assert.match(html, /id="app-splash"/);
+    assert.match(html, /splash-logo\.png/);
+    const logo = await fetch(`${process.env.APP_URL}/splash-logo.png`);
+    assert.equal(logo.headers.get('content-type'), 'image/png');
+    const { page } = await browser.open('/');
+    await byId(page, 'getting-started').waitFor({ timeout: 25000 });
+    assert.equal(await page.locator('#app-splash').count(), 0);
+  });
+
+  it('a tap leaves no focus ring; the keyboard shows one in the theme colour', async () => {
+    const { page } = await browser.open('/');
+    await byId(page, 'getting-started').click({ timeout: 25000 });
+    await byId(page, 'skip-location').click();
+    const close = byId(page, 'home-popup-close');
+    await close.waitFor({ timeout: 15000 });
+    const outline = () => page.evaluate(`(() => { const s = getComputedStyle(document.activeElement); return s.outlineStyle + ' ' + s.outlineColor; })()`);
+    const button = byId(page, 'home-popup').locator('button').first();
+    const box = await button.boundingBox();
+    assert.ok(box);
+    // Pressed with the pointer (released elsewhere, so nothing opens): focused, without a ring.
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.down();
+    const focusedByPointer = await page.evaluate(`document.activeElement && document.activeElement.tagName`);
+    const pointerOutline = await outline();
+    await page.mouse.move(1, 1);
+    await page.mouse.up();
+    if (focusedByPointer === 'BUTTON') assert.match(String(pointerOutline), /^none /);
+    await page.keyboard.press('Tab');
+    await page.keyboard.press('Shift+Tab');
+    assert.equal(await outline(), 'solid rgb(0, 186, 81)');
+  });
+});
