@@ -50,7 +50,7 @@ export const mainScreens: Record<Exclude<(typeof mainStack)[keyof typeof mainSta
   [mainStack.help]: lazyScreen(() => import('../../account/menus/HelpScreen').then((m) => m.HelpScreen)),
   [mainStack.account]: lazyScreen(() => import('../../account/menus/AccountScreen').then((m) => m.AccountScreen)),
   [mainStack.change_password]: lazyScreen(() => import('../../account/forms/ChangePasswordScreen').then((m) => m.ChangePasswordScreen)),
-  [mainStack.address_book]: placeholder('common:text_address'),
+  [mainStack.address_book]: lazyScreen(() => import('../../account/forms/AddressBookScreen').then((m) => m.AddressBookScreen)),
   [mainStack.order_list]: lazyScreen(() => import('../../purchase/orders/OrderListScreen').then((m) => m.OrderList)),
   [mainStack.order_detail]: lazyScreen(() => import('../../purchase/orders/OrderDetailScreen').then((m) => m.OrderDetail)),
   [mainStack.demo_config]: lazyScreen(() => import('../../account/demo/DemoConfigScreen').then((m) => m.DemoConfigScreen)),
