@@ -2,7 +2,7 @@ import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { screenshot, secrets, useBrowser } from './harness';
-import { allowRefusals, byId, navigate, openMe, signIn, toEnglish, toHome } from './account-helpers';
+import { allowRefusals, byId, dispatch, navigate, openMe, signIn, toEnglish, toHome } from './account-helpers';
 import { fillCart, stockedProducts } from './purchase-helpers';
 
 const testStore = {
@@ -100,6 +100,22 @@ describe('test store', () => {
     assert.equal(await byId(page, 'header-cart-count').textContent().catch(() => '0'), '0');
     await openMe(page);
     await byId(page, 'me-sign-in').waitFor();
+
+    // The web checkout runs on the connected shop's pages, served from the app's origin.
+    const product = ((await (await fetch(`${testStore.url}/wp-json/wc/v3/products?per_page=20&consumer_key=${testStore.key}&consumer_secret=${testStore.secret}`)).json()) as
+      { id: number; type: string; stock_status: string }[]).find((p) => p.type === 'simple' && p.stock_status === 'instock');
+    assert.ok(product);
+    const cart = (await (await fetch(`${testStore.url}/wp-json/plivora/v1/cart`, {
+      method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ product_id: product.id, quantity: 1 }),
+    })).json()) as { cart_key: string };
+    await dispatch(page, { type: 'cart/ADD_TO_CART_SUCCESS', payload: cart.cart_key });
+    await navigate(page, 'WebviewCheckout');
+    await byId(page, 'webview-checkout').waitFor({ state: 'visible' });
+    await page.waitForFunction((base) => [...document.querySelectorAll('iframe')].some((f) => f.src.startsWith(`${base}/checkout`)), testStore.url, { timeout: 15000 });
+    await page.waitForTimeout(800);
+    await screenshot(page, 'test-store-web-checkout-ar');
+    await navigate(page, 'HomeTab', { screen: 'HomeDrawer' });
+    await dispatch(page, { type: 'cart/CLEAR_CART' });
 
     await openTestStore(page);
     await byId(page, 'demo-disconnect').waitFor();
