@@ -34,8 +34,8 @@ async function startCheckout(page: Page, { english = false, signedIn = false } =
 }
 
 /** Next to the payment step, the gateway chosen, the note typed, then Payment. */
-async function toPaymentSheet(page: Page, gateway: string) {
-  await byId(page, 'shipping-next').click();
+async function toPaymentSheet(page: Page, gateway: string, fromShipping = true) {
+  if (fromShipping) await byId(page, 'shipping-next').click();
   await byId(page, `gateway-${gateway}`).click();
   await byId(page, 'gateway-description').waitFor();
   await byId(page, 'billing-note').fill('Leave it at the door');
@@ -44,13 +44,18 @@ async function toPaymentSheet(page: Page, gateway: string) {
   await page.waitForTimeout(600);
 }
 
+/** The Done page is on show: all three step icons active (the pager keeps every page mounted). */
+const atDone = (page: Page) =>
+  page.waitForFunction(`document.querySelectorAll('[data-testid="step-active"]').length === 3`, undefined, { timeout: 15000 });
+
 const checkoutPosts = () => requestsTo('/wp-json/plivora/v1/checkout');
 
 describe('native checkout', () => {
   it('takes a guest through shipping, a chosen method, cash on delivery and Done', async () => {
     const { page } = await browser.open();
     await startCheckout(page);
-    await setBilling(page, GUEST_BILLING);
+    // Street (picked on the map) and country (a picker) are set as those screens would.
+    await setBilling(page, { country: 'SA', address_1: GUEST_BILLING.address_1 ?? '' });
     await screenshot(page, 'checkout-shipping-ar');
     // Pick another method in the first package's sheet and save it.
     await byId(page, 'shipping-package-0-method').click();
@@ -63,10 +68,16 @@ describe('native checkout', () => {
     await screenshot(page, 'checkout-method-sheet-ar');
     await page.getByText('حفظ').click();
     await byId(page, 'shipping-sheet').waitFor({ state: 'detached' });
-    await toPaymentSheet(page, 'cod');
+    await byId(page, 'shipping-next').click();
+    // The billing address typed into the payment step's form.
+    for (const field of ['first_name', 'last_name', 'city', 'phone', 'email']) {
+      await byId(page, `address-${field}`).fill(GUEST_BILLING[field] ?? '');
+    }
+    await screenshot(page, 'checkout-payment-ar');
+    await toPaymentSheet(page, 'cod', false);
     await screenshot(page, 'checkout-order-info-ar');
     await byId(page, 'payment-confirm').click();
-    await byId(page, 'checkout-done').waitFor({ state: 'visible', timeout: 15000 });
+    await atDone(page);
     await page.waitForTimeout(400);
     await screenshot(page, 'checkout-done-ar');
     assert.equal(await page.locator('[data-testid="step-active"]').count(), 3);
@@ -91,10 +102,11 @@ describe('native checkout', () => {
     await toPaymentSheet(page, 'cod');
     await screenshot(page, 'checkout-order-info-en');
     await byId(page, 'payment-sheet-close').click();
+    await page.waitForTimeout(600);
     await screenshot(page, 'checkout-payment-en');
     await byId(page, 'payment-review').click();
     await byId(page, 'payment-confirm').click();
-    await byId(page, 'checkout-done').waitFor({ state: 'visible', timeout: 15000 });
+    await atDone(page);
     await page.waitForTimeout(400);
     await screenshot(page, 'checkout-done-en');
     const order = await lastOrder();
@@ -114,7 +126,7 @@ describe('native checkout', () => {
     await screenshot(page, 'checkout-redirect-ar');
     assert.ok(await page.evaluate(() => Object.keys(JSON.parse(localStorage.getItem('root') ?? '{}').cart?.cart_data?.items ?? {}).length) > 0, 'cart kept while unpaid');
     await gateway.locator('#pay-now').click();
-    await byId(page, 'checkout-done').waitFor({ state: 'visible', timeout: 15000 });
+    await atDone(page);
     assert.equal((await lastOrder())?.status, 'processing');
     await page.waitForTimeout(500);
     assert.equal(await page.evaluate(() => JSON.parse(localStorage.getItem('root') ?? '{}').cart?.cart_key ?? null), null);
@@ -145,7 +157,7 @@ describe('native checkout', () => {
       window.parent.postMessage(a, '*');
       window.parent.postMessage(b, '*');
     })()`);
-    await byId(page, 'checkout-done').waitFor({ state: 'visible', timeout: 15000 });
+    await atDone(page);
     await page.waitForTimeout(800);
     assert.equal((await checkoutPosts()).length, 1);
     assert.equal((await lastOrder())?.payment_method, 'stripe');

@@ -1,4 +1,4 @@
-import { useState, type ComponentType } from 'react';
+import { useState } from 'react';
 import { Modal as RNModal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { useDispatch, useSelector } from 'react-redux';
@@ -23,11 +23,10 @@ export function BillingSection({ data, onChange, errors }: BillingSectionProps) 
   const dispatch = useDispatch();
   const note = useSelector(noteCustomerSelector);
   const [isModal, setModal] = useState(false);
-  const Form = BillingAddressForm as ComponentType<{ data: Partial<BillingAddress>; errors: Record<string, string>; onChange: (field: string, value: string) => void; type: string }>;
   return (
     <View testID="billing-section">
       <SectionHeading title={t('cart:text_billing_address')} />
-      <Form data={data} errors={errors} onChange={onChange} type="billing" />
+      <BillingAddressForm data={data as Record<string, string | undefined>} errors={errors} onChange={onChange} type="billing" />
       <SectionHeading title={t('cart:text_note')} />
       <TextField
         label={t('inputs:text_note')}

@@ -1,4 +1,2 @@
-// The billing address form of the payment step: the shared address form once it is in the app.
-export function BillingAddressForm(_props: object) {
-  return null;
-}
+// The billing address form of the payment step is the app's shared address form.
+export { AddressForm as BillingAddressForm } from '../address/AddressForm';
