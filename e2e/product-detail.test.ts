@@ -66,7 +66,7 @@ const dispatch = (page: Page, action: object) => page.evaluate(`window.__sabrelD
 /** Opens the product screen with only an id, as an address would. */
 async function openById(page: Page, id: number): Promise<void> {
   await navigate(page, 'ProductScreen', { id });
-  await byId(page, 'product-screen').waitFor({ timeout: 15000 });
+  await byId(page, 'screen-ProductScreen').waitFor({ timeout: 15000 });
 }
 
 /** Waits for the banner with `text`, then lets it go so the next one can be told apart. */
@@ -106,7 +106,7 @@ describe('buying from the product page', () => {
     }
     assert.ok(chosen, 'the home screen shows a simple product');
     await byId(page, `product-card-${chosen.id}`).click();
-    await byId(page, 'product-screen').waitFor();
+    await byId(page, 'screen-ProductScreen').waitFor();
     assert.equal(await byId(page, 'product-name').textContent(), chosen.name);
     await byId(page, 'product-add-cart').click();
     await flash(page, 'success', ADDED);
@@ -171,11 +171,11 @@ describe('addresses', () => {
     const { page, context } = await browser.open('/');
     await reachHome(page, context);
     await page.goto(`${env.app}/product/${THOBE}`, { waitUntil: 'load' });
-    await byId(page, 'product-screen').waitFor({ timeout: 25000 });
+    await byId(page, 'screen-ProductScreen').waitFor({ timeout: 25000 });
     const name = (await shopApi<{ name: string }>(`/wc/v3/products/${THOBE}?lang=ar`)).name;
     assert.equal(await byId(page, 'product-name').textContent(), name);
     await page.goto(`${env.app}/product/${COFFEE}/reviews`, { waitUntil: 'load' });
-    await byId(page, 'product-reviews').waitFor({ timeout: 25000 });
+    await byId(page, 'screen-ProductReviewScreen').waitFor({ timeout: 25000 });
     const published = ((await admin(`/catalogue/reviews?product_id=${COFFEE}`)) as ReviewRow[]).filter((r) => r.status === 'approved');
     await page.waitForFunction(
       (n) => document.querySelector('[data-testid="rating-total"]')?.textContent?.includes(String(n)),
@@ -228,7 +228,7 @@ describe('reviews', () => {
     await reachHome(page, context);
     await openById(page, THOBE);
     await byId(page, 'product-rating').click();
-    await byId(page, 'product-reviews').waitFor();
+    await byId(page, 'screen-ProductReviewScreen').waitFor();
     await byId(page, 'reviews-list').waitFor();
     const published = ((await admin(`/catalogue/reviews?product_id=${THOBE}`)) as ReviewRow[]).filter((r) => r.status === 'approved');
     await page.waitForFunction((n) => document.querySelectorAll('[data-testid="reviews-list"] [data-testid^="review-"]').length === n, published.length);
@@ -239,7 +239,7 @@ describe('reviews', () => {
     await page.screenshot({ path: `${SHOTS}/reviews-ar.png` });
 
     await byId(page, 'reviews-write').click();
-    await byId(page, 'review-form').waitFor();
+    await byId(page, 'screen-ProductReviewFromScreen').waitFor();
     await byId(page, 'star-4').click();
     await byId(page, 'review-form-text').fill('مقاس ممتاز والخياطة دقيقة');
     await byId(page, 'review-form-name').fill('Huda');
@@ -247,7 +247,7 @@ describe('reviews', () => {
     await page.screenshot({ path: `${SHOTS}/review-form-guest.png` });
     await byId(page, 'review-form-submit').click();
     await flash(page, 'success', 'Submitted review successfully, waiting for Admin to approve it.');
-    await byId(page, 'product-reviews').waitFor();
+    await byId(page, 'screen-ProductReviewScreen').waitFor();
     const mine = ((await admin(`/catalogue/reviews?product_id=${THOBE}`)) as ReviewRow[]).find((r) => r.reviewer === 'Huda');
     assert.ok(mine);
     assert.equal(mine.status, 'hold');
@@ -268,9 +268,9 @@ describe('reviews', () => {
     });
     await dispatch(page, { type: 'auth/SIGN_IN_WITH_EMAIL_SUCCESS', payload: login });
     await navigate(page, 'ProductReviewScreen', { product_id: COFFEE, name: 'Coffee' });
-    await byId(page, 'product-reviews').waitFor();
+    await byId(page, 'screen-ProductReviewScreen').waitFor();
     await byId(page, 'reviews-write').click();
-    await byId(page, 'review-form').waitFor();
+    await byId(page, 'screen-ProductReviewFromScreen').waitFor();
     assert.equal(await page.getByTestId('review-form-name').count(), 0, 'a shopper gives no name');
     assert.equal(await page.getByTestId('review-form-email').count(), 0);
     await byId(page, 'review-form-text').fill('Fresh and fragrant.');

@@ -193,6 +193,7 @@ describe('main stack', () => {
   const builtScreens = new Set([
     'ProductsScreen', 'HelpScreen', 'AccountScreen', 'ChangePasswordScreen', 'EditAccountScreen', 'AddressBookScreen',
     'StoresScreen', 'StoreDetailScreen', 'StoreInfoScreen', 'BlogsScreen', 'BlogDetailScreen',
+    'ProductScreen', 'ProductReviewScreen', 'ProductReviewFromScreen',
   ]);
 
   it('reaches every main-stack route with its parameters', async () => {

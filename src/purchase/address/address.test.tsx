@@ -5,7 +5,7 @@ import { FETCH_COUNTRY, fetchCountriesSuccess } from '../../core/common/slice';
 import type { Country } from '../../core/common/types';
 import { ThemeProvider } from '../../shell/theme/ThemeContext';
 import { renderThemed } from '../../shell/widgets/testing';
-import { recordingStore } from '../../storefront/explore/testStore';
+import { recordingStore } from '../../shell/test/renderApp';
 import { AddressForm, type AddressFormProps } from './AddressForm';
 import { fromCharCode } from './fromCharCode';
 import { PICKED_PLACE_PARAM } from './placePick';
@@ -164,8 +164,8 @@ describe('country and state', () => {
     ['fetched eleven days ago', COUNTRIES, 11, 1],
     ['fetched nine days ago', COUNTRIES, 9, 0],
   ])('fetches the countries when %s', (_case, countries, daysLater, fetches) => {
-    const { of } = draw({}, { countries: countries as Country[] | null, daysLater });
-    expect(of(FETCH_COUNTRY)).toHaveLength(fetches);
+    const { actions } = draw({}, { countries: countries as Country[] | null, daysLater });
+    expect(actions.filter((a) => a.type === FETCH_COUNTRY)).toHaveLength(fetches);
   });
 });
 

@@ -55,7 +55,7 @@ export const mainScreens: Record<Exclude<(typeof mainStack)[keyof typeof mainSta
   [mainStack.order_detail]: lazyScreen(() => import('../../purchase/orders/OrderDetailScreen').then((m) => m.OrderDetail)),
   [mainStack.demo_config]: lazyScreen(() => import('../../account/demo/DemoConfigScreen').then((m) => m.DemoConfigScreen)),
   [mainStack.edit_account]: lazyScreen(() => import('../../account/forms/EditAccountScreen').then((m) => m.EditAccountScreen)),
-  [mainStack.select_address]: placeholder('common:text_location'),
+  [mainStack.select_address]: lazyScreen(() => import('../../account/addressPicker/SelectAddressScreen').then((m) => m.SelectAddressScreen)),
   [mainStack.privacy]: lazyScreen(() => import('../../account/info/builtInPages').then((m) => m.PrivacyScreen)),
   [mainStack.term]: lazyScreen(() => import('../../account/info/builtInPages').then((m) => m.TermScreen)),
   [mainStack.about]: lazyScreen(() => import('../../account/info/builtInPages').then((m) => m.AboutScreen)),

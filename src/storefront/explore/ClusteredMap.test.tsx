@@ -49,6 +49,10 @@ const cardIds = () => screen.queryAllByTestId(/^store-card-\d+$/).map((card) => 
 /** Ids of the stores the strip or sheet holds, drawn or not yet drawn. */
 const listed = () => (screen.UNSAFE_getByType(FlatList).props.data as VendorStore[]).map((s) => s.id);
 
+// The lists render their later rows on timers: the clock only moves when a test says so.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
 describe('ClusteredMap', () => {
   it('draws a group of close markers as one numbered badge and the others as themselves', async () => {
     await draw();

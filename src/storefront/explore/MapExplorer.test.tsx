@@ -7,7 +7,7 @@ import { FETCH_VENDOR_LIST, fetchVendorListSuccess } from '../../core/vendor/sli
 import type { VendorStore } from '../../core/vendor/types';
 import { renderThemed } from '../../shell/widgets/testing';
 import { MapExplorer } from './MapExplorer';
-import { recordingStore } from './testStore';
+import { recordingStore } from '../../shell/test/renderApp';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -26,7 +26,7 @@ async function open(location?: { latitude: number | string; longitude: number | 
     </NavigationContext.Provider>,
   );
   await act(async () => {});
-  const requests = () => recording.of(FETCH_VENDOR_LIST).map((a) => (a as unknown as { payload: Record<string, unknown> }).payload);
+  const requests = () => recording.actions.filter((a) => a.type === FETCH_VENDOR_LIST).map((a) => (a as unknown as { payload: Record<string, unknown> }).payload);
   return { ...recording, requests };
 }
 

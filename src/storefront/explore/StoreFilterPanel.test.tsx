@@ -5,7 +5,7 @@ import { ThemeProvider } from '../../shell/theme/ThemeContext';
 import { renderThemed } from '../../shell/widgets/testing';
 import { INIT_SORTBY, type StoreFilter } from './filter';
 import { StoreFilterPanel } from './StoreFilterPanel';
-import { recordingStore } from './testStore';
+import { recordingStore } from '../../shell/test/renderApp';
 
 const cat = (id: number, name: string, categories: unknown[] = []) => ({ id, name, count: 1, image: null, categories });
 const TREE = [cat(1, 'Home &amp; Kitchen', [cat(11, 'Coffee')]), cat(2, 'Fashion')];

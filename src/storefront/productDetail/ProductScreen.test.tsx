@@ -76,7 +76,7 @@ describe('ProductScreen opened with a product', () => {
 
   it('a product without a store asks for no store', async () => {
     const { actions } = renderScreen(<ProductScreen />, { params: { product: prepared({ store: [] as never }) } });
-    await screen.findByTestId('product-screen');
+    await screen.findByTestId('screen-ProductScreen');
     expect(actions.map((a) => a.type)).not.toContain(FETCH_VENDOR_DETAIL);
   });
 
@@ -91,7 +91,7 @@ describe('ProductScreen opened with a product', () => {
 
   it('never shows the store of an earlier product still held in the store slot', async () => {
     renderScreen(<ProductScreen />, { params: { product: prepared({ store: [] as never }) }, preset: { vendor: { loading: false, data: store(8) } } });
-    await screen.findByTestId('product-screen');
+    await screen.findByTestId('screen-ProductScreen');
     expect(screen.queryByTestId('store-banner-8')).toBeNull();
   });
 
@@ -134,7 +134,7 @@ describe('ProductScreen opened with a product', () => {
       params: { product: prepared() },
       preset: { common: { configs: { toggleWishlist: false } as never } },
     });
-    await screen.findByTestId('product-screen');
+    await screen.findByTestId('screen-ProductScreen');
     expect(screen.queryByTestId('product-wishlist')).toBeNull();
   });
 });

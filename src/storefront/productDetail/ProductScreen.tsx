@@ -158,7 +158,7 @@ function ProductPage({ product: given }: { product: Product }) {
   );
 
   return (
-    <ThemedView isFullView testID="product-screen">
+    <ThemedView isFullView testID="screen-ProductScreen">
       <FooterLayout footerElement={footer} footerStyle={{ backgroundColor: colors.bgColor }}>
         <Animated.ScrollView onScroll={onScroll} scrollEventThrottle={16} testID="product-scroll">
           <View style={[styles.header, { height: HEADER_HEIGHT }]}>
@@ -225,7 +225,7 @@ function ProductScreenBody({ data }: SingleRecordProps<Product>) {
   });
   if (!product?.id) {
     return (
-      <ThemedView isFullView testID="product-empty" style={styles.empty}>
+      <ThemedView isFullView testID="screen-ProductScreen" style={styles.empty}>
         <View style={[styles.emptyBack]}>
           <IconHeader testID="product-back" />
         </View>

@@ -56,7 +56,7 @@ export function ProductReviewFormScreen() {
   };
 
   return (
-    <ThemedView isFullView testID="review-form">
+    <ThemedView isFullView testID="screen-ProductReviewFromScreen">
       <Header
         leftComponent={<IconHeader testID="review-form-back" />}
         centerComponent={<TextHeader title={t('common:text_product_review_form')} />}

@@ -50,7 +50,7 @@ export function ProductReviewScreen() {
 
   const list = Array.isArray(data) ? data : [];
   return (
-    <ThemedView isFullView testID="product-reviews">
+    <ThemedView isFullView testID="screen-ProductReviewScreen">
       <Header
         leftComponent={<IconHeader name="x" type="feather" size={24} isRotateRTL={false} testID="reviews-close" />}
         centerComponent={<TextHeader title={t('common:text_product_review')} />}
