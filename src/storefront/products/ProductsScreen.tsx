@@ -179,10 +179,22 @@ export function ProductsScreen({ route: given }: ProductsScreenProps) {
     fetchPage(1);
   }, [fetchPage]);
 
-  const prepared = useMemo(
-    () => list.data.map((item) => prepareProductItem(item, currency, String(defaultCurrency ?? ''), days)),
-    [list.data, currency, defaultCurrency, days],
-  );
+  // Each product is prepared once for the currencies in force: a new page leaves the rows already
+  // drawn with the same records, so they are not drawn again.
+  const preparedCache = useRef({ key: '', map: new WeakMap<Product, Product>() });
+  const prepared = useMemo(() => {
+    const key = `${currency}|${String(defaultCurrency ?? '')}|${days}`;
+    if (preparedCache.current.key !== key) preparedCache.current = { key, map: new WeakMap() };
+    const { map } = preparedCache.current;
+    return list.data.map((item) => {
+      let ready = map.get(item);
+      if (!ready) {
+        ready = prepareProductItem(item, currency, String(defaultCurrency ?? ''), days);
+        map.set(item, ready);
+      }
+      return ready;
+    });
+  }, [list.data, currency, defaultCurrency, days]);
 
   const layout = productViewLayout(view);
   const { type, columns, width, height, rowGap } = layout;
