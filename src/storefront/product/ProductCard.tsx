@@ -2,10 +2,10 @@ import { memo } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { Image, Text, useTheme } from '../../shell/kit';
 import { styleCommonItem } from '../../shell/widgets/containers';
-import { AddButton, ColorBadge, PriceText, RatingLabel } from '../../shell/widgets/labels';
+import { AddButton, ColorBadge, RatingLabel } from '../../shell/widgets/labels';
 import { hasAddons } from '../cart/addons';
 import { withAddToCart } from '../cart/withAddToCart';
-import { CardAddonsSheet, ProductBadges, useAddPress, useOpenProduct } from './cardParts';
+import { CardAddonsSheet, CardPrice, ProductBadges, useAddPress, useOpenProduct } from './cardParts';
 import type { CardProps } from './cardTypes';
 import { displayName, distanceTexts, productPicture, showsAddButton } from './productInfo';
 
@@ -47,10 +47,7 @@ export function ProductCardView({ item, width = 227, height = 227, navigationTyp
             ) : null}
           </View>
           <View style={styles.priceRow}>
-            {/* Each price stays on one line: a currency never drops below its amount. */}
-            <View style={styles.price}>
-              <PriceText priceFormat={item.price_format} numberOfLines={1} />
-            </View>
+            <CardPrice priceFormat={item.price_format} />
             <RatingLabel rating={item.average_rating} />
           </View>
         </View>
@@ -72,5 +69,4 @@ const styles = StyleSheet.create({
   nameRow: { flexDirection: 'row', alignItems: 'flex-start', gap: 8 },
   name: { flex: 1 },
   priceRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', justifyContent: 'space-between', marginTop: 4, gap: 4 },
-  price: { flexShrink: 1, minWidth: 0, maxWidth: '100%' },
 });

@@ -4,10 +4,10 @@ import { useTranslation } from 'react-i18next';
 import { Image, Text, useTheme } from '../../shell/kit';
 import { Button } from '../../shell/widgets/Button';
 import { styleCommonItem } from '../../shell/widgets/containers';
-import { DistanceLabel, DurationLabel, PriceText, RatingLabel } from '../../shell/widgets/labels';
+import { DistanceLabel, DurationLabel, RatingLabel } from '../../shell/widgets/labels';
 import { hasAddons } from '../cart/addons';
 import { withAddToCart } from '../cart/withAddToCart';
-import { CardAddonsSheet, ProductBadges, useAddPress, useOpenProduct } from './cardParts';
+import { CardAddonsSheet, CardPrice, ProductBadges, useAddPress, useOpenProduct } from './cardParts';
 import type { CardProps } from './cardTypes';
 import { CARD_ROUND } from './constants';
 import { displayName, distanceTexts, productPicture, showsAddButton } from './productInfo';
@@ -44,7 +44,7 @@ export function ProductRoundCardView({ item, width = 204, navigationType, contai
           ) : null}
           <RatingLabel rating={item.average_rating} />
           <Text medium numberOfLines={2} style={styles.name}>{displayName(item.name)}</Text>
-          <PriceText priceFormat={item.price_format} h4 numberOfLines={1} />
+          <CardPrice priceFormat={item.price_format} h4 centred />
           {showsAddButton(CARD_ROUND, item) ? (
             <Button
               size="small"

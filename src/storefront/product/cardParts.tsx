@@ -5,7 +5,9 @@ import { NavigationContext, StackActions } from '@react-navigation/native';
 import { NavigationService } from '../../core/navigation/NavigationService';
 import { mainStack } from '../../core/navigation/routes';
 import type { Product } from '../../core/product/types';
-import { ColorBadge } from '../../shell/widgets/labels';
+import { Text } from '../../shell/kit';
+import { Palette } from '../../shell/theme';
+import { ColorBadge, type PriceFormatTexts } from '../../shell/widgets/labels';
 import { addonEntry, chosenAddons } from '../cart/addons';
 import { AddonsModal } from '../cart/AddonsModal';
 import type { AddToCartProps } from '../cart/withAddToCart';
@@ -75,4 +77,27 @@ export function CardAddonsSheet({ product, cart }: { product: Product; cart: Add
 
 const styles = StyleSheet.create({
   badges: { flexDirection: 'row', flexWrap: 'wrap', gap: 4 },
+});
+
+/**
+ * A card's price: the sale price and the struck regular price, each kept whole on one line (a currency never
+ * drops below its amount). Side by side where they fit, the regular price on the next line where they do not.
+ */
+export function CardPrice({ priceFormat, h4 = false, centred = false }: { priceFormat?: PriceFormatTexts | null; h4?: boolean; centred?: boolean }) {
+  const sale = priceFormat?.sale_price;
+  const regular = priceFormat?.regular_price;
+  if (!sale) return <Text medium h4={h4} numberOfLines={1} testID="card-price">{regular || '0'}</Text>;
+  return (
+    <View style={[priceStyles.row, centred && priceStyles.centred]} testID="card-price">
+      <Text medium h4={h4} numberOfLines={1} style={priceStyles.sale}>{sale}</Text>
+      <Text colorFourth h4={h4} numberOfLines={1} style={priceStyles.struck}>{regular}</Text>
+    </View>
+  );
+}
+
+const priceStyles = StyleSheet.create({
+  row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', columnGap: 8, flexShrink: 1 },
+  centred: { justifyContent: 'center' },
+  sale: { color: Palette.red },
+  struck: { textDecorationLine: 'line-through' },
 });
