@@ -1,4 +1,4 @@
-/* global document, performance, window -- the functions handed to the browser run there */
+/* global document, performance, PerformanceObserver, window -- the functions handed to the browser run there */
 // Home screen benchmark: `npm run bench`.
 //
 // Builds the web app for production, serves it gzipped, starts a devshop that answers every request
@@ -10,6 +10,8 @@
 // - the shop requests made until then, and the longest chain of requests that waited on each other
 //   (a request that started after another one ended is chained on it);
 // - the JavaScript transferred (gzip) until then;
+// - a category of 1,000 products scrolled to its end: the most product cards on the page at once,
+//   the longest task and the tasks over 200 ms, the pages asked for;
 // - for comparison, the first paint of a page that loads only React and react-native-web, in the same run.
 // Prints one JSON line.
 import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
@@ -164,6 +166,84 @@ async function measureBaseline(browser, url) {
   return { firstPaintMs: Math.round(paint), loadedMs: wall, jsGzipBytes: counter.bytes };
 }
 
+const LONG_LIST_PRODUCTS = 1000;
+const LONG_LIST_PARENT = 70;
+const LONG_LIST_CATEGORY = 72;
+
+/**
+ * A category of about 1,000 products (the devshop flag `bulkProducts`) scrolled to its end: how
+ * many product cards stood on the page at most, the longest task, and the pages asked for.
+ */
+async function measureLongList(shop, browser, url) {
+  await json(`${shop.admin}/admin/flags`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ bulkProducts: LONG_LIST_PRODUCTS, popup: false }),
+  });
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    locale: 'ar',
+    geolocation: { latitude: 24.7136, longitude: 46.6753 },
+    permissions: ['geolocation'],
+  });
+  await context.addInitScript(() => {
+    if (!window.localStorage.getItem('root')) {
+      const location = { latitude: 24.7136, longitude: 46.6753, formatted_address: 'King Fahd Road, Riyadh' };
+      window.localStorage.setItem('root', JSON.stringify({ common: { isGettingStarted: false }, auth: { location } }));
+    }
+    window.__longTasks = [];
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) window.__longTasks.push(entry.duration);
+    }).observe({ type: 'longtask', buffered: true });
+  });
+  const { page } = await slowPage(context);
+  await page.goto(url);
+  await page.getByTestId('screen-HomeScreen').waitFor({ timeout: 120000 });
+  await page.getByTestId('tab-ShopStack').click();
+  await page.getByTestId(`shop-category-${LONG_LIST_PARENT}`).click({ timeout: 60000 });
+  await page.getByTestId(`products-chip-${LONG_LIST_CATEGORY}`).click({ timeout: 60000 });
+  // The list of the sub-category stands above its parent's.
+  await page.getByTestId('products-list').last().locator('[data-testid^="product-"]').first().waitFor({ timeout: 60000 });
+  await page.evaluate(() => {
+    window.__longTasks = [];
+  });
+  await fetch(`${shop.admin}/admin/requests`, { method: 'DELETE' });
+  const started = Date.now();
+  const result = await page.evaluate(async (wanted) => {
+    const lists = document.querySelectorAll('[data-testid="products-list"]');
+    const list = lists[lists.length - 1];
+    const cards = () => [...list.querySelectorAll('[data-testid^="product-round-"]')];
+    const scroller = [list, ...list.querySelectorAll('*')].find((n) => n.scrollHeight > n.clientHeight + 4) ?? list;
+    const seen = new Set();
+    let mostRendered = 0;
+    let idle = 0;
+    while (idle < 40) {
+      scroller.scrollTop = scroller.scrollHeight;
+      await new Promise((resolve) => setTimeout(resolve, 100));
+      const shown = cards();
+      mostRendered = Math.max(mostRendered, shown.length);
+      const before = seen.size;
+      for (const card of shown) seen.add(card.getAttribute('data-testid'));
+      const more = document.querySelector('[data-testid="products-more"]');
+      idle = seen.size === before ? idle + 1 : 0;
+      if (seen.size >= wanted && !more) break;
+    }
+    return { mostRendered, seen: seen.size, longTasks: window.__longTasks };
+  }, LONG_LIST_PRODUCTS);
+  const ms = Date.now() - started;
+  const log = await json(`${shop.admin}/admin/requests`);
+  const pages = log.filter((r) => r.path.startsWith('/wp-json/wc/v3/products-distance')).length;
+  await context.close();
+  return {
+    products: result.seen,
+    msToEnd: ms,
+    pagesAsked: pages,
+    mostRenderedCards: result.mostRendered,
+    longestTaskMs: Math.round(Math.max(0, ...result.longTasks)),
+    longTasksOver200ms: result.longTasks.filter((d) => d > 200).length,
+  };
+}
+
 const shop = await startDevshopProcess({});
 let app;
 let baseline;
@@ -214,6 +294,8 @@ try {
   const later = await slowPage(context);
   const laterStart = await measureStart(shop, later.page, later.counter, `${app.url}/`, widgets);
   await context.close();
+  step(`measuring a list of ${LONG_LIST_PRODUCTS} products scrolled to its end`);
+  const longList = await measureLongList(shop, browser, `${app.url}/`);
 
   const ratio = (value) => Math.round((value / base.firstPaintMs) * 100) / 100;
   console.log(
@@ -223,6 +305,7 @@ try {
       widgets: widgets.length,
       firstStart,
       laterStart,
+      longList,
       baseline: base,
       ratioToBaseline: {
         firstStart: ratio(firstStart.ms),
