@@ -194,6 +194,7 @@ describe('main stack', () => {
     'ProductsScreen', 'HelpScreen', 'AccountScreen', 'ChangePasswordScreen', 'EditAccountScreen', 'AddressBookScreen',
     'StoresScreen', 'StoreDetailScreen', 'StoreInfoScreen', 'BlogsScreen', 'BlogDetailScreen',
     'ProductScreen', 'ProductReviewScreen', 'ProductReviewFromScreen',
+    'SearchScreen', 'RefineScreen', 'FilterAttribute', 'FilterCategory', 'FilterPrice', 'WishListStack',
   ]);
 
   it('reaches every main-stack route with its parameters', async () => {
