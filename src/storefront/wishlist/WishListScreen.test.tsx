@@ -39,7 +39,7 @@ describe('WishListScreen', () => {
     });
     expect(screen.getByText('3 items')).toBeTruthy();
     expect(screen.getByTestId('wishlist-loading')).toBeTruthy();
-    expect(calls[0]!.query).toEqual({ include: [12, 13, 99], per_page: 3 });
+    expect(calls[0]!.query).toEqual({ include: [12, 13, 99], per_page: 3, lang: 'ar' });
     // The shop no longer has 99: it still counts, without a row.
     await act(async () => calls[0]!.resolve([product(12), product(13)]));
     expect(screen.getByTestId('wishlist-row-12')).toBeTruthy();
@@ -49,7 +49,7 @@ describe('WishListScreen', () => {
     expect(store.getState().common.wishList).toEqual([13, 99]);
     expect(screen.getByText('2 items')).toBeTruthy();
     expect(screen.getByTestId('wishlist-loading')).toBeTruthy();
-    expect(calls[1]!.query).toEqual({ include: [13, 99], per_page: 2 });
+    expect(calls[1]!.query).toEqual({ include: [13, 99], per_page: 2, lang: 'ar' });
     await act(async () => calls[1]!.resolve([product(13)]));
     expect(screen.queryByTestId('wishlist-row-12')).toBeNull();
   });
