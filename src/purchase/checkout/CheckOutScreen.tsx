@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef, useState, type ComponentType } from 'react';
-import { Animated, Dimensions, KeyboardAvoidingView, Platform, StyleSheet, View } from 'react-native';
+import { Dimensions, KeyboardAvoidingView, Platform, StyleSheet, View } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 import { useDispatch, useSelector } from 'react-redux';
 import { userIdSelector } from '../../core/auth/selectors';
@@ -8,7 +8,6 @@ import { getShippingMethods } from '../../core/checkout/slice';
 import { fetchPaymentGateways } from '../../core/common/slice';
 import { homeTabs, mainStack } from '../../core/navigation/routes';
 import { ThemedView } from '../../shell/kit';
-import { isRTL } from '../../shell/kit/direction';
 import { statusBarHeight } from '../../shell/theme/statusBar';
 import { Done } from './Done';
 import { Payment } from './Payment';
@@ -35,8 +34,20 @@ export function CheckOutScreen() {
   const userId = useSelector(userIdSelector);
   const [current, setCurrent] = useState(0);
   const currentRef = useRef(0);
-  const offset = useRef(new Animated.Value(0)).current;
-  const sign = isRTL() ? 1 : -1;
+  const viewport = useRef<View>(null);
+
+  // In the browser a focused field off to the side would scroll the clipped pager: it stays put.
+  useEffect(() => {
+    if (Platform.OS !== 'web') return undefined;
+    const node = viewport.current as unknown as HTMLElement | null;
+    if (!node?.addEventListener) return undefined;
+    const start = node.scrollLeft;
+    const keep = () => {
+      if (node.scrollLeft !== start) node.scrollLeft = start;
+    };
+    node.addEventListener('scroll', keep);
+    return () => node.removeEventListener('scroll', keep);
+  }, []);
 
   useEffect(() => {
     dispatch(getShippingMethods());
@@ -50,9 +61,8 @@ export function CheckOutScreen() {
     (index: number) => {
       currentRef.current = index;
       setCurrent(index);
-      Animated.timing(offset, { toValue: sign * index * PAGE_WIDTH, duration: 250, useNativeDriver: Platform.OS !== 'web' }).start();
     },
-    [offset, sign],
+    [],
   );
 
   const step = useMemo<StepProps>(
@@ -75,24 +85,24 @@ export function CheckOutScreen() {
         <StepBar current={current} />
       </View>
       <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
-        <View style={styles.viewport}>
-          <Animated.View style={[styles.track, { width: PAGE_WIDTH * CHECKOUT_STEPS.length, transform: [{ translateX: offset }] }]}>
-            {CHECKOUT_STEPS.map(({ component }, i) => {
-              const StepView = STEP_VIEWS[component];
-              return (
-                <View
-                  key={component}
-                  style={[styles.page, { width: PAGE_WIDTH }]}
-                  testID={`checkout-page-${component}`}
-                  aria-hidden={i !== current}
-                  // A page off screen takes no focus or presses.
-                  pointerEvents={i === current ? 'auto' : 'none'}
-                >
-                  <StepView nextStep={step.nextStep} backStep={step.backStep} />
-                </View>
-              );
-            })}
-          </Animated.View>
+        <View style={styles.viewport} ref={viewport}>
+          {CHECKOUT_STEPS.map(({ component }, i) => {
+            const StepView = STEP_VIEWS[component];
+            const shown = i === current;
+            return (
+              <View
+                key={component}
+                testID={`checkout-page-${component}`}
+                aria-hidden={!shown}
+                // Every page stays mounted (each keeps its state); only the current one shows and
+                // takes presses or the keyboard focus.
+                pointerEvents={shown ? 'auto' : 'none'}
+                style={[StyleSheet.absoluteFill, { width: PAGE_WIDTH }, shown ? null : styles.away]}
+              >
+                <StepView nextStep={step.nextStep} backStep={step.backStep} />
+              </View>
+            );
+          })}
         </View>
       </KeyboardAvoidingView>
     </ThemedView>
@@ -103,6 +113,5 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   bar: { marginTop: 9, marginBottom: 16 },
   viewport: { flex: 1, overflow: 'hidden' },
-  track: { flex: 1, flexDirection: 'row' },
-  page: { height: '100%' },
+  away: Platform.select({ web: { visibility: 'hidden' } as object, default: { opacity: 0 } }) ?? {},
 });
