@@ -200,6 +200,21 @@ describe('sign-in', () => {
     t.close();
   });
 
+  it.each([
+    ['an empty record', {}],
+    ['a user without a token', { user: { ID: 1 } }],
+    ['a token without a user', { token: 'abc' }],
+    ['no record at all', null],
+  ])('signs nobody in on a reply with %s', async (_name, body) => {
+    await shop.admin('/faults', { pattern: '/plivora/v1/login', kind: 'json', status: 200, body, times: 1 });
+    const t = authTestStore({ language: 'en' });
+    await t.run(auth.signInWithEmail({ username: 'sara', password: seeded.sara!.password }), auth.SIGN_IN_WITH_EMAIL_ERROR);
+    expect(t.state().auth).toMatchObject({ isLogin: false, pending: false });
+    expect(t.state().auth.token).toBeFalsy();
+    expect(navigate).not.toHaveBeenCalledWith('MainStack');
+    t.close();
+  });
+
   it('stays signed in without an error when a step after the success fails', async () => {
     const t = authTestStore();
     const write = jest.spyOn(secureStorage, 'setItem').mockRejectedValueOnce(new Error('disk full'));
@@ -432,7 +447,12 @@ describe('passwords', () => {
     t.close();
   });
 
-  it('password reset for an unknown address keeps the shop message, without flash', async () => {
+  it('password reset refused by the shop keeps its message, without flash', async () => {
+    // The devshop answers every address alike; a shop that tells unknown addresses apart refuses like this.
+    await shop.admin('/faults', {
+      pattern: '/plivora/v1/lost-password', kind: 'error', status: 400, code: 'invalid_email',
+      message: 'There is no account with that username or email address.', times: 1,
+    });
     const t = authTestStore();
     await t.run(auth.forgotPassword('nobody@example.com'), auth.FORGOT_PASSWORD_ERROR);
     expect(t.state().auth.forgotPasswordError.message).toBe('There is no account with that username or email address.');

@@ -3,7 +3,7 @@ import { languageSelector, requiredLoginSelector } from '../common/selectors';
 import { handleError } from '../helpers/error';
 import { showFlash } from '../helpers/flash';
 import { validatorChangePassword, validatorForgotPassword, type ValidationResult } from '../helpers/validators';
-import { ShopError } from '../http/HttpClient';
+import { GENERIC_FAILURE, ShopError } from '../http/HttpClient';
 import { log } from '../logger';
 import { NavigationService } from '../navigation/NavigationService';
 import { rootSwitch } from '../navigation/routes';
@@ -72,6 +72,11 @@ const notificationText = (api: EffectApi, key: string) =>
  * The common end of every sign-in and registration. The shopper is signed in from the first step
  * on: a later step that fails is logged and the others still run.
  */
+const isSignInResult = (reply: unknown): reply is SignInResult => {
+  const { token, user } = (reply ?? {}) as Partial<SignInResult>;
+  return typeof token === 'string' && token !== '' && !!user && typeof user === 'object';
+};
+
 async function finishSignIn(api: EffectApi, { token, user }: SignInResult, method: SignInMethod): Promise<void> {
   api.dispatch({ type: SIGN_IN_WITH_EMAIL_SUCCESS, payload: { token, user } });
   api.dispatch(fetchCustomer(user.ID));
@@ -223,6 +228,8 @@ function registerSignIn(startListening: AppStartListening, road: SignInRoad<neve
       let result: SignInResult;
       try {
         result = await road.call(action as never);
+        // A reply without a token and a user signs nobody in, whatever its status said.
+        if (!isSignInResult(result)) throw new ShopError(GENERIC_FAILURE);
       } catch (error) {
         road.fail(api, error);
         return;
