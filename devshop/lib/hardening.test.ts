@@ -45,7 +45,7 @@ describe('admin interface', () => {
   it('gives no web page access: no CORS headers, and requests from a page are refused', async () => {
     const plain = await admin('/info');
     assert.equal(plain.headers.get('access-control-allow-origin'), null);
-    for (const headers of [{ Origin: 'http://evil.example' }, { Origin: 'null' }, { 'Sec-Fetch-Site': 'cross-site' }]) {
+    for (const headers of [{ Origin: 'http://evil.example' }, { Origin: 'null' }, { 'Sec-Fetch-Site': 'cross-site' }] as Record<string, string>[]) {
       const res = await admin('/info', { headers });
       assert.equal(res.status, 403);
       assert.equal(res.headers.get('access-control-allow-origin'), null);
