@@ -2,7 +2,7 @@ import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { admin, screenshot, shopApi, useBrowser } from './harness';
-import { byId, fillCart, lastOrder, openCart, signIn, stockedProducts, toEnglish, toHome } from './purchase-helpers';
+import { byId, fillCart, lastOrder, navigate, openCart, signIn, stockedProducts, toEnglish, toHome } from './purchase-helpers';
 
 const browser = useBrowser();
 
@@ -113,5 +113,48 @@ describe('web checkout', () => {
     await frame(page).getByText('Edit cart').click();
     await page.waitForFunction(`!document.querySelector('[data-testid="webview-checkout"]')`);
     await page.getByText('سلتك فارغة').waitFor();
+  });
+});
+
+/** An unpaid order placed through the shop's REST checkout; its order-pay address. */
+async function unpaidOrder(cartKey: string): Promise<string> {
+  const review = await shopApi<{ nonce: string }>(`/plivora/v1/update-order-review?cart_key=${cartKey}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ shipping_method: {}, has_full_address: true }),
+  });
+  const form = new URLSearchParams({
+    payment_method: 'paypal', billing_first_name: 'Sara', billing_last_name: 'Ali', billing_country: 'SA',
+    billing_address_1: '1 King Fahd Rd', billing_city: 'Riyadh', billing_phone: '+966500000001', billing_email: 'sara@example.com',
+  });
+  await shopApi(`/plivora/v1/checkout?woocommerce-process-checkout-nonce=${review.nonce}&cart_key=${cartKey}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+    body: form.toString(),
+  });
+  const [order] = await shopApi<{ payment_url: string }[]>('/wc/v3/orders?per_page=1');
+  return order?.payment_url ?? '';
+}
+
+describe('order-pay screen', () => {
+  it('keeps the cart on Continue Shopping, and its cancel link goes back', async () => {
+    const { page } = await browser.open();
+    await toHome(page);
+    const key = await fillCart(page, await stockedProducts(1));
+    const payUrl = await unpaidOrder(key);
+    assert.match(payUrl, /\/checkout\/order-pay\/\d+\/\?key=wc_order_\w+&pay_for_order=true$/);
+    await navigate(page, 'WebviewPayment', { uri: payUrl });
+    const pay = page.frameLocator('iframe[data-testid="order-frame"]');
+    await pay.locator('#pay').waitFor({ timeout: 15000 });
+    await screenshot(page, 'webcheckout-order-pay-ar');
+    await byId(page, 'continue-shopping').click();
+    await byId(page, 'screen-ShopStack').waitFor();
+    await openCart(page);
+    await rows(page).first().waitFor();
+
+    await navigate(page, 'WebviewPayment', { uri: payUrl });
+    await pay.locator('#cancel').click();
+    await page.waitForFunction(`!document.querySelector('[data-testid="webview-payment"]')`);
+    assert.equal((await lastOrder())?.status, 'cancelled');
   });
 });
