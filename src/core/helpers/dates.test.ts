@@ -1,4 +1,4 @@
-import { parseDateTime, relativeTime, zoneOffset } from './dates';
+import { formatWallTime, parseDateTime, readWallTime, relativeTime, zoneOffset } from './dates';
 
 describe('parseDateTime', () => {
   it.each([
@@ -29,4 +29,18 @@ describe('relativeTime', () => {
     [Date.parse('2023-01-10T12:00:00Z'), '2 years ago'],
     [base, 'in 0 seconds'],
   ])('%p', (instant, phrase) => expect(relativeTime(instant, base)).toBe(phrase));
+});
+
+describe('wall-clock texts', () => {
+  it.each([
+    ['2026-12-03T14:05:00', 'hh:mm a dd-MM-yyyy', '02:05 PM 03-12-2026'],
+    ['2026-01-09T00:30:00+03:00', 'MMM d, yyyy hh:mm a', 'Jan 9, 2026 12:30 AM'],
+    ['2026-07-15 12:00:00', 'HH:mm', '12:00'],
+  ])('%s as %p', (text, pattern, expected) => expect(formatWallTime(readWallTime(text)!, pattern)).toBe(expected));
+
+  it('says a relative time in the app language, English where the platform has no format for it', () => {
+    const base = Date.parse('2024-05-03T10:00:00Z');
+    expect(relativeTime(Date.parse('2024-05-01T10:00:00Z'), base, 'ar')).toMatch(/يومين|٢|2/);
+    expect(relativeTime(Date.parse('2024-05-01T10:00:00Z'), base, 'xx-invalid-tag-!')).toBe('2 days ago');
+  });
 });

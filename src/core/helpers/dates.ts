@@ -4,7 +4,7 @@
  */
 const PATTERN = /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d{1,9}))?)?)?\s*(Z|[+-]\d{2}(?::?\d{2})?)?$/i;
 
-interface WallTime {
+export interface WallTime {
   year: number;
   month: number;
   day: number;
@@ -16,7 +16,8 @@ interface WallTime {
   offset?: number;
 }
 
-function readWallTime(text: string): WallTime | undefined {
+/** The date-time fields as the text writes them (its own offset, if any, is kept apart). */
+export function readWallTime(text: string): WallTime | undefined {
   const m = PATTERN.exec(text.trim());
   if (!m) return undefined;
   const [, y, mo, d, h = '0', mi = '0', s = '0', frac = '0', zone] = m;
@@ -94,11 +95,28 @@ function calendarMonths(a: number, b: number): number {
   return sign * months;
 }
 
+const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+const pad = (n: number) => String(n).padStart(2, '0');
+
 /**
- * The time from `base` to `instant` as an English phrase in its largest whole unit: "3 days ago",
- * "in 2 hours", "1 month ago".
+ * A wall-clock time in English with these tokens: `yyyy`, `MM`, `MMM` (short month), `dd`, `d`,
+ * `hh` (12-hour), `HH`, `mm`, `a` (AM/PM).
  */
-export function relativeTime(instant: number, base: number): string {
+export function formatWallTime(wall: WallTime, pattern: string): string {
+  const hour12 = wall.hour % 12 === 0 ? 12 : wall.hour % 12;
+  const tokens: Record<string, string> = {
+    yyyy: String(wall.year), MMM: MONTHS[wall.month - 1] ?? '', MM: pad(wall.month), dd: pad(wall.day), d: String(wall.day),
+    hh: pad(hour12), HH: pad(wall.hour), mm: pad(wall.minute), a: wall.hour < 12 ? 'AM' : 'PM',
+  };
+  return pattern.replace(/yyyy|MMM|MM|dd|d|hh|HH|mm|a/g, (token) => tokens[token] ?? token);
+}
+
+/**
+ * The time from `base` to `instant` as a phrase in its largest whole unit: "3 days ago", "in 2 hours",
+ * "1 month ago" in English; in another language through the platform's relative-time format where it
+ * has one (English otherwise).
+ */
+export function relativeTime(instant: number, base: number, language = 'en'): string {
   const diff = instant - base;
   const months = calendarMonths(base, instant);
   const counts: [Unit, number][] = [
@@ -110,6 +128,13 @@ export function relativeTime(instant: number, base: number): string {
     ['second', Math.trunc(diff / 1000)],
   ];
   const [unit, count] = counts.find(([, n]) => Math.abs(n) >= 1) ?? ['second', 0];
+  if (language !== 'en' && typeof Intl.RelativeTimeFormat === 'function') {
+    try {
+      return new Intl.RelativeTimeFormat(language, { numeric: 'always' }).format(diff < 0 && count === 0 ? -0 : count, unit);
+    } catch {
+      // a language the platform does not know: English below
+    }
+  }
   const amount = Math.abs(count);
   const phrase = `${amount} ${unit}${amount === 1 ? '' : 's'}`;
   return diff < 0 ? `${phrase} ago` : `in ${phrase}`;

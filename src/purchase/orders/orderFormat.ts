@@ -1,4 +1,4 @@
-import { DateTime } from 'luxon';
+import { formatWallTime, readWallTime, type WallTime } from '../../core/helpers/dates';
 import { Palette } from '../../shell/theme/palette';
 
 export interface OrderStatusLook {
@@ -35,22 +35,21 @@ export function objectStatus(status: string | null | undefined = 'completed'): O
 }
 
 /** The date as written in the text: an offset in it is kept, a text without one is read as written. */
-function readDate(text: string | null | undefined): DateTime | undefined {
-  if (!text) return undefined;
-  const date = DateTime.fromISO(text, { setZone: true, locale: 'en' });
-  return date.isValid ? date : undefined;
+function readDate(text: string | null | undefined): WallTime | undefined {
+  return text ? readWallTime(text) : undefined;
 }
 
 /** "02:05 PM 03-12-2026"; nothing for a missing or unreadable date. */
 export function strDate(text: string | null | undefined): string | undefined {
-  return readDate(text)?.toFormat('hh:mm a dd-MM-yyyy');
+  const date = readDate(text);
+  return date && formatWallTime(date, 'hh:mm a dd-MM-yyyy');
 }
 
 /** "Dec 3, 2026 at 02:05 pm"; nothing for a missing or unreadable date. */
 export function strDate2(text: string | null | undefined): string | undefined {
   const date = readDate(text);
   if (!date) return undefined;
-  return `${date.toFormat('MMM d, yyyy')} at ${date.toFormat('hh:mm a').toLowerCase()}`;
+  return `${formatWallTime(date, 'MMM d, yyyy')} at ${formatWallTime(date, 'hh:mm a').toLowerCase()}`;
 }
 
 const amount = (value: unknown): number => {

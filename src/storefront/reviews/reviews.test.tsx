@@ -10,7 +10,6 @@ import { ProductReviewFormScreen } from './ProductReviewFormScreen';
 import { ProductReviewScreen } from './ProductReviewScreen';
 import { barShare } from './ratingBars';
 import { reviewAge } from './reviewAge';
-import { DateTime } from 'luxon';
 
 const review = (id: number, extra: Partial<ProductReview> = {}): ProductReview => ({
   id,
@@ -144,7 +143,7 @@ describe('helpers', () => {
   });
 
   it('the age of a review reads its date in the shop\'s zone, in the app\'s language', () => {
-    const now = DateTime.fromISO('2024-05-03T10:00:00', { zone: 'Asia/Riyadh' });
+    const now = Date.parse('2024-05-03T10:00:00+03:00');
     expect(reviewAge('2024-05-01T10:00:00', 'Asia/Riyadh', 'en', now)).toBe('2 days ago');
     expect(reviewAge('2024-05-01T10:00:00', 'Asia/Riyadh', 'ar', now)).toMatch(/يومين|٢|2/);
     expect(reviewAge('', 'Asia/Riyadh', 'en', now)).toBeUndefined();
