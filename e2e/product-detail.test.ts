@@ -1,7 +1,7 @@
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { BrowserContext, Page } from 'playwright-core';
-import { admin, env, shopApi, useBrowser } from './harness';
+import { admin, env, shopApi, useBrowser, type AppPage } from './harness';
 
 const browser = useBrowser();
 
@@ -85,6 +85,12 @@ async function cartRows(page: Page): Promise<CartRow[]> {
   return cart.items;
 }
 
+/** The browser reports the shop's refusal this test asked for as a console error: that one report is expected. */
+function dropRefusalReport(opened: AppPage, path: string): void {
+  const kept = opened.console.filter((m) => !(m.type() === 'error' && /status of 400/.test(m.text()) && m.location().url.includes(path)));
+  opened.console.splice(0, opened.console.length, ...kept);
+}
+
 async function chooseOption(page: Page, picker: string, label: string): Promise<void> {
   await page.getByTestId(picker).last().getByRole('radio', { name: label, exact: true }).click();
 }
@@ -112,6 +118,12 @@ describe('buying from the product page', () => {
     await flash(page, 'success', ADDED);
     const rows = await cartRows(page);
     assert.deepEqual(rows.map((r) => [r.product_id, r.variation_id, r.quantity]), [[chosen.id, 0, 1]]);
+
+    // Buy now adds one more and opens the cart tab.
+    await byId(page, 'product-buy-now').click();
+    await page.getByTestId('cart-screen').first().waitFor({ state: 'visible', timeout: 15000 });
+    await flash(page, 'success', ADDED);
+    assert.deepEqual((await cartRows(page)).map((r) => [r.product_id, r.quantity]), [[chosen.id, 2]]);
   });
 
   it('buys a variation: attributes chosen, its price shown, the required add-on asked for, its line in the cart', async () => {
@@ -224,7 +236,8 @@ describe('gallery', () => {
 
 describe('reviews', () => {
   it('shows the summary and list, and a guest review is held for the shop to approve', async () => {
-    const { page, context } = await browser.open('/');
+    const opened = await browser.open('/');
+    const { page, context } = opened;
     await reachHome(page, context);
     await openById(page, THOBE);
     await byId(page, 'product-rating').click();
@@ -241,8 +254,13 @@ describe('reviews', () => {
     await byId(page, 'reviews-write').click();
     await byId(page, 'screen-ProductReviewFromScreen').waitFor();
     await byId(page, 'star-4').click();
-    await byId(page, 'review-form-text').fill('مقاس ممتاز والخياطة دقيقة');
+    // The shop refuses an empty review: its message shows and the form stays as it was.
     await byId(page, 'review-form-name').fill('Huda');
+    await byId(page, 'review-form-submit').click();
+    await flash(page, 'danger', 'Please type your review.');
+    dropRefusalReport(opened, '/plivora/v1/reviews');
+    assert.equal(await byId(page, 'review-form-name').inputValue(), 'Huda');
+    await byId(page, 'review-form-text').fill('مقاس ممتاز والخياطة دقيقة');
     await byId(page, 'review-form-email').fill('huda.guest@example.com');
     await page.screenshot({ path: `${SHOTS}/review-form-guest.png` });
     await byId(page, 'review-form-submit').click();
