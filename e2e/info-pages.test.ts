@@ -14,7 +14,7 @@ const PAGES = {
 async function shopPage(page: Page, row: 'privacy' | 'term' | 'about', lang: 'ar' | 'en', title: string, body: RegExp) {
   await navigate(page, 'HelpScreen');
   await byId(page, `help-row-${row}`).click();
-  const screen = byId(page, 'page-screen');
+  const screen = byId(page, 'screen-PageScreen');
   await screen.waitFor({ state: 'visible', timeout: 15000 });
   await screen.getByText(body).waitFor();
   // The shop's title as it sends it (character references are not decoded in the header).
@@ -32,13 +32,13 @@ describe('information pages', () => {
     await shopPage(page, 'about', 'ar', ar.about, ar.aboutBody);
 
     await navigate(page, 'PrivacyScreen');
-    await byId(page, 'privacy-screen').getByText('1. المعلومات التي نجمعها').or(byId(page, 'privacy-screen').getByText(/^1\./)).first().waitFor();
+    await byId(page, 'screen-PrivacyScreen').getByText('1. المعلومات التي نجمعها').or(byId(page, 'screen-PrivacyScreen').getByText(/^1\./)).first().waitFor();
     await screenshot(page, 'builtin-privacy-ar');
     await navigate(page, 'TermScreen');
-    await byId(page, 'term-screen').waitFor({ state: 'visible' });
+    await byId(page, 'screen-TermScreen').waitFor({ state: 'visible' });
     await screenshot(page, 'builtin-term-ar');
     await navigate(page, 'AboutScreen');
-    await byId(page, 'about-screen').getByText('قصتنا').waitFor();
+    await byId(page, 'screen-AboutScreen').getByText('قصتنا').waitFor();
     await screenshot(page, 'builtin-about-ar');
   });
 
@@ -52,9 +52,9 @@ describe('information pages', () => {
     await shopPage(page, 'about', 'en', en.about, en.aboutBody);
 
     for (const [path, id, text] of [
-      ['/privacy', 'privacy-screen', '1. Information we collect'],
-      ['/terms', 'term-screen', 'Our terms and conditions will be published here soon.'],
-      ['/about', 'about-screen', 'Our Story'],
+      ['/privacy', 'screen-PrivacyScreen', '1. Information we collect'],
+      ['/terms', 'screen-TermScreen', 'Our terms and conditions will be published here soon.'],
+      ['/about', 'screen-AboutScreen', 'Our Story'],
     ] as const) {
       await page.goto(env.app + path);
       await byId(page, id).getByText(text).waitFor({ timeout: 30000 });
@@ -62,18 +62,18 @@ describe('information pages', () => {
     }
     // A page of the shop by its address.
     await page.goto(`${env.app}/page/8`);
-    await byId(page, 'page-screen').getByText(en.aboutBody).waitFor({ timeout: 30000 });
+    await byId(page, 'screen-PageScreen').getByText(en.aboutBody).waitFor({ timeout: 30000 });
 
     // The page loads above started the app afresh: its home popup may show over the next screen.
     const popup = page.getByTestId('home-popup-close');
     if (await popup.count()) await popup.first().click();
     await navigate(page, 'ContactScreen');
-    await byId(page, 'contact-screen').getByText('Get in Touch').waitFor();
+    await byId(page, 'screen-ContactScreen').getByText('Get in Touch').waitFor();
     await byId(page, 'map-pin').waitFor({ timeout: 15000 });
     await page.waitForTimeout(800);
     await screenshot(page, 'contact-en');
     await navigate(page, 'LinkingWebviewScreen', { url: `${env.shop}/` });
-    await byId(page, 'linking-webview').getByText('Open in a new tab').waitFor();
+    await byId(page, 'screen-LinkingWebviewScreen').getByText('Open in a new tab').waitFor();
     await page.waitForTimeout(800);
     await screenshot(page, 'linking-webview-en');
   });
@@ -82,7 +82,7 @@ describe('information pages', () => {
     const { page } = await browser.open('/');
     await toHome(page);
     await navigate(page, 'ContactScreen');
-    await byId(page, 'contact-screen').waitFor({ state: 'visible' });
+    await byId(page, 'screen-ContactScreen').waitFor({ state: 'visible' });
     await byId(page, 'map-pin').waitFor({ timeout: 15000 });
     assert.ok(((await byId(page, 'contact-mail').textContent()) ?? '').includes('@'));
     await page.waitForTimeout(1000);

@@ -60,7 +60,7 @@ describe('orders', () => {
     assert.equal(await cardCount(page), 10);
     // Arabic texts, right to left.
     assert.equal(await page.evaluate(() => document.documentElement.dir), 'rtl');
-    await byId(page, 'order-list').getByText('طلباتي').waitFor();
+    await byId(page, 'screen-OrderList').getByText('طلباتي').waitFor();
   });
 
   it('shows an order with variations, a note and notes to the customer, and refunds it only once confirmed', async () => {
@@ -71,7 +71,7 @@ describe('orders', () => {
     await signIn(page, 'sara');
     await openOrders(page);
     await byId(page, `order-card-${order.id}`).click();
-    await byId(page, 'order-detail').waitFor();
+    await byId(page, 'screen-OrderDetail').waitFor();
     await page.locator('[data-testid^="order-line-attributes-"]').nth(1).waitFor({ timeout: 10000 });
     await page.locator('[data-testid^="order-note-"]').nth(1).waitFor();
     await page.getByText(order.customer_note).waitFor();
@@ -108,7 +108,7 @@ describe('orders', () => {
     await toEnglish(page);
     await signIn(page, 'sara');
     await openOrders(page);
-    await byId(page, 'order-list').getByText('My Orders').waitFor();
+    await byId(page, 'screen-OrderList').getByText('My Orders').waitFor();
     await screenshot(page, 'orders-list-en');
     await byId(page, `order-card-${order.id}`).click();
     await byId(page, 'order-notes').waitFor();

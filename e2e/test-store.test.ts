@@ -31,7 +31,7 @@ async function stored<T>(page: Page, slice: string): Promise<T> {
 async function openTestStore(page: Page) {
   await navigate(page, 'SettingScreen');
   await byId(page, 'setting-demo').click();
-  await byId(page, 'demo-config').waitFor({ state: 'visible' });
+  await byId(page, 'screen-DemoConfigScreen').waitFor({ state: 'visible' });
 }
 
 async function fill(page: Page, url: string, key: string, secret: string) {

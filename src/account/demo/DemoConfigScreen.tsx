@@ -70,7 +70,7 @@ export function DemoConfigScreen() {
 
   const connected = !!demo?.url && demo.url !== ServerConfig.API;
   return (
-    <ThemedView isFullView testID="demo-config">
+    <ThemedView isFullView testID="screen-DemoConfigScreen">
       <Header leftComponent={<IconHeader />} centerComponent={<TextHeader title="Test Store" />} />
       <KeyboardAvoidingView style={styles.fill} behavior="padding">
         <ScrollView keyboardShouldPersistTaps="handled">

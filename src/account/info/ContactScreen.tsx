@@ -44,7 +44,7 @@ export function ContactScreen() {
     { icon: 'map', text: contactAddress(configs.address, language) },
   ];
   return (
-    <ThemedView isFullView testID="contact-screen">
+    <ThemedView isFullView testID="screen-ContactScreen">
       <View style={styles.map}>
         <MapView testID="contact-map" initialRegion={CONTACT_REGION} style={StyleSheet.absoluteFill}>
           <MapMarker

@@ -29,7 +29,7 @@ export function LinkingWebviewScreen() {
   const route = useRoute();
   const url = webAddress((route.params as { url?: unknown } | undefined)?.url);
   return (
-    <ThemedView isFullView testID="linking-webview">
+    <ThemedView isFullView testID="screen-LinkingWebviewScreen">
       <Header leftComponent={<IconHeader />} centerComponent={<TextHeader title={t('common:text_link_webview')} />} />
       {url ? (
         <>

@@ -34,7 +34,7 @@ function PageView({ data }: SingleRecordProps) {
   const content = renderedText(data.content) ?? '';
   const sheet = useMemo(() => mergeTagSheets(changeColor(colors.textColorSecondary), changeLineHeight(28)), [colors.textColorSecondary]);
   return (
-    <ThemedView isFullView testID="page-screen">
+    <ThemedView isFullView testID="screen-PageScreen">
       <Header
         leftComponent={<IconHeader />}
         centerComponent={title === undefined ? null : <TextHeader title={decodePercent(title)} />}

@@ -24,7 +24,7 @@ function PageFrame({ title, testID, children }: { title: string; testID: string;
 export function PrivacyScreen() {
   const { t } = useTranslation();
   return (
-    <PageFrame title={t('common:text_privacy')} testID="privacy-screen">
+    <PageFrame title={t('common:text_privacy')} testID="screen-PrivacyScreen">
       <PrivacyContent />
     </PageFrame>
   );
@@ -46,7 +46,7 @@ export function TermContent() {
 export function TermScreen() {
   const { t } = useTranslation();
   return (
-    <PageFrame title={t('profile:text_term')} testID="term-screen">
+    <PageFrame title={t('profile:text_term')} testID="screen-TermScreen">
       <TermContent />
     </PageFrame>
   );
@@ -57,7 +57,7 @@ export function AboutScreen() {
   const { t } = useTranslation();
   const dark = useSelector(themeSelector) === DARK;
   return (
-    <PageFrame title={t('common:text_about')} testID="about-screen">
+    <PageFrame title={t('common:text_about')} testID="screen-AboutScreen">
       <ScrollView>
         <Container style={styles.body}>
           <Text h2 medium style={styles.gap}>{t('common:text_about')}</Text>

@@ -1,6 +1,6 @@
 import { useEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
-import { useRoute } from '@react-navigation/native';
+import { StackActions, useNavigation, useRoute } from '@react-navigation/native';
 import { useTranslation } from 'react-i18next';
 import { useDispatch, useSelector } from 'react-redux';
 import { userIdSelector } from '../../core/auth/selectors';
@@ -14,7 +14,6 @@ import { confirmDialog } from '../../platform/confirm';
 import { Header, startTextAlign, Text, ThemedView, useTheme } from '../../shell/kit';
 import { Button } from '../../shell/widgets/Button';
 import { CartIcon, IconHeader, TextHeader } from '../../shell/widgets/headers';
-import { useWidgetNavigation } from '../../shell/widgets/navigation';
 import { margin, padding } from '../../shell/theme/tokens';
 import { isolateLtr, objectStatus, orderTotals, strDate } from './orderFormat';
 import { OrderAddress, OrderLineItem, OrderNotes, OrderSection, OrderShippingInfo } from './OrderParts';
@@ -32,7 +31,9 @@ const isOrder = (value: unknown): value is Partial<Order> =>
 export function OrderDetail() {
   const route = useRoute();
   const params = (route.params ?? {}) as DetailParams;
-  const navigation = useWidgetNavigation();
+  const navigation = useNavigation();
+  // In place of this screen: the order list, its parent.
+  const fallBack = () => navigation.dispatch(StackActions.replace(mainStack.order_list));
   const given = isOrder(params.order) ? params.order : undefined;
   const byId = given ? undefined : params.id;
   const [loaded, setLoaded] = useState<Partial<Order> | undefined>(given);
@@ -43,7 +44,7 @@ export function OrderDetail() {
     if (given) return undefined;
     // Only the signed-in shopper's own orders open by id: the shop's key pair could read anyone's.
     if (byId === undefined || byId === '' || !customer) {
-      navigation.navigate(mainStack.order_list);
+      fallBack();
       return undefined;
     }
     const controller = new AbortController();
@@ -51,7 +52,7 @@ export function OrderDetail() {
       (order) => {
         if (controller.signal.aborted) return;
         if (isOrder(order) && Number(order.customer_id) === Number(customer)) setLoaded(order);
-        else navigation.navigate(mainStack.order_list);
+        else fallBack();
       },
       () => {
         if (!controller.signal.aborted) setFailed(true);
@@ -70,7 +71,7 @@ function OrderPending({ failed }: { failed: boolean }) {
   const { t } = useTranslation();
   const { colors } = useTheme();
   return (
-    <ThemedView isFullView testID="order-detail">
+    <ThemedView isFullView testID="screen-OrderDetail">
       <Header leftComponent={<IconHeader />} centerComponent={<TextHeader title={t('common:text_orders')} />} rightComponent={<CartIcon />} />
       <View style={styles.center}>{failed ? null : <ActivityIndicator color={colors.primary} testID="order-detail-loading" />}</View>
     </ThemedView>
@@ -107,7 +108,7 @@ export function OrderDetailView({ order }: { order: Partial<Order> }) {
   if (totals.discount !== 0) costLines.push({ key: 'discount', text: t('profile:text_discount', { cost: formatMoney(order.discount_total, currency) }) });
 
   return (
-    <ThemedView isFullView testID="order-detail">
+    <ThemedView isFullView testID="screen-OrderDetail">
       <Header leftComponent={<IconHeader />} centerComponent={<TextHeader title={t('common:text_orders')} />} rightComponent={<CartIcon />} />
       <ScrollView testID="order-detail-scroll" contentContainerStyle={styles.scroll}>
         <OrderSection title={t('profile:text_code_order', { code: order.number ?? '' })} testID="order-basic">

@@ -136,7 +136,7 @@ export function OrderList() {
   }
 
   return (
-    <ThemedView isFullView testID="order-list">
+    <ThemedView isFullView testID="screen-OrderList">
       <Header
         leftComponent={<IconHeader />}
         centerComponent={<TextHeader title={t('common:text_orders')} />}

@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import { useSelector } from 'react-redux';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { NavigationRouteContext } from '@react-navigation/native';
+import { NavigationRouteContext, StackActions } from '@react-navigation/native';
 import { FlatList } from 'react-native';
 import { isLoginSelector } from '../../core/auth/selectors';
 import { SIGN_IN_WITH_EMAIL_SUCCESS } from '../../core/auth/slice';
@@ -157,18 +157,18 @@ describe('OrderDetail', () => {
     expect(screen.getByTestId('order-detail-status').props.children).toBe('Refunded');
     await quiet();
     const none = renderAs('sara', <OrderDetail />, {});
-    expect(none.navigation.navigate).toHaveBeenCalledWith(mainStack.order_list, undefined, { pop: true });
+    expect(none.navigation.dispatch).toHaveBeenCalledWith(StackActions.replace(mainStack.order_list));
   });
 
   it('opens no one else\'s order by id', async () => {
     const order = await saraOrder((o) => o.status === 'completed');
     const other = renderAs('omar', <OrderDetail />, { id: order.id });
-    await waitFor(() => expect(other.navigation.navigate).toHaveBeenCalledWith(mainStack.order_list, undefined, { pop: true }));
+    await waitFor(() => expect(other.navigation.dispatch).toHaveBeenCalledWith(StackActions.replace(mainStack.order_list)));
     expect(screen.queryByText(`Code order: ${order.number}`)).toBeNull();
     other.unmount();
     const navigation = fakeNavigation();
     renderStorefront(<NavigationRouteContext.Provider value={{ key: 'r', name: 'x', params: { id: order.id } } as never}><OrderDetail /></NavigationRouteContext.Provider>, { navigation });
-    expect(navigation.navigate).toHaveBeenCalledWith(mainStack.order_list, undefined, { pop: true });
+    expect(navigation.dispatch).toHaveBeenCalledWith(StackActions.replace(mainStack.order_list));
   });
 
   it('refunds only after the shopper confirms, for the whole total', async () => {
