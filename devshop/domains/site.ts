@@ -359,7 +359,8 @@ form.addEventListener('submit', async (event) => {
   const reply = await fetch('source', { method: 'POST' });
   const { id } = await reply.json();
   if (window.ReactNativeWebView) window.ReactNativeWebView.postMessage(id);
-  else window.parent.postMessage(id, '*');
+  // Only to the page that embeds this one.
+  else window.parent.postMessage(id, document.referrer ? new URL(document.referrer).origin : '*');
   document.getElementById('card-pay').disabled = true;
 });`;
   const body = `<h1>Card details</h1>
