@@ -55,7 +55,7 @@ export function WishListScreen() {
         actions={
           <SwipeButton
             testID={`wishlist-remove-${item.id}`}
-            accessibilityLabel={displayName(item.name)}
+            accessibilityLabel={`${t('common:text_remove')}: ${displayName(item.name)}`}
             onPress={() => dispatch(removeWishList(item.id))}
           />
         }
@@ -63,7 +63,7 @@ export function WishListScreen() {
         <ProductItem type={CARD_WISHLIST} item={item} />
       </SwipeRow>
     ),
-    [colors.border, dispatch],
+    [colors.border, dispatch, t],
   );
 
   const data = useMemo(() => products, [products]);

@@ -90,4 +90,5 @@ export default {
   text_apply_filter: 'تطبيق التصفية',
   text_skip: 'تخطي',
   text_add_plus: '+ أضف',
+  text_remove: 'إزالة',
 } satisfies TextTable;

@@ -91,4 +91,5 @@ export default {
   text_apply_filter: 'Apply Filter',
   text_skip: 'Skip',
   text_add_plus: '+ Add',
+  text_remove: 'Remove',
 } satisfies TextTable;
