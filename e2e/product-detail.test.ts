@@ -342,6 +342,16 @@ describe('screenshots', () => {
           await page.screenshot({ path: `${SHOTS}/${label}-${language}-${theme}-scrolled.png` });
           await byId(page, 'product-back').click();
         }
+        await navigate(page, 'ProductReviewScreen', { product_id: THOBE, name: 'Thobe' });
+        await byId(page, 'reviews-list').waitFor();
+        await page.waitForTimeout(600);
+        await page.screenshot({ path: `${SHOTS}/reviews-${language}-${theme}.png` });
+        await byId(page, 'reviews-write').click();
+        await byId(page, 'screen-ProductReviewFromScreen').waitFor();
+        await page.waitForTimeout(400);
+        await page.screenshot({ path: `${SHOTS}/review-form-${language}-${theme}.png` });
+        await byId(page, 'review-form-back').click();
+        await byId(page, 'reviews-close').click();
         if (theme === 'dark') await dispatch(page, { type: 'common/SWITCH_MODE' });
       }
     }
