@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { images } from '../../assets/images';
 import { ADD_TO_CART, type AddToCartAction } from '../../core/cart/slice';
 import { changeCurrency } from '../../core/common/slice';
 import { prepareProductItem } from '../../core/helpers/price';
@@ -72,6 +73,21 @@ describe('ProductScreen opened with a product', () => {
     });
     expect(screen.getByTestId('product-price-sale')).toHaveTextContent(/26\.67/);
     expect(screen.getByTestId('product-price-regular')).toHaveTextContent(/32/);
+  });
+
+  it('the picture count opens and closes the viewer; without pictures it shows 0 and opens nothing', async () => {
+    renderScreen(<ProductScreen />, { params: { product: prepared() } });
+    fireEvent.press(await screen.findByTestId('gallery-count'));
+    expect(screen.getByTestId('zoom-index')).toHaveTextContent('1 / 1');
+    fireEvent.press(screen.getByTestId('zoom-close'));
+    expect(screen.queryByTestId('zoom-viewer')).toBeNull();
+    screen.unmount();
+
+    renderScreen(<ProductScreen />, { params: { product: prepared({ images: [] }) } });
+    expect(await screen.findByTestId('gallery-count-number')).toHaveTextContent('0');
+    fireEvent.press(screen.getByTestId('gallery-count'));
+    expect(screen.queryByTestId('zoom-viewer')).toBeNull();
+    expect(screen.getAllByTestId('product-banner-picture').map((node) => node.props.source)).toEqual([images.pDefault, images.pDefault]);
   });
 
   it('a product without a store asks for no store', async () => {
