@@ -20,6 +20,7 @@ import { tsImport } from 'tsx/esm/api';
 import { buildWeb } from '../e2e/build.mjs';
 import { serveStatic } from '../e2e/serve.mjs';
 import { startDevshopProcess } from './devshop-process.mjs';
+import { manyStores, measureClustering, measureExplorer } from './benchMap.mjs';
 
 const APP_DIR = 'bench/.out/app';
 const BASELINE_DIR = 'bench/.out/baseline';
@@ -297,6 +298,11 @@ try {
   step(`measuring a list of ${LONG_LIST_PRODUCTS} products scrolled to its end`);
   const longList = await measureLongList(shop, browser, `${app.url}/`);
 
+  step('measuring the store map with 2,000 stores');
+  const storeTemplate = (await json(`${shop.devshop}/wp-json/plivora/v1/vendors?wcfmmp_radius_lat=21.5433&wcfmmp_radius_lng=39.1728&wcfmmp_radius_range=50`))[0];
+  const mapStores = manyStores(storeTemplate);
+  const storeMap = { stores: mapStores.length, ...(await measureClustering(mapStores)), ...(await measureExplorer(browser, `${app.url}/`, mapStores, slowPage)) };
+
   const ratio = (value) => Math.round((value / base.firstPaintMs) * 100) / 100;
   console.log(
     JSON.stringify({
@@ -305,6 +311,7 @@ try {
       widgets: widgets.length,
       firstStart,
       laterStart,
+      storeMap,
       longList,
       baseline: base,
       ratioToBaseline: {

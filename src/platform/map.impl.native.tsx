@@ -1,5 +1,5 @@
 import { useImperativeHandle, useRef } from 'react';
-import { PixelRatio, Platform, StyleSheet, type LayoutChangeEvent } from 'react-native';
+import { PixelRatio, Platform, StyleSheet, TouchableOpacity, type LayoutChangeEvent } from 'react-native';
 import NativeMapView, { Marker, UrlTile } from 'react-native-maps';
 import { MAP_TILES_URL } from '../core/config';
 import type { MapMarkerProps, MapViewHandle, MapViewProps } from './map';
@@ -73,7 +73,7 @@ export function MapMarker({ coordinate, identifier, title, anchor, centerOffset,
       testID={testID}
       onPress={onPress ? () => onPress() : undefined}
     >
-      {children}
+      <TouchableOpacity activeOpacity={0.5}>{children}</TouchableOpacity>
     </Marker>
   );
 }

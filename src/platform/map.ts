@@ -74,7 +74,7 @@ export interface MapMarkerProps {
   zIndex?: number;
   onPress?: () => void;
   testID?: string;
-  /** The marker's own view. */
+  /** The marker's own view; it dims while touched (plain views suffice, no pressable needed). */
   children?: ReactNode;
 }
 

@@ -33,6 +33,8 @@ const RULES = `
 .leaflet-marker-icon.leaflet-interactive{pointer-events:auto}
 .leaflet-container{font-size:12px;line-height:1.5}
 .sabrel-map-marker{background:none;border:none}
+.sabrel-map-marker>div{transition:opacity .1s}
+.sabrel-map-marker>div:active{opacity:.5}
 `;
 
 const STYLE_ID = 'sabrel-map-styles';

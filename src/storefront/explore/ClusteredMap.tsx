@@ -1,5 +1,5 @@
 import {
-  Children, cloneElement, isValidElement, useCallback, useEffect, useMemo, useRef, useState,
+  Children, cloneElement, isValidElement, memo, useCallback, useDeferredValue, useEffect, useMemo, useRef, useState,
   type ReactElement, type ReactNode,
 } from 'react';
 import {
@@ -18,6 +18,8 @@ import { StoreSheet } from './StoreSheet';
 
 /** Zoom from which a pressed group whose points never part lists its stores instead of zooming further. */
 export const DEEP_ZOOM = 17;
+const NO_ENTRIES: ClusterEntry[] = [];
+const MARKER_BATCH = 40;
 const FIT_MARGIN = 300;
 const CARD_GAP = 20;
 
@@ -139,6 +141,19 @@ export function ClusteredMap({
   // Until the map reports the area it shows, cluster what a map of the window's shape shows of the region.
   const [region, setRegion] = useState<Region>(() => shownRegion(initialRegion, width, windowHeight));
   const { zoom, entries } = useMemo(() => index.entries(region), [index, region]);
+  // Markers are drawn in an interruptible pass after the map itself: hundreds of them never hold the screen.
+  const deferredEntries = useDeferredValue(entries, NO_ENTRIES);
+  // At the first drawing the markers go up a batch per frame; once all were up, moves draw them at once.
+  const [batches, setBatches] = useState(1);
+  const allUp = batches * MARKER_BATCH >= deferredEntries.length;
+  useEffect(() => {
+    if (allUp) return undefined;
+    const frame = requestAnimationFrame(() => setBatches((n) => n + 1));
+    return () => cancelAnimationFrame(frame);
+  }, [allUp, batches]);
+  const [everAllUp, setEverAllUp] = useState(false);
+  if (allUp && deferredEntries.length > 0 && !everAllUp) setEverAllUp(true);
+  const shownEntries = everAllUp ? deferredEntries : deferredEntries.slice(0, batches * MARKER_BATCH);
   const zoomListener = useRef(onChangeZoom);
   zoomListener.current = onChangeZoom;
   useEffect(() => {
@@ -204,14 +219,18 @@ export function ClusteredMap({
     return listing ? storesOf(all, listing.ids) : all;
   }, [merchants, listing]);
 
-  const drawn = entries.map((entry) => {
+  // Single points keep their marker's place as key; cluster badges are keyed by their turn, so a new
+  // zoom moves the badges already on the map instead of taking them all down and putting new ones up.
+  let clusterTurn = 0;
+  const drawn = shownEntries.map((entry) => {
     if (entry.kind === 'point') {
       const marker = markers[entry.index];
       return marker ? cloneElement(marker, { key: `point-${entry.index}` }) : null;
     }
+    clusterTurn += 1;
     return (
       <MapMarker
-        key={`cluster-${entry.id}`}
+        key={`cluster-${clusterTurn}`}
         coordinate={entry.coordinate}
         zIndex={entry.count + 1}
         anchor={{ x: 0.5, y: 1 }}
@@ -255,7 +274,8 @@ interface StripProps {
   listed: boolean;
 }
 
-function StoreStrip({ stores, cardWidth, onPressDirection, listed }: StripProps) {
+// Drawn again only when its stores change, not at every move of the map.
+const StoreStrip = memo(function StoreStrip({ stores, cardWidth, onPressDirection, listed }: StripProps) {
   const pictureHeight = (142 * cardWidth) / 300;
   const length = cardWidth + CARD_GAP;
   return (
@@ -287,7 +307,7 @@ function StoreStrip({ stores, cardWidth, onPressDirection, listed }: StripProps)
       />
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   fill: { flex: 1, overflow: 'hidden' },

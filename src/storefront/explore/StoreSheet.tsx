@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef } from 'react';
+import { memo, useEffect, useMemo, useRef } from 'react';
 import { Animated, FlatList, PanResponder, StyleSheet, View } from 'react-native';
 import type { VendorStore } from '../../core/vendor/types';
 import type { Theme } from '../../shell/theme/themes';
@@ -17,7 +17,7 @@ export interface StoreSheetProps {
 }
 
 /** A sheet of store rows over the map: open 200 high, dragged by its handle up to 200 below the top. */
-export function StoreSheet({ stores, height, theme, onPressDirection }: StoreSheetProps) {
+export const StoreSheet = memo(function StoreSheet({ stores, height, theme, onPressDirection }: StoreSheetProps) {
   const full = Math.max(SHEET_PEEK, height - SHEET_TOP);
   const travel = full - SHEET_PEEK;
   const offset = useRef(new Animated.Value(travel)).current;
@@ -79,7 +79,7 @@ export function StoreSheet({ stores, height, theme, onPressDirection }: StoreShe
       />
     </Animated.View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   sheet: {

@@ -1,15 +1,16 @@
 import { memo } from 'react';
-import { StyleSheet, TouchableOpacity, View } from 'react-native';
-import { Icon, Text } from '../../shell/kit';
+import { StyleSheet, View } from 'react-native';
+import { Text } from '../../shell/kit';
 import { Palette } from '../../shell/theme/palette';
 
 export const STORE_MARKER_COLOR = '#f2711c';
 
+// Drawn with plain views: a map may hold a few hundred of them, and the map's marker dims them when touched.
 function StoreMarkerView() {
   return (
-    <TouchableOpacity activeOpacity={0.5} testID="store-marker" style={styles.store}>
-      <Icon name="fiber-manual-record" type="material" size={20} color={STORE_MARKER_COLOR} />
-    </TouchableOpacity>
+    <View testID="store-marker" style={styles.store}>
+      <View style={styles.dot} />
+    </View>
   );
 }
 
@@ -35,7 +36,7 @@ function ClusterMarkerView({ count, textColor = Palette.white, testID }: Cluster
   const { w, h, f } = clusterBadgeSize(count);
   const round = (w + 15) / 2;
   return (
-    <TouchableOpacity activeOpacity={0.5} testID={testID} style={[styles.clusterTouch, { width: w, height: h + 15 }]}>
+    <View testID={testID} style={[styles.clusterTouch, { width: w, height: h + 15 }]}>
       <View
         style={[
           styles.badge,
@@ -53,7 +54,7 @@ function ClusterMarkerView({ count, textColor = Palette.white, testID }: Cluster
           {String(count)}
         </Text>
       </View>
-    </TouchableOpacity>
+    </View>
   );
 }
 
@@ -69,6 +70,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  // The "fiber-manual-record" dot of a 20-unit icon: a filled circle of 2/3 of its box.
+  dot: { width: 13, height: 13, borderRadius: 6.5, backgroundColor: STORE_MARKER_COLOR },
   clusterTouch: { alignItems: 'center' },
   badge: {
     shadowColor: Palette.black,
