@@ -1,7 +1,7 @@
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { useBrowser } from './harness';
+import { shopApi, useBrowser } from './harness';
 
 const browser = useBrowser();
 
@@ -85,6 +85,27 @@ describe('addresses and the browser history', () => {
     // Back from the reloaded list goes to the home screen of the app.
     await page.goBack();
     await visible(page, 'screen-HomeScreen');
+  });
+
+  it('a shared address of a product opens it, loaded by its id, over the tabs', async () => {
+    const product = await shopApi<{ id: number; name: string }>('/wc/v3/products/40');
+    const { page } = await browser.open('/');
+    await toHome(page);
+    await page.goto(new URL(`/product/${product.id}`, page.url()).href);
+    await visible(page, 'screen-ProductScreen');
+    await page.getByTestId('screen-ProductScreen').getByText(product.name).first().waitFor({ timeout: 15000 });
+    assert.equal(path(page), `/product/${product.id}`);
+  });
+
+  it('a product opened from a card writes only its id into the address', async () => {
+    const { page } = await browser.open('/');
+    await toHome(page);
+    await openCategory(page);
+    await page.getByTestId('screen-ProductsScreen').locator('[data-testid^="product-round-"], [data-testid^="product-card-"]').first().click();
+    await visible(page, 'screen-ProductScreen');
+    assert.match(path(page), /^\/product\/\d+$/);
+    await page.goBack();
+    await visible(page, 'screen-ProductsScreen');
   });
 
   it('a shared address of a page that needs a record handed over falls back to the screen below', async () => {
