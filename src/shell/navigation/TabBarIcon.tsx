@@ -29,5 +29,5 @@ export function TabBarIcon({ counter, name = 'home', size = 18, ...iconProps }: 
 }
 
 const styles = StyleSheet.create({
-  dot: { position: 'absolute', right: -1, bottom: 0 },
+  dot: { position: 'absolute', end: -1, bottom: 0 },
 });
