@@ -6,7 +6,7 @@ const steps = [
   ['lint', 'npx', ['eslint', '.']],
   ['unit and component tests', 'npx', ['jest', '--ci', '--forceExit']],
   ['devshop tests', 'node', ['scripts/node-tests.mjs', 'devshop']],
-  ['script tests (web build settings)', 'node', ['scripts/node-tests.mjs', 'scripts/test']],
+  ['script tests (web builds, processes)', 'node', ['scripts/node-tests.mjs', 'scripts/test']],
   ['phone projects (prebuild)', 'node', ['scripts/prebuild-check.mjs']],
   ['browser tests', 'node', ['e2e/run.mjs']],
 ];
