@@ -8,7 +8,7 @@ const browser = useBrowser();
 
 const PAGES = {
   ar: { privacy: 'سياسة الخصوصية', term: 'الشروط والأحكام', about: 'من نحن', privacyBody: /نحتفظ فقط بالبيانات/, termBody: /بإتمام الطلب/, aboutBody: /يجمع صابرل/ },
-  en: { privacy: 'Privacy Policy', term: 'Terms &amp; Conditions', about: 'About Us', privacyBody: /We keep only the data/, termBody: /By ordering you agree/, aboutBody: /Sabrel brings together/ },
+  en: { privacy: 'Privacy Policy', term: 'Terms & Conditions', about: 'About Us', privacyBody: /We keep only the data/, termBody: /By ordering you agree/, aboutBody: /Sabrel brings together/ },
 } as const;
 
 async function shopPage(page: Page, row: 'privacy' | 'term' | 'about', lang: 'ar' | 'en', title: string, body: RegExp) {
@@ -17,7 +17,7 @@ async function shopPage(page: Page, row: 'privacy' | 'term' | 'about', lang: 'ar
   const screen = byId(page, 'screen-PageScreen');
   await screen.waitFor({ state: 'visible', timeout: 15000 });
   await screen.getByText(body).waitFor();
-  // The shop's title as it sends it (character references are not decoded in the header).
+  // The shop's title with its character references decoded.
   await screen.getByText(title, { exact: true }).first().waitFor();
   await screenshot(page, `page-${row}-${lang}`);
 }
@@ -58,6 +58,10 @@ describe('information pages', () => {
     ] as const) {
       await page.goto(env.app + path);
       await byId(page, id).getByText(text).waitFor({ timeout: 30000 });
+      // A fresh start: the home popup may show over the page.
+      await page.waitForTimeout(800);
+      const popup = page.getByTestId('home-popup-close');
+      if (await popup.count()) await popup.first().click();
       await screenshot(page, `builtin-${id}-en`);
     }
     // A page of the shop by its address.
@@ -101,8 +105,7 @@ describe('information pages', () => {
     const opened = context.waitForEvent('page');
     await byId(page, 'linking-webview-open').click();
     const tab = await opened;
-    await tab.waitForLoadState('domcontentloaded');
-    assert.equal(tab.url(), url);
+    await tab.waitForURL(url, { timeout: 15000 });
     await tab.close();
 
     await navigate(page, 'LinkingWebviewScreen', { url: 'javascript:alert(document.cookie)' });

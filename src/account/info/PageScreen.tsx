@@ -1,3 +1,4 @@
+import { decode } from 'html-entities';
 import { ScrollView, StyleSheet, useWindowDimensions } from 'react-native';
 import { useMemo } from 'react';
 import { Header, ThemedView, useTheme } from '../../shell/kit';
@@ -12,15 +13,18 @@ interface Rendered {
   rendered?: unknown;
 }
 
-/**
- * Percent escapes ("%26", "%u0026") turned into their characters, as a page title may carry them;
- * HTML character references stay as they are.
- */
+/** Percent escapes ("%26", "%u0026") turned into their characters, as a page title may carry them. */
 export function decodePercent(text: string): string {
   return text.replace(/%u([0-9a-f]{4})|%([0-9a-f]{2})/gi, (_whole, wide: string | undefined, byte: string | undefined) =>
     String.fromCharCode(Number.parseInt(wide ?? byte ?? '0', 16)),
   );
 }
+
+/**
+ * A page title as shown: WordPress sends `title.rendered` as HTML, so its character references
+ * ("&amp;", "&#8217;") are decoded like every other shop title, after the percent escapes.
+ */
+export const pageTitle = (rendered: string): string => decode(decodePercent(rendered));
 
 const renderedText = (field: unknown): string | undefined => {
   const value = field && typeof field === 'object' ? (field as Rendered).rendered : undefined;
@@ -37,7 +41,7 @@ function PageView({ data }: SingleRecordProps) {
     <ThemedView isFullView testID="screen-PageScreen">
       <Header
         leftComponent={<IconHeader />}
-        centerComponent={title === undefined ? null : <TextHeader title={decodePercent(title)} />}
+        centerComponent={title === undefined ? null : <TextHeader title={pageTitle(title)} />}
       />
       <ScrollView testID="page-content">
         <Container style={styles.body}>

@@ -9,7 +9,7 @@ import { renderStorefront } from '../../storefront/product/testing';
 import { ContactScreen, contactAddress } from './ContactScreen';
 import { AboutScreen, PrivacyScreen, TermScreen } from './builtInPages';
 import { LinkingWebviewScreen, webAddress } from './LinkingWebviewScreen';
-import { decodePercent, PageScreen } from './PageScreen';
+import { PageScreen, pageTitle } from './PageScreen';
 
 const devshop = useDevshop();
 
@@ -51,10 +51,14 @@ describe('PageScreen', () => {
     expect(await asked()).toEqual([]);
   });
 
-  it('decodes percent escapes in titles but keeps character references', () => {
-    expect(decodePercent('Terms %26 Conditions')).toBe('Terms & Conditions');
-    expect(decodePercent('Caf%u00E9')).toBe('Café');
-    expect(decodePercent('Terms &amp; Conditions')).toBe('Terms &amp; Conditions');
+  it.each([
+    ['Terms %26 Conditions', 'Terms & Conditions'],
+    ['Caf%u00E9', 'Café'],
+    ['Terms &amp; Conditions', 'Terms & Conditions'],
+    ['Shipping &#038; Returns', 'Shipping & Returns'],
+    ['100%25 cotton', '100% cotton'],
+  ])('shows the title %p as %p', (title, shown) => {
+    expect(pageTitle(title)).toBe(shown);
   });
 });
 
