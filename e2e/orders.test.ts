@@ -100,6 +100,18 @@ describe('orders', () => {
     await byId(page, 'order-refund').waitFor({ state: 'detached' });
   });
 
+  it('shows a shopper without orders the empty state, whose button opens the shop tab', async () => {
+    const { page } = await browser.open('/');
+    await toHome(page);
+    await signIn(page, 'lina');
+    await navigate(page, 'OrderList');
+    await byId(page, 'orders-empty').waitFor({ timeout: 15000 });
+    await screenshot(page, 'orders-empty-ar');
+    await byId(page, 'orders-empty').getByRole('button').click();
+    await byId(page, 'tab-ShopStack').waitFor();
+    await page.waitForFunction(() => !document.querySelector('[data-testid="orders-empty"]')?.checkVisibility?.());
+  });
+
   it('shows the orders and an order in English', async () => {
     const order = (await saraOrders()).find((o) => o.status === 'refunded');
     assert.ok(order);
