@@ -27,6 +27,11 @@ describe('settings reply at the boundary', () => {
     expect(state.siteConfig.language).toBe(DEFAULT_LANGUAGE_CODE);
   });
 
+  it('keeps a template whose name or status is not a text', () => {
+    const checked = guardSettingsReply({ ...reply('en'), templates: [{ id: 2, name: null, status: 1, data: '[]' }] });
+    expect(checked?.templates).toHaveLength(1);
+  });
+
   it('keeps a good reply whole and drops only the templates that are no template', () => {
     const checked = guardSettingsReply(reply('en'));
     expect(checked).toMatchObject({ language: 'en', currency: 'SAR', date_format: 'F j, Y' });

@@ -30,10 +30,12 @@ export function keepValidFields(value: Record<string, unknown>, shapes: FieldSha
   return kept;
 }
 
+/**
+ * A home template: an id, and its settings and widgets as JSON texts (read apart later). Its name and
+ * status are shown or compared as they come, so a template is never lost over one of those.
+ */
 const template = s.object({
   id: s.anyOf(s.number, s.string),
-  name: s.optional(s.string),
-  status: s.optional(s.anyOf(s.number, s.string, s.null)),
   settings: s.optional(s.anyOf(s.string, s.null)),
   data: s.optional(s.anyOf(s.string, s.null)),
 });
