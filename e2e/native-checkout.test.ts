@@ -28,7 +28,7 @@ async function startCheckout(page: Page, { english = false, signedIn = false } =
   await openCart(page);
   await rows(page).first().waitFor();
   await byId(page, 'cart-checkout').click();
-  await byId(page, 'checkout-screen').waitFor();
+  await byId(page, 'screen-CheckOutScreen').waitFor();
   await byId(page, 'shipping-package-0').waitFor({ timeout: 15000 });
   return customer;
 }
@@ -176,7 +176,7 @@ describe('native checkout', () => {
     await byId(page, 'payment-sheet-close').click();
     await byId(page, 'payment-back').click();
     await byId(page, 'shipping-back').click();
-    await byId(page, 'cart-screen').waitFor({ state: 'visible' });
+    await byId(page, 'screen-CartScreen').waitFor({ state: 'visible' });
     assert.equal(await rows(page).count(), 2);
   });
 });

@@ -15,7 +15,7 @@ async function startCheckout(page: Page) {
   await openCart(page);
   await rows(page).first().waitFor();
   await byId(page, 'cart-checkout').click();
-  await byId(page, 'webview-checkout').waitFor();
+  await byId(page, 'screen-WebviewCheckout').waitFor();
   await frame(page).locator('#place_order').waitFor({ timeout: 20000 });
 }
 
@@ -48,7 +48,7 @@ describe('web checkout', () => {
     assert.match(login.path, /\?mobile=1&theme=light&currency=SAR&cart-key=[0-9a-f]{32}$/);
     await fillBilling(page, 'cod');
     await frame(page).locator('#place_order').click();
-    await byId(page, 'webview-thank-you').waitFor({ timeout: 20000 });
+    await byId(page, 'screen-WebviewThankYou').waitFor({ timeout: 20000 });
     await page.frameLocator('iframe[data-testid="order-frame"]').getByText('Thank you. Your order has been received.').waitFor();
     await screenshot(page, 'webcheckout-thanks-ar');
     const order = await lastOrder();
@@ -73,7 +73,7 @@ describe('web checkout', () => {
     assert.ok(!login?.path.includes((login?.authorization ?? '').slice(7)), 'no token in the address');
     await fillBilling(page, 'bacs');
     await frame(page).locator('#place_order').click();
-    await byId(page, 'webview-thank-you').waitFor({ timeout: 20000 });
+    await byId(page, 'screen-WebviewThankYou').waitFor({ timeout: 20000 });
     await screenshot(page, 'webcheckout-thanks-en');
     const order = await lastOrder();
     assert.ok(order && order.customer_id > 0);
@@ -89,10 +89,10 @@ describe('web checkout', () => {
     await frame(page).locator('#place_order').click();
     await frame(page).locator('#pay-now').waitFor({ timeout: 20000 });
     await page.waitForTimeout(800);
-    assert.equal(await byId(page, 'webview-thank-you').count(), 0);
+    assert.equal(await byId(page, 'screen-WebviewThankYou').count(), 0);
     await frame(page).locator('#cancel-payment').click();
-    await byId(page, 'cart-screen').waitFor({ state: 'visible' });
-    await page.waitForFunction(`!document.querySelector('[data-testid="webview-checkout"]')`);
+    await byId(page, 'screen-CartScreen').waitFor({ state: 'visible' });
+    await page.waitForFunction(`!document.querySelector('[data-testid="screen-WebviewCheckout"]')`);
     assert.equal(await rows(page).count(), 2);
     assert.equal((await lastOrder())?.status, 'cancelled');
   });
@@ -111,7 +111,7 @@ describe('web checkout', () => {
     await byId(page, 'webview-back').click();
     await frame(page).locator('#place_order').waitFor();
     await frame(page).getByText('Edit cart').click();
-    await page.waitForFunction(`!document.querySelector('[data-testid="webview-checkout"]')`);
+    await page.waitForFunction(`!document.querySelector('[data-testid="screen-WebviewCheckout"]')`);
     await page.getByText('سلتك فارغة').waitFor();
   });
 });
@@ -154,7 +154,7 @@ describe('order-pay screen', () => {
 
     await navigate(page, 'WebviewPayment', { uri: payUrl });
     await pay.locator('#cancel').click();
-    await page.waitForFunction(`!document.querySelector('[data-testid="webview-payment"]')`);
+    await page.waitForFunction(`!document.querySelector('[data-testid="screen-WebviewPayment"]')`);
     assert.equal((await lastOrder())?.status, 'cancelled');
   });
 });

@@ -72,7 +72,7 @@ export function CartScreen() {
   }
 
   return (
-    <ThemedView style={styles.fill} testID="cart-screen">
+    <ThemedView style={styles.fill} testID="screen-CartScreen">
       <Header leftComponent={<IconHeader />} centerComponent={<TextHeader title={t('common:text_cart')} />} />
       {body}
     </ThemedView>

@@ -80,7 +80,7 @@ export function CheckOutScreen() {
   );
 
   return (
-    <ThemedView style={[styles.fill, { paddingTop: statusBarHeight }]} testID="checkout-screen">
+    <ThemedView style={[styles.fill, { paddingTop: statusBarHeight }]} testID="screen-CheckOutScreen">
       <View style={styles.bar}>
         <StepBar current={current} />
       </View>

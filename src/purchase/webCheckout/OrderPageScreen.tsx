@@ -48,7 +48,7 @@ function OrderPage({ received }: OrderPageProps) {
   };
 
   return (
-    <ThemedView style={styles.fill} testID={received ? 'webview-thank-you' : 'webview-payment'}>
+    <ThemedView style={styles.fill} testID={received ? 'screen-WebviewThankYou' : 'screen-WebviewPayment'}>
       <SafeAreaView style={styles.fill}>
         <View style={styles.fill}>
           {uri ? (

@@ -73,7 +73,7 @@ export function WebviewCheckout() {
   const back = () => (history.canGoBack ? frame.current?.goBack() : navigation.goBack());
 
   return (
-    <ThemedView style={styles.fill} testID="webview-checkout">
+    <ThemedView style={styles.fill} testID="screen-WebviewCheckout">
       <Header
         leftComponent={<IconHeader onPress={back} testID="webview-back" accessibilityLabel="back" />}
         centerComponent={<TextHeader title={t('common:text_checkout_web')} />}
