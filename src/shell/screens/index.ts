@@ -16,8 +16,8 @@ export const tabScreens: Record<Exclude<(typeof homeTabs)[keyof typeof homeTabs]
 
 export const authScreens: Record<(typeof authStack)[keyof typeof authStack], Screen> = {
   [authStack.login]: lazyScreen(() => import('../../account/auth/LoginScreen').then((m) => m.LoginScreen)),
-  [authStack.login_mobile]: lazyScreen(() => import('../../account/auth/LoginMobileScreen').then((m) => m.LoginMobileScreen)),
-  [authStack.register]: lazyScreen(() => import('../../account/auth/RegisterScreen').then((m) => m.RegisterScreen)),
+  [authStack.login_mobile]: lazyScreen(() => import('../../account/auth/phoneScreens').then((m) => m.LoginMobileScreen)),
+  [authStack.register]: lazyScreen(() => import('../../account/auth/phoneScreens').then((m) => m.RegisterScreen)),
   [authStack.forgot]: lazyScreen(() => import('../../account/auth/ForgotScreen').then((m) => m.ForgotScreen)),
 };
 
