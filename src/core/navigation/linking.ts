@@ -31,14 +31,6 @@ function parseRecord(value: string): Record<string, unknown> | undefined {
   }
 }
 
-const parseJson = (value: string): unknown => {
-  try {
-    return JSON.parse(value) as unknown;
-  } catch {
-    return undefined;
-  }
-};
-
 const recordId = (record: unknown): unknown =>
   record && typeof record === 'object' ? (record as { id?: unknown; ID?: unknown }).id ?? (record as { ID?: unknown }).ID : undefined;
 
@@ -84,7 +76,7 @@ const idParse = { id: toId };
 
 /** How the parameters of a screen are read from its address, where they are not plain texts. */
 const mainParse: Partial<Record<keyof typeof mainPaths, Record<string, (value: string) => unknown>>> = {
-  [mainStack.products]: { ...idParse, filterBy: parseRecord, sortBy: parseJson },
+  [mainStack.products]: { ...idParse, filterBy: parseRecord, sortBy: parseRecord },
   [mainStack.product]: idParse,
   [mainStack.product_review]: { product_id: toId },
   [mainStack.product_review_form]: { product_id: toId },
