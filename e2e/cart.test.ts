@@ -45,6 +45,7 @@ describe('cart tab', () => {
     await byId(page, `cart-stepper-${first}-minus`).click();
     const dialog = byId(page, 'confirm-dialog');
     await dialog.waitFor();
+    await page.waitForTimeout(300);
     await screenshot(page, 'cart-remove-dialog-ar');
     await page.mouse.click(10, 10); // a tap outside keeps the dialog
     assert.equal(await dialog.isVisible(), true);

@@ -48,7 +48,7 @@ export function ConfirmHost() {
   if (!dialog) return null;
   return (
     // Neither the backdrop nor Escape closes it: only a button does.
-    <Modal visible transparent animationType="fade" onRequestClose={() => undefined}>
+    <Modal visible transparent animationType="none" onRequestClose={() => undefined}>
       <View style={styles.backdrop} testID="confirm-dialog">
         <View
           role="alertdialog"
