@@ -110,7 +110,7 @@ export async function measureExplorer(browser, url, stores, slowPage) {
   // drawn again at the last change of the marker layer after the key.
   await page.evaluate(() => {
     window.__lastMarkerChange = 0;
-    new MutationObserver(() => (window.__lastMarkerChange = performance.now())).observe(document.querySelector('.leaflet-marker-pane'), { childList: true, subtree: true });
+    new MutationObserver(() => (window.__lastMarkerChange = performance.now())).observe(document.querySelector('.leaflet-sabrelMarkers-pane'), { childList: true, subtree: true });
   });
   await page.locator('.leaflet-container').first().focus();
   const keys = ['ArrowLeft', 'Equal', 'ArrowUp', 'Equal', 'ArrowRight', 'Minus', 'ArrowDown', 'Minus', 'ArrowLeft', 'Minus'];

@@ -1,8 +1,8 @@
 import L from 'leaflet';
-import { useEffect, useImperativeHandle, useMemo, useRef, useState } from 'react';
+import { createContext, useContext, useEffect, useImperativeHandle, useMemo, useRef, useState, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
 import { StyleSheet, View } from 'react-native';
-import { MapContainer, Marker, TileLayer, useMapEvents } from 'react-leaflet';
+import { MapContainer, TileLayer, useMap, useMapEvents } from 'react-leaflet';
 import { MAP_TILES_URL } from '../core/config';
 import type { LatLng, MapMarkerProps, MapViewHandle, MapViewProps, Region } from './map';
 import { MAX_MAP_ZOOM, clampPadding } from './mapGeometry';
@@ -13,6 +13,7 @@ ensureMapStyles();
 // Tile servers usually stop here; deeper levels scale their last tiles up.
 const DEEPEST_TILES = 19;
 const DEFAULT_ANIMATION_MS = 500;
+const MARKER_PANE = 'sabrelMarkers';
 
 const boundsOf = (region: Region): L.LatLngBounds =>
   L.latLngBounds(
@@ -119,59 +120,93 @@ export function MapView({
       >
         {tilesUrl ? <TileLayer url={tilesUrl} maxNativeZoom={DEEPEST_TILES} maxZoom={MAX_MAP_ZOOM} /> : null}
         <MoveEvents onMoveEnd={(m) => onChange.current?.(regionOf(m))} />
-        {children}
+        <MarkerLayerHost>{children}</MarkerLayerHost>
       </MapContainer>
     </View>
   );
 }
 
-// Leaflet places the marker's (empty) box on the coordinate; the marker's view hangs from it by its anchor.
-export function MapMarker({ coordinate, title, anchor, zIndex = 0, onPress, testID, children }: MapMarkerProps) {
-  const element = useMemo(() => document.createElement('div'), []);
-  const icon = useMemo(
-    () => L.divIcon({ html: element, className: 'sabrel-map-marker', iconSize: [0, 0], iconAnchor: [0, 0] }),
-    [element],
+interface MarkerLayer {
+  map: L.Map;
+  /** One element in the map's panes that holds every marker's view (one React portal container). */
+  element: HTMLElement;
+}
+
+const MarkerLayerContext = createContext<MarkerLayer | null>(null);
+const LayerVersionContext = createContext(0);
+
+/**
+ * The layer of the app's markers: one element in a pane of its own, which moves with the map while it is
+ * panned; at each new zoom (hidden while the zoom runs) the markers take their new places.
+ */
+function MarkerLayerHost({ children }: { children: ReactNode }) {
+  const map = useMap();
+  const [element] = useState(() => {
+    const pane = map.getPane(MARKER_PANE) ?? map.createPane(MARKER_PANE);
+    pane.style.zIndex = '600';
+    const layer = document.createElement('div');
+    layer.className = 'sabrel-map-markers leaflet-zoom-hide';
+    pane.appendChild(layer);
+    return layer;
+  });
+  useEffect(() => () => element.remove(), [element]);
+  const [version, setVersion] = useState(0);
+  useMapEvents({
+    zoomstart: () => element.classList.add('sabrel-map-markers-moving'),
+    zoomend: () => {
+      element.classList.remove('sabrel-map-markers-moving');
+      setVersion((v) => v + 1);
+    },
+    viewreset: () => setVersion((v) => v + 1),
+  });
+  const layer = useMemo(() => ({ map, element }), [map, element]);
+  return (
+    <MarkerLayerContext.Provider value={layer}>
+      <LayerVersionContext.Provider value={version}>{children}</LayerVersionContext.Provider>
+    </MarkerLayerContext.Provider>
   );
-  // Presses are taken from the marker's own view, before any pressable inside it stops the click;
-  // a click that ends a drag of the map is no press.
+}
+
+// The marker's view hangs from its coordinate by its anchor. Presses are taken from the view itself, before
+// any pressable inside it stops the click; a click that ends a drag of the map is no press.
+export function MapMarker({ coordinate, title, anchor, zIndex = 0, onPress, testID, children }: MapMarkerProps) {
+  const layer = useContext(MarkerLayerContext);
+  useContext(LayerVersionContext);
   const down = useRef<{ x: number; y: number } | null>(null);
+  if (!layer) return null;
+  const point = layer.map.latLngToLayerPoint([coordinate.latitude, coordinate.longitude]);
   const ax = anchor?.x ?? 0.5;
   const ay = anchor?.y ?? 1;
-
-  return (
-    <>
-      <Marker
-        position={[coordinate.latitude, coordinate.longitude]}
-        icon={icon}
-        title={title}
-        zIndexOffset={zIndex * 1000}
-        keyboard={false}
-      />
-      {createPortal(
-        <div
-          data-testid={testID}
-          onPointerDownCapture={(event) => {
-            down.current = { x: event.clientX, y: event.clientY };
-          }}
-          onClickCapture={(event) => {
-            const start = down.current;
-            down.current = null;
-            if (start && Math.hypot(event.clientX - start.x, event.clientY - start.y) > 6) return;
-            onPress?.();
-          }}
-          style={{
-            position: 'absolute',
-            left: 0,
-            top: 0,
-            width: 'max-content',
-            transform: `translate(${-ax * 100}%, ${-ay * 100}%)`,
-          }}
-        >
-          {children}
-        </div>,
-        element,
-      )}
-    </>
+  return createPortal(
+    <div
+      className="sabrel-map-marker"
+      title={title}
+      style={{ position: 'absolute', left: point.x, top: point.y, width: 0, height: 0, zIndex: 1 + zIndex }}
+    >
+      <div
+        data-testid={testID}
+        className={onPress ? 'leaflet-interactive' : undefined}
+        onPointerDownCapture={(event) => {
+          down.current = { x: event.clientX, y: event.clientY };
+        }}
+        onClickCapture={(event) => {
+          const start = down.current;
+          down.current = null;
+          if (start && Math.hypot(event.clientX - start.x, event.clientY - start.y) > 6) return;
+          onPress?.();
+        }}
+        style={{
+          position: 'absolute',
+          left: 0,
+          top: 0,
+          width: 'max-content',
+          transform: `translate(${-ax * 100}%, ${-ay * 100}%)`,
+        }}
+      >
+        {children}
+      </div>
+    </div>,
+    layer.element,
   );
 }
 

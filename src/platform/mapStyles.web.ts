@@ -32,7 +32,8 @@ const RULES = `
 .leaflet-marker-icon,.leaflet-tile-container{pointer-events:none}
 .leaflet-marker-icon.leaflet-interactive{pointer-events:auto}
 .leaflet-container{font-size:12px;line-height:1.5}
-.sabrel-map-marker{background:none;border:none}
+.sabrel-map-markers{position:absolute;left:0;top:0}
+.sabrel-map-markers-moving{visibility:hidden}
 .sabrel-map-marker>div{transition:opacity .1s}
 .sabrel-map-marker>div:active{opacity:.5}
 `;
