@@ -10,6 +10,6 @@ module.exports = {
   testEnvironment: '<rootDir>/jest.env.js',
   setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
   transformIgnorePatterns: [`/node_modules/(?!(${esmPackages.join('|')}))`],
-  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/devshop/'],
+  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/devshop/', '/scripts/'],
   testTimeout: 20000,
 };
