@@ -61,6 +61,9 @@ export function MapView({
   );
 }
 
+/** The native map needs no loading ahead. */
+export function preloadMap(): void {}
+
 export function MapMarker({ coordinate, identifier, title, anchor, centerOffset, zIndex, onPress, testID, children }: MapMarkerProps) {
   return (
     <Marker

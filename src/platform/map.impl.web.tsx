@@ -4,6 +4,11 @@ import type { MapMarkerProps, MapViewProps } from './map';
 
 // Leaflet is loaded with the first map that is drawn, in a file of its own, whichever screen draws it.
 const leaflet = () => import('./map.leaflet.web');
+
+/** Starts loading the map's code ahead of the first map, so it is not evaluated together with it. */
+export function preloadMap(): void {
+  void leaflet();
+}
 const LeafletMap = lazy(() => leaflet().then((module) => ({ default: module.MapView })));
 const LeafletMarker = lazy(() => leaflet().then((module) => ({ default: module.MapMarker })));
 

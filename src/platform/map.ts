@@ -78,4 +78,4 @@ export interface MapMarkerProps {
   children?: ReactNode;
 }
 
-export { MapMarker, MapView } from './map.impl';
+export { MapMarker, MapView, preloadMap } from './map.impl';

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
 import { Dimensions, Pressable, StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { useDispatch, useSelector } from 'react-redux';
@@ -6,7 +6,7 @@ import { locationSelector } from '../../core/auth/selectors';
 import { homeTabs } from '../../core/navigation/routes';
 import { vendorListForMapSelector } from '../../core/vendor/selectors';
 import { fetchVendorListForMap } from '../../core/vendor/slice';
-import { MapMarker, type Region } from '../../platform/map';
+import { MapMarker, preloadMap, type Region } from '../../platform/map';
 import { toLatLng } from '../../platform/mapGeometry';
 import { Header, Icon, Text, ThemedView, useTheme } from '../../shell/kit';
 import { MapPin } from '../../shell/widgets/MapPin';
@@ -39,7 +39,8 @@ export function MapExplorer() {
   const theme = useTheme();
   const dispatch = useDispatch();
   const location = useSelector(locationSelector);
-  const stores = useSelector(vendorListForMapSelector);
+  // A new store list is drawn in an interruptible pass: a long list does not hold the screen at its arrival.
+  const stores = useDeferredValue(useSelector(vendorListForMapSelector));
 
   const [type, setType] = useState(STRIP);
   const [currentPosition, setCurrentPosition] = useState<Position | null>(null);
@@ -54,6 +55,9 @@ export function MapExplorer() {
     if (position) setCurrentPosition(position);
     dispatch(fetchVendorListForMap(query));
   };
+
+  // The map's code loads while the stores are asked for.
+  useEffect(() => preloadMap(), []);
 
   // At opening, and whenever the delivery location's coordinates differ from the last request's.
   useEffect(() => {
