@@ -2,17 +2,11 @@ import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { admin, screenshot, useBrowser } from './harness';
-import { byId, navigate, openMe, requestsTo, seeded, signIn, toEnglish, toHome } from './account-helpers';
+import { allowRefusals, byId, navigate, openLogin, openMe, requestsTo, seeded, signIn, toEnglish, toHome } from './account-helpers';
 
 const browser = useBrowser();
 
 const shot = (page: Page, name: string) => screenshot(page, `account-${name}`);
-
-async function openLogin(page: Page) {
-  await openMe(page);
-  await byId(page, 'me-sign-in').click();
-  await byId(page, 'screen-LoginScreen').waitFor({ state: 'visible' });
-}
 
 describe('password sign-in', () => {
   it('shows the shop\'s message for a wrong password, then signs in; back does not return to sign-in', async () => {
@@ -35,7 +29,7 @@ describe('password sign-in', () => {
     await page.waitForTimeout(800);
     assert.equal(await page.getByTestId('screen-LoginScreen').count(), 0, 'back does not return to sign-in');
     // The browser reports the refused sign-in itself; that is the refusal this test asked for.
-    opened.console.splice(0, opened.console.length, ...opened.console.filter((m) => !m.text().includes('status of 403')));
+    allowRefusals(opened, 403);
   });
 
   it('sends one request for a second press during a slow attempt', async () => {

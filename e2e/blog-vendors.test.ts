@@ -1,8 +1,9 @@
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import { mkdirSync } from 'node:fs';
-import type { BrowserContext, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { admin, shopApi, useBrowser } from './harness';
+import { navigate, reachHome } from './app-helpers';
 
 const browser = useBrowser();
 const byId = (page: Page, id: string) => page.getByTestId(id);
@@ -12,16 +13,6 @@ async function shot(page: Page, name: string): Promise<void> {
   mkdirSync(SHOTS, { recursive: true });
   await page.waitForTimeout(400);
   await page.screenshot({ path: `${SHOTS}/${name}.png` });
-}
-
-/** The first start, through the getting-started and location screens, up to the home screen. */
-async function reachHome(page: Page, context: BrowserContext): Promise<void> {
-  await context.grantPermissions(['geolocation']);
-  await byId(page, 'screen-GetStartScreen').waitFor({ timeout: 30000 });
-  await byId(page, 'getting-started').click();
-  await byId(page, 'screen-EnableLocationScreen').waitFor();
-  await byId(page, 'enable-location').click();
-  await byId(page, 'screen-HomeScreen').waitFor({ timeout: 25000 });
 }
 
 type Stored = Record<string, Record<string, unknown>>;
@@ -35,9 +26,6 @@ async function switchLanguage(page: Page, language: 'ar' | 'en', theme: 'light' 
   await byId(page, 'screen-HomeScreen').waitFor({ timeout: 25000 });
   await page.waitForFunction((dir) => document.documentElement.dir === dir, language === 'ar' ? 'rtl' : 'ltr');
 }
-
-const navigate = (page: Page, name: string, params?: object) =>
-  page.evaluate(([n, p]) => (window as unknown as { __sabrelNavigate: (n: string, p?: object) => void }).__sabrelNavigate(n as string, p as object), [name, params] as const);
 
 const asked = async (prefix: string) =>
   ((await admin('/requests')) as { path: string }[]).map((r) => r.path).filter((p) => p.startsWith(prefix));

@@ -2,6 +2,7 @@ import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { admin, screenshot, useBrowser } from './harness';
+import { navigate, openAtHome, requestQueries } from './app-helpers';
 
 const browser = useBrowser();
 
@@ -9,41 +10,9 @@ const HOME_KITCHEN = 40;
 const COFFEE_TEA = 41;
 const COLOR = 1;
 const WHITE = 202;
-const LOCATION = { latitude: 24.7136, longitude: 46.6753, formatted_address: 'King Fahd Road, Riyadh' };
 
 const byId = (page: Page, id: string) => page.getByTestId(id);
 const shot = (page: Page, name: string) => screenshot(page, `catalogue-${name}`);
-const navigate = (page: Page, name: string, params: object = {}) =>
-  page.evaluate(([n, p]) => (window as unknown as { __sabrelNavigate: (n: string, p: object) => void }).__sabrelNavigate(n as string, p as object), [name, params] as const);
-
-async function start(language: 'ar' | 'en') {
-  await admin('/flags', { popup: false });
-  const app = await browser.open('/');
-  const { page } = app;
-  // Past the first screens: the first start has settled on the getting-started screen.
-  await byId(page, 'screen-GetStartScreen').waitFor({ timeout: 30000 });
-  await page.evaluate(
-    ([lang, location]) => {
-      window.localStorage.setItem('root', JSON.stringify({ common: { isGettingStarted: false, language: lang }, auth: { location } }));
-    },
-    [language, LOCATION] as const,
-  );
-  await page.reload({ waitUntil: 'commit' });
-  await byId(page, 'screen-HomeScreen').waitFor({ timeout: 30000 });
-  // The shop's popup is switched off; one stored from an earlier start still greets once.
-  const popup = byId(page, 'home-popup');
-  if (await popup.waitFor({ timeout: 1500 }).then(() => true, () => false)) {
-    await byId(page, 'home-popup-close').click();
-    await popup.waitFor({ state: 'detached' });
-  }
-  return app;
-}
-
-/** The query of each shop request to `path` since the log was last cleared. */
-async function queries(path: string) {
-  const log = (await admin('/requests')) as { path: string }[];
-  return log.filter((r) => r.path.split('?')[0] === `/wp-json${path}`).map((r) => new URL(`http://x${r.path}`).searchParams);
-}
 
 const clearLog = () => admin('/requests', undefined, 'DELETE');
 const listShown = (page: Page) => page.locator('[data-testid="screen-ProductsScreen"] [data-testid^="product-"]').first().waitFor({ timeout: 15000 });
@@ -51,7 +20,7 @@ const listShown = (page: Page) => page.locator('[data-testid="screen-ProductsScr
 /** Waits until the list has asked for a page and answered. */
 async function nextListRequest(page: Page) {
   for (let i = 0; i < 40; i += 1) {
-    const found = await queries('/wc/v3/products-distance');
+    const found = await requestQueries('/wc/v3/products-distance');
     if (found.length) return found;
     await page.waitForTimeout(150);
   }
@@ -61,7 +30,7 @@ async function nextListRequest(page: Page) {
 describe('refine and filters', () => {
   for (const language of ['ar', 'en'] as const) {
     it(`sorts, filters by attribute, category and price, and shows the result (${language})`, async () => {
-      const { page } = await start(language);
+      const { page } = await openAtHome(browser, language);
       await navigate(page, 'ProductsScreen', { id: HOME_KITCHEN });
       await listShown(page);
 
@@ -84,7 +53,7 @@ describe('refine and filters', () => {
       await byId(page, 'refine-result').click();
       await byId(page, 'screen-RefineScreen').waitFor({ state: 'detached' });
       await page.waitForTimeout(800);
-      assert.equal((await queries('/wc/v3/products-distance')).length, 0);
+      assert.equal((await requestQueries('/wc/v3/products-distance')).length, 0);
 
       // The price range: drag the lower thumb inward with the mouse.
       await byId(page, 'products-refine').click();
@@ -149,7 +118,7 @@ describe('refine and filters', () => {
 describe('search', () => {
   for (const [language, first, second, word] of [['ar', 'ق', 'ه', 'قه'], ['en', 'c', 'o', 'co']] as const) {
     it(`asks nothing for one letter, once after the pause for two, and keeps the word (${language})`, async () => {
-      const { page } = await start(language);
+      const { page } = await openAtHome(browser, language);
       await byId(page, 'tab-ShopStack').click();
       await byId(page, 'search-widget-shop').click();
       await byId(page, 'screen-SearchScreen').waitFor();
@@ -158,11 +127,11 @@ describe('search', () => {
       await clearLog();
       await input.pressSequentially(first);
       await page.waitForTimeout(600);
-      assert.equal((await queries('/wc/v3/products')).length, 0, 'no request for one letter');
+      assert.equal((await requestQueries('/wc/v3/products')).length, 0, 'no request for one letter');
       await input.pressSequentially(second);
       await page.locator('[data-testid^="search-result-"]').first().waitFor({ timeout: 10000 });
       await page.waitForTimeout(400);
-      const asked = await queries('/wc/v3/products');
+      const asked = await requestQueries('/wc/v3/products');
       assert.deepEqual(asked.map((q) => q.get('search')), [word], 'one request, after the pause');
       assert.equal(asked[0]?.get('orderby'), 'popularity');
       await shot(page, `search-results-${language}`);

@@ -2,6 +2,7 @@ import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { admin, screenshot, shopApi, useBrowser } from './harness';
+import { openAtHome, requestQueries } from './app-helpers';
 
 const browser = useBrowser();
 
@@ -9,7 +10,6 @@ const HOME_KITCHEN = 40;
 const COFFEE_TEA = 41;
 /** Products in "Coffee & Tea" (four pages of four). */
 const COFFEE_COUNT = 13;
-const LOCATION = { latitude: 24.7136, longitude: 46.6753, formatted_address: 'King Fahd Road, Riyadh' };
 
 const byId = (page: Page, id: string) => page.getByTestId(id);
 const shot = (page: Page, name: string) => screenshot(page, `catalogue-${name}`);
@@ -35,39 +35,9 @@ async function withCategoryLayout(layout: string) {
   await admin('/flags', { settingsExtra: { templates } });
 }
 
-/** The app in `language`, past the getting-started screens, on the home screen. */
-async function start(language: 'ar' | 'en' = 'ar') {
-  await admin('/flags', { popup: false });
-  const app = await browser.open('/');
-  const { page } = app;
-  // Past the first screens: the first start has settled on the getting-started screen.
-  await byId(page, 'screen-GetStartScreen').waitFor({ timeout: 30000 });
-  await page.evaluate(
-    ([lang, location]) => {
-      window.localStorage.setItem('root', JSON.stringify({ common: { isGettingStarted: false, language: lang }, auth: { location } }));
-    },
-    [language, LOCATION] as const,
-  );
-  await page.reload({ waitUntil: 'commit' });
-  await byId(page, 'screen-HomeScreen').waitFor({ timeout: 30000 });
-  // The shop's popup is switched off; one stored from an earlier start still greets once.
-  const popup = byId(page, 'home-popup');
-  if (await popup.waitFor({ timeout: 1500 }).then(() => true, () => false)) {
-    await byId(page, 'home-popup-close').click();
-    await popup.waitFor({ state: 'detached' });
-  }
-  return app;
-}
-
 async function openShopTab(page: Page) {
   await byId(page, 'tab-ShopStack').click();
   await byId(page, 'screen-ShopStack').waitFor({ timeout: 15000 });
-}
-
-/** The paths of the shop requests logged since the last clearing, with their query. */
-async function requests(path: string) {
-  const log = (await admin('/requests')) as { method: string; path: string }[];
-  return log.filter((r) => r.path.split('?')[0] === `/wp-json${path}`).map((r) => new URL(`http://x${r.path}`).searchParams);
 }
 
 const cardsShown = (page: Page) =>
@@ -92,7 +62,7 @@ describe('shop tab', () => {
   for (const layout of ['category1', 'category2', 'category3', 'category4']) {
     it(`shows the ${layout} layout and opens a category`, async () => {
       await withCategoryLayout(layout);
-      const { page } = await start(layout === 'category3' ? 'en' : 'ar');
+      const { page } = await openAtHome(browser, layout === 'category3' ? 'en' : 'ar');
       await openShopTab(page);
       const view = { category1: 'shop-category-list', category2: 'shop-category-tabs-list', category3: 'shop-category-tabs-grid', category4: 'shop-category-sidebar' }[layout]!;
       await byId(page, view).waitFor();
@@ -113,20 +83,20 @@ describe('shop tab', () => {
   }
 
   it('the sale banner opens the goods on sale', async () => {
-    const { page } = await start('ar');
+    const { page } = await openAtHome(browser, 'ar');
     await openShopTab(page);
     await admin('/requests', undefined, 'DELETE');
     await byId(page, 'shop-sale-banner').click();
     await byId(page, 'screen-ProductsScreen').getByText('التخفيضات').first().waitFor();
     await page.locator('[data-testid="screen-ProductsScreen"] [data-testid^="product-"]').first().waitFor({ timeout: 15000 });
-    const sale = (await requests('/wc/v3/products-distance')).filter((q) => q.get('on_sale') === 'true');
+    const sale = (await requestQueries('/wc/v3/products-distance')).filter((q) => q.get('on_sale') === 'true');
     assert.equal(sale[0]?.get('page'), '1');
   });
 });
 
 describe('product list', () => {
   it('pages a category to its end, and the chosen list style survives a restart', async () => {
-    const { page } = await start('ar');
+    const { page } = await openAtHome(browser, 'ar');
     await openShopTab(page);
     await byId(page, `shop-category-${HOME_KITCHEN}`).click();
     await byId(page, `products-chip-${COFFEE_TEA}`).waitFor();
@@ -135,7 +105,7 @@ describe('product list', () => {
     await page.locator('[data-testid="screen-ProductsScreen"]').last().getByTestId('products-list').waitFor({ timeout: 15000 });
     await scrollListToEnd(page, COFFEE_COUNT);
     assert.equal(await cardsShown(page), COFFEE_COUNT);
-    const pages = (await requests('/wc/v3/products-distance')).filter((q) => q.get('category') === String(COFFEE_TEA)).map((q) => [q.get('page'), q.get('category'), q.get('per_page')]);
+    const pages = (await requestQueries('/wc/v3/products-distance')).filter((q) => q.get('category') === String(COFFEE_TEA)).map((q) => [q.get('page'), q.get('category'), q.get('per_page')]);
     assert.deepEqual(pages, [['1', '41', '4'], ['2', '41', '4'], ['3', '41', '4'], ['4', '41', '4']], 'each page once, in order');
     await shot(page, 'products-style1-ar');
 
@@ -152,7 +122,7 @@ describe('product list', () => {
   });
 
   it('in English, each list style', async () => {
-    const { page } = await start('en');
+    const { page } = await openAtHome(browser, 'en');
     await page.evaluate(() => (window as unknown as { __sabrelNavigate: (n: string, p: object) => void }).__sabrelNavigate('ProductsScreen', { id: 41, name: 'Coffee & Tea' }));
     await page.locator('[data-testid="screen-ProductsScreen"] [data-testid^="product-"]').first().waitFor({ timeout: 15000 });
     for (const style of ['style2', 'style3', 'style4', 'style1']) {

@@ -1,7 +1,8 @@
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import type { BrowserContext, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { admin, screenshot, shopApi, useBrowser } from './harness';
+import { reachHome } from './app-helpers';
 
 const browser = useBrowser();
 
@@ -30,16 +31,6 @@ async function activeWidgets(): Promise<WidgetRecord[]> {
 
 const field = (widget: WidgetRecord | undefined, key: string) => widget?.fields.find((f) => f.key === key)?.value;
 const localText = (value: unknown, language: string) => (value as { text?: Record<string, string> } | undefined)?.text?.[language];
-
-/** The first start, through the getting-started and location screens, up to the home screen. */
-async function reachHome(page: Page, context: BrowserContext): Promise<void> {
-  await context.grantPermissions(['geolocation']);
-  await byId(page, 'screen-GetStartScreen').waitFor({ timeout: 30000 });
-  await byId(page, 'getting-started').click();
-  await byId(page, 'screen-EnableLocationScreen').waitFor();
-  await byId(page, 'enable-location').click();
-  await byId(page, 'screen-HomeScreen').waitFor({ timeout: 25000 });
-}
 
 async function closePopup(page: Page): Promise<void> {
   await byId(page, 'home-popup').waitFor({ timeout: 10000 });

@@ -2,21 +2,15 @@ import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { admin, screenshot, shopApi, useBrowser } from './harness';
+import { atHome, byId, dispatch, navigate } from './app-helpers';
 
 const browser = useBrowser();
-
-const byId = (page: Page, id: string) => page.getByTestId(id).first();
 
 /** The stored record of one slice, as the app wrote it. */
 async function stored<T>(page: Page, slice: string): Promise<T> {
   const text = await page.evaluate(`window.localStorage.getItem('root')`);
   return (JSON.parse(String(text ?? '{}')) as Record<string, T>)[slice] as T;
 }
-
-/** Navigation and dispatch as the app's code outside the screens does them (debug builds only). */
-const navigate = (page: Page, name: string, params: object = {}) =>
-  page.evaluate(`window.__sabrelNavigate(${JSON.stringify(name)}, ${JSON.stringify(params)})`);
-const dispatch = (page: Page, action: object) => page.evaluate(`window.__sabrelDispatch(${JSON.stringify(action)})`);
 
 /** Opens the app at its first start and waits for the slides (after the one restart into right to left). */
 async function firstStart(options: { grant?: boolean; colorScheme?: 'light' | 'dark' } = {}) {
@@ -34,23 +28,11 @@ async function openDrawer(page: Page) {
   await byId(page, 'drawer-menu').waitFor({ state: 'visible' });
 }
 
-/** Waits for the home screen and closes the shop's promotional popup when it shows. */
-async function atHome(page: Page) {
-  await byId(page, 'screen-HomeScreen').waitFor({ timeout: 25000 });
-  await byId(page, 'tab-bar').waitFor();
-  await page.waitForTimeout(300);
-  const close = page.getByTestId('home-popup-close');
-  if (await close.count()) {
-    await close.first().click();
-    await close.first().waitFor({ state: 'detached' });
-  }
-}
-
 /** Through the slides and the enable-location screen by skipping, to the home tab. */
 async function toHome(page: Page) {
   await byId(page, 'getting-started').click();
   await byId(page, 'skip-location').click();
-  await atHome(page);
+  await atHome(page, 25000);
 }
 
 interface StoredLocation {
@@ -82,7 +64,7 @@ describe('first start', () => {
     await page.getByText('إلى أين نوصل طلبك؟').waitFor();
     await screenshot(page, 'shell-enable-location-ar');
     await byId(page, 'enable-location').click();
-    await atHome(page);
+    await atHome(page, 25000);
     const auth = await stored<StoredLocation>(page, 'auth');
     assert.match(auth.location?.formatted_address ?? '', /King Fahd Rd, Al Olaya/);
     assert.equal(auth.location?.latitude, 24.7113);
@@ -110,7 +92,7 @@ describe('first start', () => {
     await page.waitForTimeout(500);
     await screenshot(page, 'shell-location-picker-ar');
     await byId(page, 'place-dev-place-al-nakheel-mall').click();
-    await atHome(page);
+    await atHome(page, 25000);
     const auth = await stored<StoredLocation>(page, 'auth');
     assert.equal(auth.location?.latitude, 24.7712);
     assert.match(auth.location?.formatted_address ?? '', /^النخيل مول، /);
@@ -235,7 +217,7 @@ describe('looks', () => {
     // The direction follows the stored language at the next start.
     await page.reload();
     await page.waitForFunction(`document.documentElement.dir === 'ltr'`, undefined, { timeout: 15000 });
-    await atHome(page);
+    await atHome(page, 25000);
     await page.getByText('Home').first().waitFor();
     await openDrawer(page);
     await page.waitForTimeout(500);

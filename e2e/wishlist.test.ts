@@ -1,47 +1,22 @@
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { admin, screenshot, useBrowser } from './harness';
+import { screenshot, useBrowser } from './harness';
+import { navigate, openAtHome } from './app-helpers';
 
 const browser = useBrowser();
 
 const COFFEE_TEA = 41;
-const LOCATION = { latitude: 24.7136, longitude: 46.6753, formatted_address: 'King Fahd Road, Riyadh' };
 
 const byId = (page: Page, id: string) => page.getByTestId(id);
 const shot = (page: Page, name: string) => screenshot(page, `catalogue-${name}`);
-const navigate = (page: Page, name: string, params: object = {}) =>
-  page.evaluate(([n, p]) => (window as unknown as { __sabrelNavigate: (n: string, p: object) => void }).__sabrelNavigate(n as string, p as object), [name, params] as const);
-
-async function start(language: 'ar' | 'en') {
-  await admin('/flags', { popup: false });
-  const app = await browser.open('/');
-  const { page } = app;
-  // Past the first screens: the first start has settled on the getting-started screen.
-  await byId(page, 'screen-GetStartScreen').waitFor({ timeout: 30000 });
-  await page.evaluate(
-    ([lang, location]) => {
-      window.localStorage.setItem('root', JSON.stringify({ common: { isGettingStarted: false, language: lang }, auth: { location } }));
-    },
-    [language, LOCATION] as const,
-  );
-  await page.reload({ waitUntil: 'commit' });
-  await byId(page, 'screen-HomeScreen').waitFor({ timeout: 30000 });
-  // The shop's popup is switched off; one stored from an earlier start still greets once.
-  const popup = byId(page, 'home-popup');
-  if (await popup.waitFor({ timeout: 1500 }).then(() => true, () => false)) {
-    await byId(page, 'home-popup-close').click();
-    await popup.waitFor({ state: 'detached' });
-  }
-  return app;
-}
 
 const listShown = (page: Page) => page.locator('[data-testid="screen-ProductsScreen"] [data-testid^="product-"]').first().waitFor({ timeout: 15000 });
 
 describe('wish list', () => {
   for (const language of ['ar', 'en'] as const) {
     it(`adds from a product card and removes with a swipe toward the start side (${language})`, async () => {
-      const { page } = await start(language);
+      const { page } = await openAtHome(browser, language);
       await navigate(page, 'ProductsScreen', { id: COFFEE_TEA });
       await listShown(page);
       const cards = page.locator('[data-testid="screen-ProductsScreen"] [data-testid^="product-round-"]');
