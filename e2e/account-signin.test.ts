@@ -132,7 +132,7 @@ describe('Me tab', () => {
     await byId(page, 'screen-HelpScreen').waitFor({ state: 'visible' });
     await shot(page, 'help-ar');
     await byId(page, 'help-row-privacy').click();
-    await byId(page, 'page-screen').waitFor({ state: 'visible' });
+    await byId(page, 'screen-PageScreen').waitFor({ state: 'visible' });
     await navigate(page, 'HelpScreen');
     await byId(page, 'screen-HelpScreen').waitFor({ state: 'visible' });
     // The store answers here with a page of its own (the test machine reaches no outside address).
