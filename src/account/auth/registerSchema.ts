@@ -1,18 +1,12 @@
 import { z } from 'zod';
+import type { RegistrationData } from '../../core/auth/types';
 import { validatorRegister, type RegisterField } from '../../core/helpers/validators';
 
-/** The registration form's fields as the form library holds them. */
-export interface RegisterForm {
-  first_name: string;
-  last_name: string;
-  name: string;
-  email: string;
-  password: string;
-  phone_number: string;
-  country_no: string;
-  country_code: string;
-  subscribe: boolean;
-}
+/** The registration form's fields as the form library holds them: the typed part of what is sent. */
+export type RegisterForm = Pick<
+  RegistrationData,
+  'first_name' | 'last_name' | 'name' | 'email' | 'password' | 'phone_number' | 'country_no' | 'country_code' | 'subscribe'
+>;
 
 export const registerDefaults: RegisterForm = {
   first_name: '',
