@@ -127,7 +127,7 @@ export function StoreFilterPanel({ visible = false, setModalFilterVisible = () =
                 containerStyle={{ width: panelWidth - 52 }}
                 testID="store-filter-radius-slider"
               />
-              <View style={[styles.bounds, { width: panelWidth - 52 }]}>
+              <View style={styles.bounds}>
                 <Text medium colorFourth>{km(MIN_RADIUS)}</Text>
                 <Text medium colorFourth>{km(MAX_RADIUS)}</Text>
               </View>
@@ -185,7 +185,8 @@ const styles = StyleSheet.create({
   rowText: { flex: 1 },
   categoryRow: { marginEnd: -SIDE, paddingEnd: SIDE },
   chosen: { maxWidth: 100, marginHorizontal: 8 },
-  slider: { paddingTop: 64, paddingBottom: 8, paddingHorizontal: 10 },
-  bounds: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 8 },
+  // The track (P - 52 long) keeps half a thumb on each side; together they take the content's width.
+  slider: { paddingTop: 64, paddingBottom: 8, marginHorizontal: -(SIDE - 11) },
+  bounds: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 8, paddingHorizontal: 4 },
   footer: { padding: SIDE },
 });
