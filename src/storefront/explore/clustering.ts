@@ -47,6 +47,7 @@ export function buildClusterIndex(points: readonly MarkerPoint[], options: Clust
     extent: options.extent,
     nodeSize: options.nodeSize,
   });
+  const byIndex = new Map(points.map((p) => [p.index, p]));
   index.load(
     points.map((p) => ({
       type: 'Feature' as const,
@@ -64,12 +65,17 @@ export function buildClusterIndex(points: readonly MarkerPoint[], options: Clust
         const coordinate = toLatLng(f.geometry.coordinates);
         const props = f.properties as { cluster?: boolean; cluster_id?: number; point_count?: number } & Partial<PointInfo>;
         if (props.cluster) return { kind: 'cluster', id: props.cluster_id as number, coordinate, count: props.point_count ?? 0 };
-        return { kind: 'point', coordinate, index: props.index ?? 0, identifier: props.identifier };
+        const own = byIndex.get(props.index ?? 0);
+        return { kind: 'point', coordinate: own?.coordinate ?? coordinate, index: props.index ?? 0, identifier: props.identifier };
       });
       return { zoom, entries };
     },
     leaves(clusterId) {
-      return index.getLeaves(clusterId, Infinity).map((f) => ({ ...f.properties, coordinate: toLatLng(f.geometry.coordinates) }));
+      // The markers' own coordinates, as given (the index keeps them only approximately).
+      return index.getLeaves(clusterId, Infinity).map((f) => ({
+        ...f.properties,
+        coordinate: byIndex.get(f.properties.index)?.coordinate ?? toLatLng(f.geometry.coordinates),
+      }));
     },
     expansionZoom(clusterId) {
       return index.getClusterExpansionZoom(clusterId);
