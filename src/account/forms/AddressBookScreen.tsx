@@ -6,8 +6,7 @@ import { useDispatch, useSelector, useStore } from 'react-redux';
 import { authSelector, shippingAddressSelector } from '../../core/auth/selectors';
 import { updateCustomer, updateShippingAddressSuccess } from '../../core/auth/slice';
 import type { ShippingAddress } from '../../core/auth/types';
-import { showFlash } from '../../core/helpers/flash';
-import { validatorAddress, type ValidationResult } from '../../core/helpers/validators';
+import { validatorAddress } from '../../core/helpers/validators';
 import { mainStack } from '../../core/navigation/routes';
 import type { RootState } from '../../core/store/types';
 import { AddressForm } from '../../purchase/address/AddressForm';
@@ -17,6 +16,7 @@ import { CartIcon, IconHeader, TextHeader } from '../../shell/widgets/headers';
 import { useWidgetNavigation } from '../../shell/widgets/navigation';
 import { margin } from '../../shell/theme/tokens';
 import { FormBody } from '../auth/AuthForm';
+import { useFieldErrors } from './useFieldErrors';
 
 type AddressRecord = ShippingAddress & Record<string, string>;
 
@@ -33,19 +33,13 @@ export function AddressBookScreen() {
   const { pendingUpdateCustomer } = useSelector(authSelector);
   // Taken once, when the screen opens.
   const [shipping, setShipping] = useState<AddressRecord>(() => ({ ...shippingAddressSelector(store.getState()) }) as AddressRecord);
-  const [errors, setErrors] = useState<ValidationResult>({});
+  const [errors, acceptErrors] = useFieldErrors();
 
   const onChange = (key: string, value: string) => setShipping((current) => ({ ...current, [key]: value }));
 
   const handleSave = () => {
     if (authSelector(store.getState()).pendingUpdateCustomer) return;
-    const found = validatorAddress(shipping);
-    if (Object.keys(found).length > 0) {
-      setErrors(found);
-      showFlash({ message: t('notifications:text_fill_value'), type: 'danger' });
-      return;
-    }
-    setErrors({});
+    if (!acceptErrors(validatorAddress(shipping))) return;
     const saved = { ...shipping };
     const updateAddressData = () => {
       dispatch(updateShippingAddressSuccess(saved));

@@ -4,8 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 import { authSelector } from '../../core/auth/selectors';
 import { updateCustomer, updateUserSuccess } from '../../core/auth/slice';
-import { showFlash } from '../../core/helpers/flash';
-import { validatorUpdateAccount, type AccountForm, type ValidationResult } from '../../core/helpers/validators';
+import { validatorUpdateAccount, type AccountForm } from '../../core/helpers/validators';
 import { mainStack } from '../../core/navigation/routes';
 import type { RootState } from '../../core/store/types';
 import { Header, ThemedView } from '../../shell/kit';
@@ -14,6 +13,7 @@ import { IconHeader, TextHeader } from '../../shell/widgets/headers';
 import { TextField } from '../../shell/widgets/TextField';
 import { margin } from '../../shell/theme/tokens';
 import { FormBody } from '../auth/AuthForm';
+import { useFieldErrors } from './useFieldErrors';
 
 const textOf = (value: unknown) => (typeof value === 'string' ? value : '');
 
@@ -28,20 +28,14 @@ export function EditAccountScreen() {
     const { user } = authSelector(store.getState());
     return { first_name: textOf(user.first_name), last_name: textOf(user.last_name), email: textOf(user.user_email) };
   });
-  const [errors, setErrors] = useState<ValidationResult | null>(null);
+  const [errors, acceptErrors] = useFieldErrors();
 
   const changeData = (key: keyof AccountForm, value: string) => setData((current) => ({ ...current, [key]: value }));
 
   const handleSaveCustomer = () => {
     if (authSelector(store.getState()).pendingUpdateCustomer) return;
     // The shop's field messages stay in English here, whatever the language in force.
-    const found = validatorUpdateAccount(data);
-    if (Object.keys(found).length > 0) {
-      setErrors(found);
-      showFlash({ message: t('notifications:text_fill_value'), type: 'danger' });
-      return;
-    }
-    setErrors(null);
+    if (!acceptErrors(validatorUpdateAccount(data))) return;
     const saved = { ...data };
     // The greeting shows the display name, which the shop makes from the two names.
     const displayName = `${saved.first_name} ${saved.last_name}`.trim();
@@ -60,7 +54,7 @@ export function EditAccountScreen() {
       onChangeText={(text) => changeData(name, text)}
       autoCapitalize={name === 'email' ? 'none' : 'words'}
       keyboardType={name === 'email' ? 'email-address' : 'default'}
-      error={errors?.[name]}
+      error={errors[name]}
     />
   );
 
