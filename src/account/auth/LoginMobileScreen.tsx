@@ -7,7 +7,7 @@ import { checkPhoneNumber } from '../../core/auth/service';
 import { signInWithMobile } from '../../core/auth/slice';
 import { handleError } from '../../core/helpers/flash';
 import { authStack } from '../../core/navigation/routes';
-import { phoneAuth, type PhoneConfirmation } from '../../platform/signin';
+import { phoneAuth } from '../../platform/signin';
 import { Header, Loading, Text, ThemedView } from '../../shell/kit';
 import { Button } from '../../shell/widgets/Button';
 import { IconHeader, TextHeader } from '../../shell/widgets/headers';
@@ -16,7 +16,8 @@ import { FormBody } from './AuthForm';
 import { OtpVerifyModal } from './phone/OtpVerifyModal';
 import { formatPhoneWithCountryCode, INITIAL_COUNTRY } from './phone/phoneNumber';
 import { PhoneNumberInput, type PhoneChange } from './phone/PhoneNumberInput';
-import { knownUserFor, usePhoneAuthUser, verifiesSmsItself } from './phone/usePhoneAuthUser';
+import { knownUserFor } from './phone/usePhoneAuthUser';
+import { usePhoneCodeStep } from './phone/usePhoneCodeStep';
 
 /** The number a new code goes to: the typed number, with the dial code in front unless it has it. */
 export const resendNumber = (phone: string, countryNo: string) => (phone.includes(countryNo) ? phone : `${countryNo}${phone}`);
@@ -27,22 +28,12 @@ export function LoginMobileScreen() {
   const dispatch = useDispatch();
   const { pendingMobile } = useSelector(authSelector);
   const [phone, setPhone] = useState({ phone_number: '', country_no: '', country_code: INITIAL_COUNTRY });
-  const [visibleModal, setVisibleModal] = useState(false);
   const [loading, setLoading] = useState(false);
-  const [confirmResult, setConfirmResult] = useState<PhoneConfirmation | null>(null);
   const busy = useRef(false);
   const pendingRef = useRef(pendingMobile);
   pendingRef.current = pendingMobile;
-  // One exchange with the shop per attempt, whichever way the code was confirmed.
-  const attempt = useRef(0);
-  const exchanged = useRef(-1);
-  const confirmRef = useRef<PhoneConfirmation | null>(null);
-  confirmRef.current = confirmResult;
 
-  const handleLogin = async (verified: boolean) => {
-    if (verified !== true || exchanged.current === attempt.current) return;
-    exchanged.current = attempt.current;
-    setVisibleModal(false);
+  const codeStep = usePhoneCodeStep(async () => {
     try {
       const current = phoneAuth.currentUser();
       if (!current) throw new Error('Please verify your phone number first.');
@@ -50,10 +41,6 @@ export function LoginMobileScreen() {
     } catch (error) {
       handleError(error);
     }
-  };
-
-  const [user, setUser] = usePhoneAuthUser(() => {
-    if (confirmRef.current && verifiesSmsItself()) void handleLogin(true);
   });
 
   const onChangePhone = ({ value, code, isoCode }: PhoneChange) =>
@@ -66,15 +53,13 @@ export function LoginMobileScreen() {
     try {
       const e164 = formatPhoneWithCountryCode(phone.phone_number, phone.country_code);
       await checkPhoneNumber({ digits_phone: e164, type: 'login' });
-      attempt.current += 1;
+      codeStep.newAttempt();
       const known = await knownUserFor(e164);
       if (known) {
-        await handleLogin(true);
+        await codeStep.verified(true);
         return;
       }
-      setUser(null);
-      const confirmation = await phoneAuth.signInWithPhoneNumber(e164);
-      setConfirmResult(confirmation);
+      await codeStep.sendCode(e164);
     } catch (error) {
       handleError(error);
     } finally {
@@ -84,9 +69,8 @@ export function LoginMobileScreen() {
   };
 
   const setModalVisible = (visible: boolean) => {
-    setVisibleModal(visible);
+    codeStep.setModalVisible(visible);
     setLoading(false);
-    setConfirmResult(null);
   };
 
   return (
@@ -104,9 +88,7 @@ export function LoginMobileScreen() {
         />
       </FormBody>
       <OtpVerifyModal
-        visible={visibleModal || (!!confirmResult && !user)}
-        confirmation={confirmResult}
-        handleVerify={(verified) => void handleLogin(verified)}
+        {...codeStep.modal}
         setModalVisible={setModalVisible}
         phone={resendNumber(phone.phone_number, phone.country_no)}
       />

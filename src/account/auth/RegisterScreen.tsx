@@ -11,7 +11,7 @@ import type { RegistrationData } from '../../core/auth/types';
 import { configsSelector, languageSelector } from '../../core/common/selectors';
 import { handleError } from '../../core/helpers/flash';
 import { authStack } from '../../core/navigation/routes';
-import { phoneAuth, type PhoneAuthUser, type PhoneConfirmation } from '../../platform/signin';
+import { phoneAuth, type PhoneAuthUser } from '../../platform/signin';
 import { Header, Loading, Switch, Text, ThemedView } from '../../shell/kit';
 import { Button } from '../../shell/widgets/Button';
 import { IconHeader, TextHeader } from '../../shell/widgets/headers';
@@ -23,7 +23,8 @@ import { resendNumber } from './LoginMobileScreen';
 import { OtpVerifyModal } from './phone/OtpVerifyModal';
 import { formatPhoneWithCountryCode, INITIAL_COUNTRY } from './phone/phoneNumber';
 import { PhoneNumberInput } from './phone/PhoneNumberInput';
-import { knownUserFor, usePhoneAuthUser, verifiesSmsItself } from './phone/usePhoneAuthUser';
+import { knownUserFor } from './phone/usePhoneAuthUser';
+import { usePhoneCodeStep } from './phone/usePhoneCodeStep';
 import { registerDefaults, registerSchema, type RegisterForm } from './registerSchema';
 import { SocialLoginButtons } from './SocialLoginButtons';
 
@@ -64,57 +65,47 @@ export function RegisterScreen() {
     mode: 'onTouched',
   });
   const [loading, setLoading] = useState(false);
-  const [visibleModal, setVisibleModal] = useState(false);
-  const [confirmResult, setConfirmResult] = useState<PhoneConfirmation | null>(null);
   const data = useRef<RegisterForm>(registerDefaults);
   const busy = useRef(false);
   const pendingRef = useRef(pending);
   pendingRef.current = pending;
+
   // One sign-up per submit, whichever way the code was confirmed.
-  const attempt = useRef(0);
-  const registered = useRef(-1);
-  const confirmRef = useRef<PhoneConfirmation | null>(null);
-  confirmRef.current = confirmResult;
-
-  const register = async (verified = true) => {
-    if (verified !== true || registered.current === attempt.current) return;
-    registered.current = attempt.current;
-    setVisibleModal(false);
-    try {
-      const record = await registrationRecord(data.current, enablePhoneNumber, enablePhoneNumber ? phoneAuth.currentUser() : null);
-      dispatch(signUpWithEmail(record));
-    } catch (error) {
-      handleError(error);
-    } finally {
-      busy.current = false;
-      setLoading(false);
-    }
-  };
-
-  const [user, setUser] = usePhoneAuthUser((reported) => {
-    data.current = { ...data.current, phone_number: reported.phoneNumber };
-    if (confirmRef.current && verifiesSmsItself()) void register();
-  });
+  const codeStep = usePhoneCodeStep(
+    async () => {
+      try {
+        const record = await registrationRecord(data.current, enablePhoneNumber, enablePhoneNumber ? phoneAuth.currentUser() : null);
+        dispatch(signUpWithEmail(record));
+      } catch (error) {
+        handleError(error);
+      } finally {
+        busy.current = false;
+        setLoading(false);
+      }
+    },
+    (reported) => {
+      data.current = { ...data.current, phone_number: reported.phoneNumber };
+    },
+  );
 
   const handleSubmitRegister = async (values: RegisterForm) => {
     if (busy.current || pendingRef.current) return;
     busy.current = true;
     setLoading(true);
     data.current = values;
-    attempt.current += 1;
+    codeStep.newAttempt();
     if (!enablePhoneNumber) {
-      await register();
+      await codeStep.verified(true);
       return;
     }
     try {
       const e164 = formatPhoneWithCountryCode(values.phone_number, values.country_code);
       await checkPhoneNumber({ digits_phone: e164, type: 'register' });
       if (await knownUserFor(e164)) {
-        await register();
+        await codeStep.verified(true);
         return;
       }
-      setUser(null);
-      setConfirmResult(await phoneAuth.signInWithPhoneNumber(e164));
+      await codeStep.sendCode(e164);
     } catch (error) {
       handleError(error);
       busy.current = false;
@@ -123,10 +114,9 @@ export function RegisterScreen() {
   };
 
   const setModalVisible = (visible: boolean) => {
-    setVisibleModal(visible);
+    codeStep.setModalVisible(visible);
     busy.current = false;
     setLoading(false);
-    setConfirmResult(null);
   };
 
   const field = (name: TextFieldName, label: string, secure = false) => (
@@ -200,9 +190,7 @@ export function RegisterScreen() {
         </Text>
       </FormBody>
       <OtpVerifyModal
-        visible={visibleModal || (!!confirmResult && !user)}
-        confirmation={confirmResult}
-        handleVerify={(verified) => void register(verified)}
+        {...codeStep.modal}
         setModalVisible={setModalVisible}
         phone={resendNumber(data.current.phone_number, data.current.country_no)}
         type="register"
