@@ -8,7 +8,7 @@
 import { after, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { admin, screenshot, useBrowser, type AppPage } from './harness';
+import { admin, env, screenshot, useBrowser, type AppPage } from './harness';
 import { byId, fillCart, navigate, openCart, signIn, stockedProducts, toHome } from './purchase-helpers';
 
 const browser = useBrowser();
@@ -33,6 +33,8 @@ interface Flow {
   name: string;
   /** Routes broken while the flow's step runs (devshop fault patterns) and the bare reply of each for missing fields. */
   routes: { pattern: string; method?: string; missing: unknown }[];
+  /** Sets the shop up before the app first starts (its settings are read then). */
+  shop?(): Promise<void>;
   /** Gets to where the step starts, with nothing broken. */
   prepare(page: Page): Promise<void>;
   /** The step itself. */
@@ -43,6 +45,8 @@ interface Flow {
   failure?: string;
   /** Tries again once the fault is lifted (by default the step again). */
   recover?(page: Page): Promise<void>;
+  /** Sets the start up again after a step that went through (a placed order empties the cart). */
+  again?(page: Page): Promise<void>;
 }
 
 const COFFEE_CATEGORY = 41;
@@ -62,8 +66,8 @@ async function closePopup(page: Page) {
 /** The next start of the app, on the screen the address names. */
 const reopen = async (page: Page) => {
   await page.reload();
-  await byId(page, 'tab-bar').waitFor({ timeout: 30000 });
-  await page.waitForTimeout(500);
+  await byId(page, 'app-shell').waitFor({ timeout: 30000 });
+  await page.waitForTimeout(800);
   await closePopup(page);
 };
 
@@ -151,6 +155,40 @@ const flows: Flow[] = [
     failure: '[data-testid="login-message"]',
   },
   {
+    name: 'checkout (cash)',
+    routes: [{ pattern: '/plivora/v1/checkout*', method: 'POST', missing: {} }],
+    shop: () => admin('/flags', { webviewCheckout: false }).then(() => undefined),
+    prepare: async (page) => {
+      await signIn(page, 'sara');
+      await fillCart(page, await stockedProducts(2));
+    },
+    act: (page) => checkoutSteps(page),
+    success: '[data-testid="done-continue"]',
+    failure: '[data-testid="payment-error"]',
+    // As a shopper would: close the message and confirm again, or start over from the cart.
+    recover: async (page) => {
+      if (await visible(page, '[data-testid="payment-error"]')) {
+        await byId(page, 'payment-sheet-close').click();
+        await page.waitForTimeout(600);
+        await byId(page, 'payment-review').click();
+        await byId(page, 'payment-sheet').waitFor();
+        await page.waitForTimeout(600);
+        await byId(page, 'payment-confirm').click();
+        return;
+      }
+      await checkoutSteps(page);
+    },
+    // A new cart, read by the cart tab at the app's next start.
+    again: async (page) => {
+      await fillCart(page, await stockedProducts(2));
+      await page.waitForTimeout(500);
+      await page.goto(`${env.app}/`);
+      await byId(page, 'tab-bar').waitFor({ timeout: 30000 });
+      await page.waitForTimeout(800);
+      await closePopup(page);
+    },
+  },
+  {
     name: 'orders',
     routes: [{ pattern: '/wc/v3/orders*', method: 'GET', missing: [{ id: 9 }] }],
     prepare: async (page) => {
@@ -165,6 +203,21 @@ const flows: Flow[] = [
     failure: '[data-testid="orders-empty"]',
   },
 ];
+
+/** From the home tab through the cart, shipping and payment to Confirm with cash on delivery. */
+async function checkoutSteps(page: Page) {
+  await homeTab(page);
+  await openCart(page);
+  await page.locator('[data-testid^="cart-row-"]').first().waitFor({ timeout: 15000 });
+  await byId(page, 'cart-checkout').click();
+  await byId(page, 'shipping-package-0').waitFor({ timeout: 15000 });
+  await byId(page, 'shipping-next').click();
+  await byId(page, 'gateway-cod').click();
+  await byId(page, 'payment-review').click();
+  await byId(page, 'payment-sheet').waitFor();
+  await page.waitForTimeout(600);
+  await byId(page, 'payment-confirm').click();
+}
 
 /** Fills in the password form and sends it; the greeting or a message follows. */
 async function signInStarted(page: Page) {
@@ -198,8 +251,8 @@ async function stored(page: Page): Promise<Stored> {
   const key = root.cart?.cart_key;
   let cartLines = 0;
   if (key) {
-    const cart = (await admin(`/commerce/carts/${key}`)) as { items?: unknown[] };
-    cartLines = cart.items?.length ?? 0;
+    const cart = (await admin(`/commerce/carts/${key}`)) as { items?: unknown[] } | null;
+    cartLines = cart?.items?.length ?? 0;
   }
   return { cartKey: key ?? null, cartLines, isLogin: root.auth?.isLogin ?? false, language: root.common?.language ?? null };
 }
@@ -272,6 +325,7 @@ describe('fault run', () => {
     it(`${flow.name} holds under every fault`, { timeout: 300_000 }, async () => {
       const row = new Map<string, string>();
       results.set(flow.name, row);
+      await flow.shop?.();
       const opened = await browser.open('/');
       const { page } = opened;
       await toHome(page);
@@ -301,6 +355,15 @@ describe('fault run', () => {
           outcome = `step failed: ${(error as Error).message.split('\n')[0]}`;
         }
         await admin('/faults', undefined, 'DELETE');
+        // What a failure must not lose (a step that went through may change it: an order empties the cart).
+        const afterwards = await stored(page);
+        const wentThrough = await visible(page, flow.success);
+        if (outcome === 'held' && !wentThrough) {
+          if (afterwards.language !== before.language) outcome = 'setting lost';
+          // (the sign-in step itself starts by signing out)
+          else if (flow.name !== 'sign in' && afterwards.isLogin !== before.isLogin) outcome = 'sign-in lost';
+          else if (before.cartKey && (afterwards.cartKey !== before.cartKey || afterwards.cartLines < before.cartLines)) outcome = 'cart lost';
+        }
         if (outcome === 'held') {
           try {
             await (flow.recover ?? flow.act)(page);
@@ -310,12 +373,8 @@ describe('fault run', () => {
           }
         }
         if (outcome === 'held' && opened.errors.length) outcome = `page error: ${opened.errors[0]?.message}`;
-        const afterwards = await stored(page);
-        if (outcome === 'held') {
-          if (afterwards.language !== before.language) outcome = 'setting lost';
-          else if (flow.name !== 'sign in' && afterwards.isLogin !== before.isLogin) outcome = 'sign-in lost';
-          else if (before.cartKey && (afterwards.cartKey !== before.cartKey || afterwards.cartLines < before.cartLines)) outcome = 'cart lost';
-        }
+        if (outcome === 'held' && (await stored(page)).language !== before.language) outcome = 'setting lost';
+        if (outcome === 'held') await flow.again?.(page);
         row.set(fault.name, outcome);
         if (outcome !== 'held') {
           problems.push(`${fault.name}: ${outcome}`);
