@@ -14,7 +14,8 @@
 //   the longest task and the tasks over 200 ms, the pages asked for;
 // - for comparison, the first paint of a page that loads only React and react-native-web, in the same run.
 // Prints one JSON line.
-import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
+import { gzipSync } from 'node:zlib';
 import { join, resolve } from 'node:path';
 import { tsImport } from 'tsx/esm/api';
 import { buildWeb } from '../e2e/build.mjs';
@@ -29,6 +30,26 @@ const SHOP_DELAY_MS = 100;
 const FETCHING = new Set(['categories', 'products', 'productcategory', 'blogs', 'vendors']);
 
 const { launch } = await tsImport('../e2e/harness.ts', import.meta.url);
+
+/**
+ * The JavaScript files of the web build with their gzip sizes: those the page loads at the start (its
+ * script tags) and those loaded on demand when a screen or library is first needed.
+ */
+function chunkSizes(dir) {
+  const folder = join(dir, '_expo/static/js/web');
+  const html = readFileSync(join(dir, 'index.html'), 'utf8');
+  const files = readdirSync(folder).filter((name) => name.endsWith('.js'));
+  const size = (name) => ({ file: name, gzipBytes: gzipSync(readFileSync(join(folder, name))).length });
+  const firstRoute = files.filter((name) => html.includes(name)).map(size);
+  const onDemand = files.filter((name) => !html.includes(name)).map(size).sort((a, b) => b.gzipBytes - a.gzipBytes);
+  return {
+    firstRouteGzipBytes: firstRoute.reduce((sum, c) => sum + c.gzipBytes, 0),
+    firstRoute,
+    onDemandFiles: onDemand.length,
+    onDemandGzipBytes: onDemand.reduce((sum, c) => sum + c.gzipBytes, 0),
+    largestOnDemand: onDemand.slice(0, 12),
+  };
+}
 
 /** Progress goes to stderr, so the one JSON line stays alone on stdout. */
 const step = (text) => console.error(`bench: ${text}`);
@@ -313,6 +334,7 @@ try {
       laterStart,
       storeMap,
       longList,
+      chunks: chunkSizes(APP_DIR),
       baseline: base,
       ratioToBaseline: {
         firstStart: ratio(firstStart.ms),
