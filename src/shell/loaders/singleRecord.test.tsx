@@ -2,7 +2,9 @@ import { screen, waitFor } from '@testing-library/react-native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useDevshop } from '../../test/devshop';
 import { mainStack } from '../../core/navigation/routes';
-import { BlogDetailScreen, PageScreen, ProductScreen } from '../screens/recordScreens';
+import { Text } from 'react-native';
+import { useRoute } from '@react-navigation/native';
+import { withSingleRecord, type SingleRecordProps } from './singleRecord';
 import { recordingStore, renderWithStore } from '../test/renderApp';
 
 const devshop = useDevshop();
@@ -15,7 +17,21 @@ interface Logged {
 const requests = async () => ((await devshop.admin('/requests')) as Logged[]).map((r) => r.path);
 
 const Stack = createNativeStackNavigator();
-const screens = { [mainStack.product]: ProductScreen, [mainStack.blog_detail]: BlogDetailScreen, [mainStack.page]: PageScreen };
+/** A screen that shows its parameters and the record the loader handed it. */
+function recordView() {
+  function RecordView({ data }: SingleRecordProps) {
+    const route = useRoute();
+    return (
+      <>
+        <Text testID="route-params">{JSON.stringify(route.params ?? {})}</Text>
+        <Text testID="loaded-record">{JSON.stringify(data ?? {})}</Text>
+      </>
+    );
+  }
+  return withSingleRecord(RecordView);
+}
+
+const screens = { [mainStack.product]: recordView(), [mainStack.blog_detail]: recordView(), [mainStack.page]: recordView() };
 
 function open(name: keyof typeof screens, params: object, language = 'ar') {
   const { store } = recordingStore({ common: { language } });

@@ -1,9 +1,8 @@
 import type { ComponentType } from 'react';
 import { authStack, homeTabs, mainStack } from '../../core/navigation/routes';
-import { placeholder } from './PlaceholderScreen';
 import { lazyScreen } from './lazyScreen';
 
-// Screens shown by placeholder() are not built yet: each shows its title and the parameters it was opened with.
+// Every screen's code loads the first time it is opened (a file of its own in the web build).
 
 type Screen = ComponentType;
 
