@@ -36,6 +36,9 @@ describe('shop pages of an address', () => {
     [`${SHOP}/cart/`, ['cart']],
     [`${SHOP}/cart`, ['cart']],
     [`${SHOP}/cart/?cancel_order=`, ['cart']],
+    [`${SHOP}/cart/?cancel%5Forder=yes`, ['cancel']],
+    [`${SHOP}/cart/?cancel_order=%E0%A4%A&x=1`, ['cancel']],
+    [`${SHOP}/cart/?cancel_order=&cancel_order=true`, ['cart']],
     [`${SHOP.toUpperCase()}/cart/`, ['cart']],
     // A gateway page that carries the shop's return address in its query ends nothing.
     [`https://pay.example.com/checkout/?return=${encodeURIComponent(`${SHOP}/checkout/order-received/12/?key=a`)}`, []],

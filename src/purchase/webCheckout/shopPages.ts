@@ -1,4 +1,3 @@
-import qs from 'qs';
 import { ENABLE_CONFIG_DEMO, ServerConfig } from '../../core/config';
 import { DemoConfigHolder } from '../../core/http/holders';
 
@@ -50,7 +49,7 @@ export const pageSuffix = (theme: string, currency: string): string =>
 interface Address {
   origin: string;
   path: string;
-  query: Record<string, unknown>;
+  query: Record<string, string>;
 }
 
 /** Splits an absolute address; null for anything else. */
@@ -60,8 +59,30 @@ export function splitAddress(address: string): Address | null {
   return {
     origin: (m[1] ?? '').toLowerCase(),
     path: m[2] || '/',
-    query: qs.parse((m[3] ?? '').slice(1), { depth: 0 }) as Record<string, unknown>,
+    query: readQuery((m[3] ?? '').slice(1)),
   };
+}
+
+/** The fields of a query text, each by its first value; a piece that cannot be decoded is kept as it is written. */
+function readQuery(text: string): Record<string, string> {
+  const fields: Record<string, string> = {};
+  for (const piece of text.split('&')) {
+    if (!piece) continue;
+    const at = piece.indexOf('=');
+    const [name, value] = at < 0 ? [piece, ''] : [piece.slice(0, at), piece.slice(at + 1)];
+    const key = decodePiece(name);
+    if (!(key in fields)) fields[key] = decodePiece(value);
+  }
+  return fields;
+}
+
+function decodePiece(text: string): string {
+  const spaced = text.replace(/\+/g, ' ');
+  try {
+    return decodeURIComponent(spaced);
+  } catch {
+    return spaced;
+  }
 }
 
 export type ShopPage = 'order-received' | 'order-pay' | 'cancel' | 'cart';
