@@ -121,7 +121,7 @@ describe('buying from the product page', () => {
 
     // Buy now adds one more and opens the cart tab.
     await byId(page, 'product-buy-now').click();
-    await page.getByTestId('cart-screen').first().waitFor({ state: 'visible', timeout: 15000 });
+    await page.getByTestId('screen-CartScreen').first().waitFor({ state: 'visible', timeout: 15000 });
     await flash(page, 'success', ADDED);
     assert.deepEqual((await cartRows(page)).map((r) => [r.product_id, r.quantity]), [[chosen.id, 2]]);
   });

@@ -185,7 +185,8 @@ describe('main stack', () => {
     await toHome(page);
     for (const name of mainRoutes) {
       await navigate(page, name, { probe: name });
-      const screen = byId(page, `screen-${parentOf[name] ?? name}`);
+      // The one on show: a screen that gave way to its parent leaves that parent twice in the stack.
+      const screen = page.getByTestId(`screen-${parentOf[name] ?? name}`).filter({ visible: true }).first();
       await screen.waitFor({ state: 'visible' });
       const params = page.getByTestId(`screen-${name}`).getByTestId('route-params');
       // A placeholder echoes its parameters; built screens do not.

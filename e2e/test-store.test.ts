@@ -110,7 +110,7 @@ describe('test store', () => {
     })).json()) as { cart_key: string };
     await dispatch(page, { type: 'cart/ADD_TO_CART_SUCCESS', payload: cart.cart_key });
     await navigate(page, 'WebviewCheckout');
-    await byId(page, 'webview-checkout').waitFor({ state: 'visible' });
+    await byId(page, 'screen-WebviewCheckout').waitFor({ state: 'visible' });
     await page.waitForFunction((base) => [...document.querySelectorAll('iframe')].some((f) => f.src.startsWith(`${base}/checkout`)), testStore.url, { timeout: 15000 });
     await page.waitForTimeout(800);
     await screenshot(page, 'test-store-web-checkout-ar');
