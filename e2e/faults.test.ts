@@ -47,6 +47,8 @@ interface Flow {
   recover?(page: Page): Promise<void>;
   /** Sets the start up again after a step that went through (a placed order empties the cart). */
   again?(page: Page): Promise<void>;
+  /** Only the step's own result or failure counts as settled (not a message of another screen). */
+  strict?: boolean;
 }
 
 const COFFEE_CATEGORY = 41;
@@ -165,6 +167,7 @@ const flows: Flow[] = [
     act: (page) => checkoutSteps(page),
     success: '[data-testid="done-continue"]',
     failure: '[data-testid="payment-error"]',
+    strict: true,
     // As a shopper would: close the message and confirm again, or start over from the cart.
     recover: async (page) => {
       if (await visible(page, '[data-testid="payment-error"]')) {
@@ -270,14 +273,8 @@ const visible = (page: Page, selector: string) =>
 
 /** Waits until the step shows its result or its failure; true when either showed. */
 async function settled(page: Page, flow: Flow, ms: number): Promise<boolean> {
-  const either = [
-    flow.success,
-    flow.failure,
-    '[data-testid="flash-message"]',
-    '[data-testid="empty-state"]',
-    '[data-testid="screen-load-retry"]',
-    '[data-testid="loading-retry"]',
-  ]
+  const generic = ['[data-testid="flash-message"]', '[data-testid="empty-state"]', '[data-testid="screen-load-retry"]', '[data-testid="loading-retry"]'];
+  const either = [flow.success, flow.failure, ...(flow.strict ? [] : generic)]
     .filter(Boolean)
     .join(', ');
   const until = Date.now() + ms;
@@ -364,7 +361,8 @@ describe('fault run', () => {
           else if (flow.name !== 'sign in' && afterwards.isLogin !== before.isLogin) outcome = 'sign-in lost';
           else if (before.cartKey && (afterwards.cartKey !== before.cartKey || afterwards.cartLines < before.cartLines)) outcome = 'cart lost';
         }
-        if (outcome === 'held') {
+        // A step that went through despite the fault (a slow reply) has nothing to recover from.
+        if (outcome === 'held' && !wentThrough) {
           try {
             await (flow.recover ?? flow.act)(page);
             await page.locator(flow.success).filter({ visible: true }).first().waitFor({ timeout: 20000 });
@@ -379,6 +377,10 @@ describe('fault run', () => {
         if (outcome !== 'held') {
           problems.push(`${fault.name}: ${outcome}`);
           await screenshot(page, `fault-${flow.name}-${fault.name}`.replace(/[^a-z0-9-]+/gi, '-'));
+          if (process.env.FAULT_LOG) {
+            const log = (await admin('/requests')) as { method: string; path: string; status?: number }[];
+            console.log(log.filter((r) => r.path.includes('/plivora/')).slice(-12).map((r) => `${r.method} ${r.path} ${r.status ?? ''}`).join('\n'));
+          }
         }
         dropNetworkReports(opened);
       }
