@@ -7,24 +7,15 @@
 //   longest task and the time from each key to the markers drawn again (the move's animation included).
 import { tsImport } from 'tsx/esm/api';
 
+// Each run measures the same stores.
+const { seededRandom } = await tsImport('../devshop/lib/random.ts', import.meta.url);
+
 export const MAP_STORES = 2000;
 const CENTRE = { latitude: 21.5433, longitude: 39.1728 };
 
-/** A steady pseudo-random source, so each run measures the same stores. */
-function random(seed) {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
-
 /** `count` copies of a store record of the shop, spread around the centre (denser near it). */
 export function manyStores(template, count = MAP_STORES) {
-  const next = random(2000);
+  const next = seededRandom(2000);
   return Array.from({ length: count }, (_, i) => {
     const angle = next() * 2 * Math.PI;
     const distance = 0.25 * next() ** 1.5;

@@ -1,5 +1,6 @@
 import type Database from 'better-sqlite3';
 import { pictureUrl } from '../lib/images';
+import { seededRandom } from '../lib/random';
 import type { ShopContext } from '../lib/router';
 import { CATEGORIES } from './catalogueData';
 
@@ -52,18 +53,6 @@ const KINDS: readonly Kind[] = [
 
 const SHIPPING = [['flat_rate'], ['free_shipping', 'flat_rate'], ['local_pickup'], ['flat_rate', 'local_pickup']];
 
-/** A small steady random source (mulberry32). */
-function random(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
-
 const CATEGORY_BY_ID = new Map(CATEGORIES.map((c) => [c.id, c]));
 const categoryList = (ids: number[]) =>
   ids.flatMap((id) => {
@@ -89,7 +78,7 @@ export interface ManyStore {
 
 /** Every store of the other cities, in a fixed order. */
 export function manyStores(): ManyStore[] {
-  const next = random(20260401);
+  const next = seededRandom(20260401);
   const stores: ManyStore[] = [];
   const used = new Set<string>();
   for (const city of CITIES) {
@@ -136,7 +125,7 @@ export function seedManyStores(db: Database.Database, shop: ShopContext): void {
     address, phone, email, hours, social, shipping_methods, categories, logo, banner, mobile_banner, created_at)
     VALUES (@id, @name, @slug, @description, @featured, @rating, @review_count, @lat, @lng, @address, @phone, @email,
     @hours, @social, @shipping_methods, @categories, @logo, @banner, @mobile_banner, @created_at)`);
-  const next = random(7);
+  const next = seededRandom(7);
   const rows = manyStores();
   db.transaction(() => {
     rows.forEach((s, i) => {
