@@ -21,6 +21,12 @@ export default tseslint.config(
       'react-hooks/rules-of-hooks': 'error',
       'react-hooks/exhaustive-deps': 'error',
       'import-x/no-cycle': ['error', { ignoreExternal: true }],
+      // The shell (navigators, kit, widgets) stands below the screens' subsystems: the app root hands
+      // their screens in.
+      'import-x/no-restricted-paths': [
+        'error',
+        { zones: [{ target: './src/shell', from: ['./src/storefront', './src/purchase', './src/account'] }] },
+      ],
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_', caughtErrors: 'none' }],
       '@typescript-eslint/no-require-imports': 'off',
       'prefer-const': ['error', { ignoreReadBeforeAssign: true }],

@@ -10,6 +10,8 @@ import { push } from './platform/push';
 import { NavigationRoot } from './shell/NavigationRoot';
 import { AppShell } from './shell/AppShell';
 import { GestureRoot } from './shell/GestureRoot';
+import { ScreensProvider } from './shell/screens/registry';
+import { appScreens } from './screens';
 import './core/translator';
 
 interface RunningApp {
@@ -71,7 +73,9 @@ export default function AppRoot() {
         <SafeAreaProvider>
           <Provider store={app.store}>
             <PersistGate persistor={app.persistor}>
-              <AppShell />
+              <ScreensProvider screens={appScreens}>
+                <AppShell />
+              </ScreensProvider>
             </PersistGate>
           </Provider>
         </SafeAreaProvider>

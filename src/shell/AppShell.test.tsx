@@ -2,6 +2,7 @@ import { act, screen } from '@testing-library/react-native';
 import { IS_LOGIN, SIGN_IN_WITH_EMAIL_SUCCESS, SIGN_OUT_SUCCESS } from '../core/auth/slice';
 import { pushState } from '../platform/push.impl.web';
 import { Translator } from '../core/translator';
+import { appScreens } from '../screens';
 import { AppShell, PUSH_TAG_USER } from './AppShell';
 import { recordingStore, renderWithStore, type StateChanges } from './test/renderApp';
 
@@ -10,7 +11,7 @@ const signedIn: StateChanges['auth'] = { isLogin: true, token: 'stored', user: {
 
 async function mount(changes: StateChanges) {
   const recorded = recordingStore(changes);
-  renderWithStore(<AppShell />, recorded.store, { navigation: true });
+  renderWithStore(<AppShell />, recorded.store, { navigation: true, screens: appScreens });
   await screen.findByTestId('app-shell');
   return recorded;
 }

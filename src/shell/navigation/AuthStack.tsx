@@ -1,6 +1,6 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { authStack, type AuthStackParamList } from '../../core/navigation/routes';
-import { authScreens } from '../screens';
+import { useScreens } from '../screens/registry';
 
 const Stack = createNativeStackNavigator<AuthStackParamList>();
 
@@ -8,6 +8,7 @@ const order = [authStack.login, authStack.login_mobile, authStack.register, auth
 
 /** The sign-in stack; it opens on the sign-in screen unless the caller names another (`screen`). */
 export function AuthStack() {
+  const { auth: authScreens } = useScreens();
   return (
     <Stack.Navigator initialRouteName={authStack.login} screenOptions={{ headerShown: false, gestureEnabled: false }}>
       {order.map((name) => (

@@ -6,6 +6,7 @@ import { finishTimingsAtOnce } from '../test/animations';
 import { recordingStore, renderWithStore } from '../test/renderApp';
 import { DrawerCategoryItem } from './DrawerCategoryItem';
 import { drawerLinks } from './DrawerMenu';
+import { appScreens } from '../../screens';
 import { MainStack } from './MainStack';
 
 const category = (id: number, name: string, categories: Category[] = []): Category => ({ id, name, count: 1, image: null, categories });
@@ -85,7 +86,7 @@ describe('DrawerMenu in the home drawer', () => {
   /** The main stack on the home tab, with the drawer opened from the home header's menu button. */
   async function openHome() {
     const { store } = recordingStore({ category: { data: tree } });
-    renderWithStore(<MainStack />, store, { navigation: true });
+    renderWithStore(<MainStack />, store, { navigation: true, screens: appScreens });
     fireEvent.press(await screen.findByTestId('home-menu'));
     return screen.findByTestId('drawer-menu');
   }

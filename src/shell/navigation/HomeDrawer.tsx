@@ -1,6 +1,6 @@
 import { Dimensions } from 'react-native';
 import { homeDrawer, type HomeDrawerParamList } from '../../core/navigation/routes';
-import { HomeScreen } from '../../storefront/home/HomeScreen';
+import { useScreens } from '../screens/registry';
 import { DrawerMenu } from './DrawerMenu';
 import { createDrawerNavigator } from './drawer/createDrawerNavigator';
 
@@ -11,13 +11,14 @@ const DRAWER_WIDTH = Dimensions.get('window').width * 0.78;
 
 /** The first tab: the home screen with the drawer menu at its side. */
 export function HomeDrawer() {
+  const { home } = useScreens();
   return (
     <Drawer.Navigator
       initialRouteName={homeDrawer.home}
       drawerWidth={DRAWER_WIDTH}
       drawerContent={({ navigation }) => <DrawerMenu navigation={navigation} />}
     >
-      <Drawer.Screen name={homeDrawer.home} component={HomeScreen} />
+      <Drawer.Screen name={homeDrawer.home} component={home} />
     </Drawer.Navigator>
   );
 }

@@ -1,6 +1,6 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { homeTabs, type HomeTabsParamList } from '../../core/navigation/routes';
-import { tabScreens } from '../screens';
+import { useScreens } from '../screens/registry';
 import { HomeDrawer } from './HomeDrawer';
 import { TabBar } from './TabBar';
 
@@ -8,6 +8,7 @@ const Tabs = createBottomTabNavigator<HomeTabsParamList>();
 
 /** The five tabs, in the order of the bar's items; the cart tab stays registered when its button is hidden. */
 export function HomeTab() {
+  const { tabs: tabScreens } = useScreens();
   return (
     <Tabs.Navigator
       initialRouteName={homeTabs.home_drawer}

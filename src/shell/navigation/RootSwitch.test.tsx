@@ -1,6 +1,7 @@
 import { screen } from '@testing-library/react-native';
 import { authStack, rootSwitch } from '../../core/navigation/routes';
 import { recordingStore, renderWithStore } from '../test/renderApp';
+import { appScreens } from '../../screens';
 import { RootSwitch, rootRoutes, type RootFlags } from './RootSwitch';
 
 const flags = (changes: Partial<RootFlags>): RootFlags => ({
@@ -25,14 +26,14 @@ describe('RootSwitch', () => {
 
   it('shows the sign-in stack alone, on the sign-in screen, when the shop requires sign-in', async () => {
     const { store } = recordingStore({ common: { ...started, configs: { requireLogin: true } } });
-    renderWithStore(<RootSwitch />, store, { navigation: true });
+    renderWithStore(<RootSwitch />, store, { navigation: true, screens: appScreens });
     expect(await screen.findByTestId(`screen-${authStack.login}`)).toBeTruthy();
     expect(screen.queryByTestId('tab-bar')).toBeNull();
   });
 
   it('opens the main stack on the home tab, and leaves the sign-in stack once someone signs in', async () => {
     const { store } = recordingStore({ common: { ...started, configs: { requireLogin: true } } });
-    renderWithStore(<RootSwitch />, store, { navigation: true });
+    renderWithStore(<RootSwitch />, store, { navigation: true, screens: appScreens });
     await screen.findByTestId(`screen-${authStack.login}`);
     store.dispatch({ type: 'auth/SIGN_IN_WITH_EMAIL_SUCCESS', payload: { token: 't', user: { ID: 7 } } });
     expect(await screen.findByTestId('screen-HomeScreen')).toBeTruthy();
@@ -42,7 +43,7 @@ describe('RootSwitch', () => {
 
   it('shows getting started first while it is open', async () => {
     const { store } = recordingStore({ common: { loading: false, isGettingStarted: true, configs: { requireLogin: true } } });
-    renderWithStore(<RootSwitch />, store, { navigation: true });
+    renderWithStore(<RootSwitch />, store, { navigation: true, screens: appScreens });
     expect(await screen.findByTestId('screen-GetStartScreen')).toBeTruthy();
   });
 });

@@ -5,6 +5,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { render } from '@testing-library/react-native';
 import { rootReducer } from '../../core/store/rootReducer';
 import type { RootState } from '../../core/store/types';
+import { ScreensProvider, type ScreenRegistry } from '../screens/registry';
 import { ThemeProvider } from '../theme/ThemeContext';
 
 export type StateChanges = { [K in keyof RootState]?: Partial<RootState[K]> };
@@ -28,10 +29,18 @@ export function recordingStore(changes: StateChanges = {}) {
   return { store, actions, types: () => actions.map((a) => a.type) };
 }
 
-/** Renders with the store, the light theme and, with `navigation`, a navigation container. */
-export function renderWithStore(ui: ReactElement, store: ReturnType<typeof recordingStore>['store'], { navigation = false } = {}) {
+/**
+ * Renders with the store, the light theme and, with `navigation`, a navigation container; `screens` are
+ * what the navigators draw (the app's own, handed in by the test).
+ */
+export function renderWithStore(
+  ui: ReactElement,
+  store: ReturnType<typeof recordingStore>['store'],
+  { navigation = false, screens }: { navigation?: boolean; screens?: ScreenRegistry } = {},
+) {
   const wrap = (inner: ReactElement) => {
-    const themed = <ThemeProvider theme="light">{inner}</ThemeProvider>;
+    const withScreens = screens ? <ScreensProvider screens={screens}>{inner}</ScreensProvider> : inner;
+    const themed = <ThemeProvider theme="light">{withScreens}</ThemeProvider>;
     return <Provider store={store}>{navigation ? <NavigationContainer>{themed}</NavigationContainer> : themed}</Provider>;
   };
   const view = render(wrap(ui));
