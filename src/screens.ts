@@ -7,7 +7,7 @@ import { HomeScreen } from './storefront/home/HomeScreen';
 // time it is opened (a file of its own in the web build).
 
 const tabScreens: ScreenRegistry['tabs'] = {
-  [homeTabs.explorer]: lazyScreen(() => import('./storefront/explore/mapScreens').then((m) => m.MapExplorer)),
+  [homeTabs.explorer]: lazyScreen(() => import('./mapScreens').then((m) => m.MapExplorer)),
   [homeTabs.cart]: lazyScreen(() => import('./purchase/cart/CartScreen').then((m) => m.CartScreen)),
   [homeTabs.shop]: lazyScreen(() => import('./storefront/shop/ShopStack').then((m) => m.ShopStack)),
   [homeTabs.me]: lazyScreen(() => import('./account/me/ProfileScreen').then((m) => m.ProfileScreen)),
@@ -53,7 +53,7 @@ const mainScreens: ScreenRegistry['main'] = {
   [mainStack.order_detail]: lazyScreen(() => import('./purchase/orders/OrderDetailScreen').then((m) => m.OrderDetail)),
   [mainStack.demo_config]: lazyScreen(() => import('./account/demo/DemoConfigScreen').then((m) => m.DemoConfigScreen)),
   [mainStack.edit_account]: lazyScreen(() => import('./account/forms/EditAccountScreen').then((m) => m.EditAccountScreen)),
-  [mainStack.select_address]: lazyScreen(() => import('./storefront/explore/mapScreens').then((m) => m.SelectAddressScreen)),
+  [mainStack.select_address]: lazyScreen(() => import('./mapScreens').then((m) => m.SelectAddressScreen)),
   [mainStack.privacy]: lazyScreen(() => import('./account/info/builtInPages').then((m) => m.PrivacyScreen)),
   [mainStack.term]: lazyScreen(() => import('./account/info/builtInPages').then((m) => m.TermScreen)),
   [mainStack.about]: lazyScreen(() => import('./account/info/builtInPages').then((m) => m.AboutScreen)),

@@ -9,7 +9,7 @@ import type { ShippingAddress } from '../../core/auth/types';
 import { validatorAddress } from '../../core/helpers/validators';
 import { mainStack } from '../../core/navigation/routes';
 import type { RootState } from '../../core/store/types';
-import { AddressForm } from '../../purchase/address/AddressForm';
+import { AddressForm } from '../address/AddressForm';
 import { Header, ThemedView } from '../../shell/kit';
 import { Button } from '../../shell/widgets/Button';
 import { CartIcon, IconHeader, TextHeader } from '../../shell/widgets/headers';

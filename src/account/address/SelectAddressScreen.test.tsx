@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { UPDATE_LOCATION_SUCCESS, updateLocation } from '../../core/auth/slice';
 import { mainStack } from '../../core/navigation/routes';
-import { AddressForm } from '../../purchase/address/AddressForm';
+import { AddressForm } from './AddressForm';
 import { recordingStore, renderWithStore } from '../../shell/test/renderApp';
 import { useDevshop } from '../../test/devshop';
 import { SelectAddressScreen } from './SelectAddressScreen';

@@ -8,7 +8,7 @@ import { languageSelector } from '../../core/common/selectors';
 import { homeTabs, mainStack, type PickedPlace } from '../../core/navigation/routes';
 import { MapMarker } from '../../platform/map';
 import type { PlaceDetails } from '../../platform/places';
-import { PICKED_PLACE_PARAM, type PlacePick } from '../../purchase/address/placePick';
+import { PICKED_PLACE_PARAM, type PlacePick } from './placePick';
 import { Header, Text, ThemedView } from '../../shell/kit';
 import { Button } from '../../shell/widgets/Button';
 import { FooterLayout } from '../../shell/widgets/containers';
