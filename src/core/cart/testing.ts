@@ -4,7 +4,7 @@ import { effectsTestStore } from '../store/testing';
 import type { RootState } from '../store/types';
 import { registerCheckoutEffects } from '../checkout/effects';
 import { registerOrderEffects } from '../order/effects';
-import { registerVendorEffects } from '../vendor/effects';
+import { registerVendorEffects } from '../marketplace/effects';
 import { registerCartEffects } from './effects';
 
 /** A store with the shopping watchers (cart, order, vendor, checkout); `before` runs ahead of them. */

@@ -5,7 +5,7 @@ import { registerCartEffects } from '../cart/effects';
 import { registerCategoryEffects } from '../category/effects';
 import { registerProductEffects } from '../product/effects';
 import { registerOrderEffects } from '../order/effects';
-import { registerVendorEffects } from '../vendor/effects';
+import { registerVendorEffects } from '../marketplace/effects';
 import { registerCheckoutEffects } from '../checkout/effects';
 
 /** Starts the eight domain watchers, in this order. */

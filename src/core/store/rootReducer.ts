@@ -5,7 +5,7 @@ import { categoryReducer } from '../category/slice';
 import { productReducer } from '../product/slice';
 import { cartReducer } from '../cart/slice';
 import { orderReducer } from '../order/slice';
-import { vendorReducer } from '../vendor/slice';
+import { vendorReducer } from '../marketplace/slice';
 import { checkoutReducer } from '../checkout/slice';
 
 export const rootReducer = combineReducers({

@@ -5,7 +5,7 @@ import type { CategoryState } from '../category/slice';
 import type { ProductState } from '../product/slice';
 import type { CartState } from '../cart/slice';
 import type { OrderState } from '../order/slice';
-import type { VendorState } from '../vendor/slice';
+import type { VendorState } from '../marketplace/slice';
 import type { CheckoutState } from '../checkout/slice';
 
 export interface RootState {

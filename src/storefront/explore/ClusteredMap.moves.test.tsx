@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { NavigationContext } from '@react-navigation/native';
 import type { ReactNode } from 'react';
-import type { VendorStore } from '../../core/vendor/types';
+import type { VendorStore } from '../../core/marketplace/types';
 import { renderThemed } from '../../shell/widgets/testing';
 
 // The map itself stands in here for what the app asks of it: moves and fits.

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 import { NavigationContext } from '@react-navigation/native';
-import type { VendorStore } from '../../core/vendor/types';
+import type { VendorStore } from '../../core/marketplace/types';
 import { MapMarker } from '../../platform/map';
 import { renderThemed } from '../../shell/widgets/testing';
 import { ClusteredMap, type ClusteredMapProps } from './ClusteredMap';

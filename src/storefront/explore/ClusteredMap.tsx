@@ -6,7 +6,7 @@ import {
   FlatList, LayoutAnimation, Platform, Pressable, StyleSheet, View, useWindowDimensions,
   type LayoutAnimationConfig, type LayoutChangeEvent,
 } from 'react-native';
-import type { VendorStore } from '../../core/vendor/types';
+import type { VendorStore } from '../../core/marketplace/types';
 import { Icon, LinearGradient, useTheme } from '../../shell/kit';
 import type { Theme } from '../../shell/theme/themes';
 import { MapMarker, MapView, type LatLng, type MapMarkerProps, type MapViewHandle, type Region } from '../../platform/map';

@@ -1,6 +1,6 @@
 import { memo, useEffect, useMemo, useRef } from 'react';
 import { Animated, FlatList, PanResponder, StyleSheet, View } from 'react-native';
-import type { VendorStore } from '../../core/vendor/types';
+import type { VendorStore } from '../../core/marketplace/types';
 import type { Theme } from '../../shell/theme/themes';
 import { STORE_ROW, StoreItem } from '../stores/cards';
 

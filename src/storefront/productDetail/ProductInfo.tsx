@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 import { mainStack } from '../../core/navigation/routes';
 import type { PriceFormat, Product } from '../../core/product/types';
-import type { VendorStore } from '../../core/vendor/types';
+import type { VendorStore } from '../../core/marketplace/types';
 import { Text, useTheme } from '../../shell/kit';
 import { Palette } from '../../shell/theme/palette';
 import { SectionBlock } from '../../shell/widgets/containers';

@@ -8,7 +8,7 @@ import { log } from '../../core/logger';
 import { mainStack } from '../../core/navigation/routes';
 import { getProducts } from '../../core/product/service';
 import type { Product } from '../../core/product/types';
-import type { VendorStore } from '../../core/vendor/types';
+import type { VendorStore } from '../../core/marketplace/types';
 import { Header, HEADER_HEIGHT, Icon, ThemedView, useTheme } from '../../shell/kit';
 import { statusBarHeight } from '../../shell/theme/statusBar';
 import { Palette } from '../../shell/theme/palette';

@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
-import type { VendorStore } from '../../core/vendor/types';
+import type { VendorStore } from '../../core/marketplace/types';
 import { Avatar, Icon, Text, useTheme } from '../../shell/kit';
 import { Palette } from '../../shell/theme/palette';
 import { SectionBlock } from '../../shell/widgets/containers';

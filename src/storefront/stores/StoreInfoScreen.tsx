@@ -1,6 +1,6 @@
 import { ActivityIndicator, Linking, ScrollView, StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
-import type { VendorStore } from '../../core/vendor/types';
+import type { VendorStore } from '../../core/marketplace/types';
 import { Header, Text, ThemedView, useTheme } from '../../shell/kit';
 import { SectionBlock } from '../../shell/widgets/containers';
 import { IconHeader } from '../../shell/widgets/headers';

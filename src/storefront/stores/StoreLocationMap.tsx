@@ -1,7 +1,7 @@
 import { Dimensions, StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 import { locationSelector } from '../../core/auth/selectors';
-import type { VendorStore } from '../../core/vendor/types';
+import type { VendorStore } from '../../core/marketplace/types';
 import { MapMarker, MapView } from '../../platform/map';
 import { useTheme } from '../../shell/kit';
 import { MapPin } from '../../shell/widgets/MapPin';

@@ -1,8 +1,8 @@
 import { FlatList, Linking } from 'react-native';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { homeTabs, mainStack } from '../../core/navigation/routes';
-import { vendorService } from '../../core/vendor/service';
-import type { VendorStore } from '../../core/vendor/types';
+import { vendorService } from '../../core/marketplace/service';
+import type { VendorStore } from '../../core/marketplace/types';
 import { useDevshop } from '../../test/devshop';
 import { renderScreen } from '../blog/screenTesting';
 import { StoreDetailScreen } from './StoreDetailScreen';

@@ -1,6 +1,6 @@
 import isURL from 'validator/lib/isURL';
 import type { DeliveryLocation } from '../../core/auth/types';
-import type { StoreHours, VendorStore } from '../../core/vendor/types';
+import type { StoreHours, VendorStore } from '../../core/marketplace/types';
 
 export interface Coordinates {
   latitude: number;

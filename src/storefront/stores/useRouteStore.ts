@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
 import { useRoute } from '@react-navigation/native';
 import { log } from '../../core/logger';
-import { vendorService } from '../../core/vendor/service';
-import type { VendorStore } from '../../core/vendor/types';
+import { vendorService } from '../../core/marketplace/service';
+import type { VendorStore } from '../../core/marketplace/types';
 
 const isRecord = (value: unknown): value is VendorStore => !!value && typeof value === 'object' && !Array.isArray(value);
 

@@ -11,7 +11,7 @@ import { flatStyle, renderHome, spyNavigation, texts } from '../testing';
 import { BlogsWidget } from './BlogsWidget';
 import { CategoriesWidget, excludedIds } from './CategoriesWidget';
 import { ProductCategoryWidget, ProductsWidget } from './ProductsWidget';
-import { vendorsListPath } from '../../../core/vendor/service';
+import { vendorsListPath } from '../../../core/marketplace/service';
 import { VendorsWidget } from './VendorsWidget';
 
 const devshop = useDevshop();

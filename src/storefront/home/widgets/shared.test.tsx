@@ -2,7 +2,7 @@ import type { ComponentType } from 'react';
 import { screen, waitFor } from '@testing-library/react-native';
 import { getProducts } from '../../../core/product/service';
 import type { QueryRecord } from '../../../core/product/types';
-import { vendorsListPath } from '../../../core/vendor/service';
+import { vendorsListPath } from '../../../core/marketplace/service';
 import { useDevshop } from '../../../test/devshop';
 import { clearAuthors } from '../../blog/BlogMeta';
 import { renderHome } from '../testing';

@@ -2,7 +2,7 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 import { NavigationContext } from '@react-navigation/native';
 import { Image } from 'react-native';
 import { images } from '../../../assets/images';
-import type { VendorStore } from '../../../core/vendor/types';
+import type { VendorStore } from '../../../core/marketplace/types';
 import { flat, renderThemed } from '../../../shell/widgets/testing';
 import { StoreItem, StorePlaceholder } from './StoreItem';
 import { plainDescription, travelTexts } from './storeValues';

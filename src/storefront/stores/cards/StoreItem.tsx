@@ -3,7 +3,7 @@ import { View, type StyleProp, type ViewStyle } from 'react-native';
 import { NavigationContext } from '@react-navigation/native';
 import { NavigationService } from '../../../core/navigation/NavigationService';
 import { mainStack } from '../../../core/navigation/routes';
-import type { VendorStore } from '../../../core/vendor/types';
+import type { VendorStore } from '../../../core/marketplace/types';
 import { useTheme } from '../../../shell/kit';
 import { StoreBannerCard, StoreCard, StoreMiniCard, StoreRow } from './looks';
 

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useTranslation } from 'react-i18next';
-import type { VendorStore } from '../../../core/vendor/types';
+import type { VendorStore } from '../../../core/marketplace/types';
 import { Avatar, Icon, Text, startTextAlign, useTheme } from '../../../shell/kit';
 import { Palette } from '../../../shell/theme/palette';
 import { DimOverlay, styleCommonItem } from '../../../shell/widgets/containers';

@@ -3,7 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { Icon, Image, Text, startTextAlign, useTheme, type ImageProps } from '../../../shell/kit';
 import { Palette } from '../../../shell/theme/palette';
 import { ColorBadge, DistanceLabel, DurationLabel, RatingLabel } from '../../../shell/widgets/labels';
-import type { VendorStore } from '../../../core/vendor/types';
+import type { VendorStore } from '../../../core/marketplace/types';
 import { isFeatured, storeBadges, storeName, travelTexts } from './storeValues';
 
 /** The check mark of a featured store. */

@@ -1,7 +1,7 @@
 import type { ImageSourcePropType } from 'react-native';
 import { decode } from 'html-entities';
 import { images } from '../../../assets/images';
-import type { DistanceEntry, VendorStore } from '../../../core/vendor/types';
+import type { DistanceEntry, VendorStore } from '../../../core/marketplace/types';
 import { ratingValue } from '../../../shell/widgets/labels';
 
 /** The store's display name, with the shop's character references decoded. */
