@@ -2,6 +2,8 @@
  * Build settings. Every value comes from an `EXPO_PUBLIC_*` environment variable at build time
  * (`npm start` points them at the local devshop). Nothing secret or shop-specific is written here.
  */
+import { platformSettings } from '../platform/settings';
+
 const env = (value: string | undefined, fallback = ''): string => (value ?? fallback).trim();
 
 const stripSlash = (url: string) => url.replace(/\/+$/, '');
@@ -28,20 +30,10 @@ export const ENABLE_CONFIG_DEMO = env(process.env.EXPO_PUBLIC_ENABLE_CONFIG_DEMO
 
 export const PUSH_APP_ID = env(process.env.EXPO_PUBLIC_ONESIGNAL_APP_ID);
 
-/** Maps provider web services (reverse geocoding, place search) and their key. */
-export const MAPS_BASE_URL = stripSlash(
-  env(process.env.EXPO_PUBLIC_MAPS_BASE_URL, process.env.EXPO_PUBLIC_SHOP_URL ? `${stripSlash(env(process.env.EXPO_PUBLIC_SHOP_URL))}/devmaps` : ''),
-);
-export const MAPS_API_KEY = env(process.env.EXPO_PUBLIC_MAPS_API_KEY);
-
-/**
- * Map tiles drawn under the app's maps, as an address template with {z}, {x} and {y} (and optionally {s}).
- * Defaults to the devshop's generated tiles; a shop sets its own tile server here.
- */
-export const MAP_TILES_URL = env(
-  process.env.EXPO_PUBLIC_MAP_TILES_URL,
-  process.env.EXPO_PUBLIC_SHOP_URL ? `${stripSlash(env(process.env.EXPO_PUBLIC_SHOP_URL))}/devmaps/tiles/{z}/{x}/{y}.png` : '',
-);
+// The maps settings are the platform adapters' own (`platform/settings.ts`).
+export const MAPS_BASE_URL = platformSettings.mapsBaseUrl;
+export const MAPS_API_KEY = platformSettings.mapsApiKey;
+export const MAP_TILES_URL = platformSettings.mapTilesUrl;
 
 export const GOOGLE_WEB_CLIENT_ID = env(process.env.EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID);
 export const FACEBOOK_APP_ID = env(process.env.EXPO_PUBLIC_FACEBOOK_APP_ID);

@@ -1,4 +1,4 @@
-import { MAPS_API_KEY, MAPS_BASE_URL, ServerConfig } from '../core/config';
+import { platformSettings } from './settings';
 import type { DeliveryLocation } from '../core/auth/types';
 
 /** The maps provider's geocoding reply, as far as the app reads it. */
@@ -8,7 +8,7 @@ interface GeocodeReply {
 }
 
 /** Base address of the maps provider's web services; development builds use the shop's stand-in. */
-export const mapsBaseUrl = (): string => MAPS_BASE_URL || `${ServerConfig.API_ENDPOINT}/devmaps`;
+export const mapsBaseUrl = (): string => platformSettings.mapsBaseUrl || `${platformSettings.shopUrl}/devmaps`;
 
 /** Plain decimal text of a coordinate (never exponent notation). */
 const decimal = (value: number): string => {
@@ -22,7 +22,7 @@ const decimal = (value: number): string => {
  * Fails when the request fails, the reply is no JSON or no result came back.
  */
 export async function getAddressFromCurrentLocation(latitude: number, longitude: number): Promise<DeliveryLocation> {
-  const url = `${mapsBaseUrl()}/maps/api/geocode/json?latlng=${decimal(latitude)},${decimal(longitude)}&key=${encodeURIComponent(MAPS_API_KEY)}`;
+  const url = `${mapsBaseUrl()}/maps/api/geocode/json?latlng=${decimal(latitude)},${decimal(longitude)}&key=${encodeURIComponent(platformSettings.mapsApiKey)}`;
   const response = await fetch(url, { method: 'GET' });
   let reply: GeocodeReply;
   try {

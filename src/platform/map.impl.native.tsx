@@ -1,7 +1,7 @@
 import { useImperativeHandle, useRef } from 'react';
 import { PixelRatio, Platform, StyleSheet, TouchableOpacity, type LayoutChangeEvent } from 'react-native';
 import NativeMapView, { Marker, UrlTile } from 'react-native-maps';
-import { MAP_TILES_URL } from '../core/config';
+import { platformSettings } from './settings';
 import type { MapMarkerProps, MapViewHandle, MapViewProps } from './map';
 import { MAX_MAP_ZOOM, clampPadding } from './mapGeometry';
 
@@ -14,7 +14,7 @@ export function MapView({
   style,
   onRegionChangeComplete,
   interactive = true,
-  tilesUrl = MAP_TILES_URL,
+  tilesUrl = platformSettings.mapTilesUrl,
   testID,
   children,
 }: MapViewProps) {

@@ -3,7 +3,7 @@ import { createContext, useContext, useEffect, useImperativeHandle, useMemo, use
 import { createPortal } from 'react-dom';
 import { StyleSheet, View } from 'react-native';
 import { MapContainer, TileLayer, useMap, useMapEvents } from 'react-leaflet';
-import { MAP_TILES_URL } from '../core/config';
+import { platformSettings } from './settings';
 import type { LatLng, MapMarkerProps, MapViewHandle, MapViewProps, Region } from './map';
 import { MAX_MAP_ZOOM, clampPadding } from './mapGeometry';
 import { ensureMapStyles } from './mapStyles.web';
@@ -51,7 +51,7 @@ export function MapView({
   style,
   onRegionChangeComplete,
   interactive = true,
-  tilesUrl = MAP_TILES_URL,
+  tilesUrl = platformSettings.mapTilesUrl,
   testID,
   children,
 }: MapViewProps) {

@@ -1,4 +1,4 @@
-import { MAPS_API_KEY } from '../core/config';
+import { platformSettings } from './settings';
 import { mapsBaseUrl } from './geocoding';
 import type { PlaceDetails, PlaceQuery, PlaceSuggestion, PlacesAdapter } from './places';
 
@@ -29,7 +29,7 @@ async function call<T extends { status?: string; error_message?: string }>(
   fields: Record<string, string | undefined>,
   signal?: AbortSignal,
 ): Promise<T> {
-  const url = `${mapsBaseUrl()}/maps/api/place/${service}/json?${query(fields)}&key=${encodeURIComponent(MAPS_API_KEY)}`;
+  const url = `${mapsBaseUrl()}/maps/api/place/${service}/json?${query(fields)}&key=${encodeURIComponent(platformSettings.mapsApiKey)}`;
   const response = await fetch(url, { method: 'GET', signal });
   let reply: T;
   try {

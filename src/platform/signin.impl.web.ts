@@ -1,4 +1,4 @@
-import { ServerConfig } from '../core/config';
+import { platformSettings } from './settings';
 import type {
   AppleSignInAdapter,
   FacebookLoginAdapter,
@@ -43,7 +43,7 @@ export const signInStandIn = {
 };
 
 async function devauth<T>(path: string, body: object): Promise<T> {
-  const response = await fetch(`${ServerConfig.API_ENDPOINT}/devauth${path}`, {
+  const response = await fetch(`${platformSettings.shopUrl}/devauth${path}`, {
     method: 'POST',
     headers: { Accept: 'application/json', 'Content-Type': 'application/json' },
     body: JSON.stringify(body),

@@ -1,4 +1,5 @@
 import { ServerConfig } from '../core/config';
+import { platformSettings } from '../platform/settings';
 import type { Devshop } from '../../devshop/server';
 
 /**
@@ -8,6 +9,7 @@ import type { Devshop } from '../../devshop/server';
 export function useDevshop(): { readonly shop: Devshop; admin(path: string, body?: unknown, method?: string): Promise<unknown> } {
   let shop: Devshop | undefined;
   const saved = { ...ServerConfig };
+  const savedPlatform = { ...platformSettings };
   beforeAll(async () => {
     // Loaded lazily so that test files without a shop never open the database driver.
     const { startDevshop } = require('../../devshop/server') as typeof import('../../devshop/server');
@@ -18,9 +20,11 @@ export function useDevshop(): { readonly shop: Devshop; admin(path: string, body
       CONSUMER_KEY: shop.shop.consumerKey,
       CONSUMER_SECRET: shop.shop.consumerSecret,
     });
+    platformSettings.shopUrl = shop.url;
   });
   afterAll(async () => {
     Object.assign(ServerConfig, saved);
+    Object.assign(platformSettings, savedPlatform);
     await shop?.close();
   });
   return {
