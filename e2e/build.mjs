@@ -4,7 +4,7 @@ import { expoEnv } from '../scripts/devshop-process.mjs';
 
 export function buildWeb(shop, outDir, extraEnv = {}) {
   const started = Date.now();
-  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
+  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
     env: { ...process.env, ...expoEnv(shop), CI: '1', ...extraEnv },
     stdio: ['ignore', 'pipe', 'pipe'],
     encoding: 'utf8',

@@ -1,8 +1,9 @@
-// npm run build:web: the web export, built afresh from the current build settings. Metro's transform cache
-// is cleared first, so the shop address and key pair of an earlier build can never be baked in instead.
+// npm run build:web: the web export for the current build settings. The bundler's transform cache is the
+// project's own, one folder per set of build settings (metro.config.js), so a build never takes another's
+// shop address or key pair, even when builds run at the same time. `--clear` empties this build's folder.
 import { spawnSync } from 'node:child_process';
 
-const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--clear', ...process.argv.slice(2)], {
+const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', ...process.argv.slice(2)], {
   stdio: 'inherit',
   env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', EXPO_NO_NEW_ARCH_COMPAT_CHECK: '1', CI: '1' },
 });

@@ -1,0 +1,49 @@
+// Metro for this project: the default Expo set-up, with a transform cache of the project's own.
+//
+// Metro's default cache sits in the machine's temp folder, shared by every build on the machine, and its
+// keys do not cover the build settings the bundler inlines (`process.env.EXPO_PUBLIC_*`): a build could
+// take another's shop address or key pair from it. Here the cache lives under node_modules/.cache, in a
+// folder per set of build settings, and those settings are part of every cache key too.
+const { createHash } = require('node:crypto');
+const fs = require('node:fs');
+const path = require('node:path');
+const { getDefaultConfig } = require('expo/metro-config');
+const { FileStore } = require('metro-cache');
+
+/** Everything in the environment that changes what a transform produces. */
+function buildSettings(env = process.env) {
+  return Object.keys(env)
+    .filter((key) => key.startsWith('EXPO_PUBLIC_') || key.startsWith('EXPO_UNSTABLE_') || key === 'NODE_ENV' || key === 'BABEL_ENV')
+    .sort()
+    .map((key) => `${key}=${env[key]}`)
+    .join('\n');
+}
+
+const settingsKey = createHash('sha256').update(buildSettings()).digest('hex').slice(0, 16);
+const cacheRoot = path.join(__dirname, 'node_modules', '.cache', 'metro', settingsKey);
+
+// Builds with new settings (a fresh key pair each test run) leave folders behind: keep the most recently used.
+const KEEP_CACHES = 8;
+function pruneCaches() {
+  const parent = path.dirname(cacheRoot);
+  fs.mkdirSync(cacheRoot, { recursive: true });
+  const now = new Date();
+  fs.utimesSync(cacheRoot, now, now);
+  const folders = fs
+    .readdirSync(parent)
+    .map((name) => ({ name, used: fs.statSync(path.join(parent, name)).mtimeMs }))
+    .sort((a, b) => b.used - a.used);
+  for (const { name } of folders.slice(KEEP_CACHES)) fs.rmSync(path.join(parent, name), { recursive: true, force: true });
+}
+try {
+  pruneCaches();
+} catch {
+  // Another build pruned at the same moment; nothing is lost but a cache.
+}
+
+const config = getDefaultConfig(__dirname);
+config.cacheVersion = `${config.cacheVersion ?? ''}:${settingsKey}`;
+config.cacheStores = [new FileStore({ root: path.join(cacheRoot, 'transforms') })];
+config.fileMapCacheDirectory = path.join(cacheRoot, 'file-map');
+
+module.exports = config;
