@@ -30,6 +30,12 @@ console.log(JSON.stringify({ devshop: shop.url, admin: shop.adminUrl, consumerKe
 const stop = () => void shop.close().then(() => process.exit(0));
 process.on('SIGINT', stop);
 process.on('SIGTERM', stop);
+// Started by a script (npm start, the test runner), the shop stops when that script goes, however it ends:
+// it is then handed to another parent.
+const parent = process.ppid;
+setInterval(() => {
+  if (process.ppid !== parent) stop();
+}, 300).unref();
 }
 
 void main();

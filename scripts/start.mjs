@@ -2,6 +2,7 @@
 import { spawn } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
 import { startDevshopProcess, expoEnv } from './devshop-process.mjs';
+import { onParentGone } from './parent-watch.mjs';
 import { serveFront } from '../e2e/serve.mjs';
 
 const port = Number(process.env.DEVSHOP_PORT ?? 8710);
@@ -34,11 +35,15 @@ for (const [key, value] of Object.entries(process.env)) if (key.startsWith('EXPO
 // Headless keeps the Expo CLI off the network and keeps live reload (CI=1 would turn it off).
 if (!process.env.CI) env.EXPO_UNSTABLE_HEADLESS = '1';
 delete env.DEBUG_LOG;
-// In a process group of its own, so stopping it stops the Expo server under the npx wrapper too.
-const expo = spawn('npx', ['expo', 'start', '--web', '--port', String(devPort)], { env, stdio: 'inherit', detached: true });
+// Under a guard that runs it in a process group of its own, so stopping it stops the Expo server under the
+// npx wrapper too, and that ends the group if this script goes without a word.
+const expo = spawn(process.execPath, ['scripts/guard.mjs', 'npx', 'expo', 'start', '--web', '--port', String(devPort)], {
+  env,
+  stdio: 'inherit',
+});
 const stopExpo = () => {
   try {
-    process.kill(-expo.pid, 'SIGTERM');
+    expo.kill('SIGTERM');
   } catch {
     // already gone
   }
@@ -57,6 +62,9 @@ const stop = () => {
 };
 process.on('SIGINT', stop);
 process.on('SIGTERM', stop);
+process.on('SIGHUP', stop);
+// npm does not pass a TERM on to the script it runs: when npm goes, this script stops what it started.
+onParentGone(stop);
 expo.on('exit', () => {
   shop.stop();
   process.exit(0);

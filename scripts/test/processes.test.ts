@@ -62,30 +62,44 @@ function descendants(pid: number): number[] {
   return found;
 }
 
+/** Starts `command args` (npm start, one way or another) on free ports and resolves once the app is served. */
+async function startApp(command: string, args: string[]) {
+  const base = 20000 + Math.floor(Math.random() * 20000);
+  const child = spawn(command, args, {
+    env: { ...process.env, CI: '1', DEVSHOP_PORT: String(base), WEB_PORT: String(base + 2), EXPO_DEV_PORT: String(base + 3) },
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  await new Promise<void>((resolve, reject) => {
+    const timer = setTimeout(() => reject(new Error('npm start did not come up')), 90_000);
+    createInterface({ input: child.stdout! }).on('line', (line) => {
+      if (line.startsWith('app: ')) {
+        clearTimeout(timer);
+        resolve();
+      }
+    });
+  });
+  // Let the Expo CLI start its server under the npx wrapper.
+  await new Promise((resolve) => setTimeout(resolve, 3000));
+  return { child, started: descendants(child.pid!) };
+}
+
 describe('npm start', () => {
   for (const signal of ['SIGTERM', 'SIGINT'] as const) {
     it(`stopped by ${signal}, leaves neither the devshop nor the Expo server running`, { timeout: 120_000 }, async () => {
-      const base = 20000 + Math.floor(Math.random() * 20000);
-      const child = spawn(process.execPath, ['scripts/start.mjs'], {
-        env: { ...process.env, CI: '1', DEVSHOP_PORT: String(base), WEB_PORT: String(base + 2), EXPO_DEV_PORT: String(base + 3) },
-        stdio: ['ignore', 'pipe', 'pipe'],
-      });
-      await new Promise<void>((resolve, reject) => {
-        const timer = setTimeout(() => reject(new Error('npm start did not come up')), 90_000);
-        createInterface({ input: child.stdout }).on('line', (line) => {
-          if (line.startsWith('app: ')) {
-            clearTimeout(timer);
-            resolve();
-          }
-        });
-      });
-      // Let the Expo CLI start its server under the npx wrapper.
-      await new Promise((resolve) => setTimeout(resolve, 3000));
-      const started = descendants(child.pid!);
+      const { child, started } = await startApp(process.execPath, ['scripts/start.mjs']);
       assert.ok(started.length >= 2, 'the devshop and the Expo CLI run');
       child.kill(signal);
       await new Promise((resolve) => child.once('exit', resolve));
       for (const pid of started) assert.ok(await gone(pid), `process ${pid} was left running`);
     });
   }
+
+  // npm does not pass a TERM on to its script: the script and what it started see npm go and stop.
+  it('run through npm, whose process alone gets SIGTERM, leaves nothing running', { timeout: 120_000 }, async () => {
+    const { child, started } = await startApp('npm', ['start', '--silent']);
+    assert.ok(started.length >= 3, 'the script, the devshop and the Expo CLI run under npm');
+    child.kill('SIGTERM');
+    await new Promise((resolve) => child.once('exit', resolve));
+    for (const pid of started) assert.ok(await gone(pid, 20_000), `process ${pid} was left running`);
+  });
 });
