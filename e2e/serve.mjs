@@ -26,6 +26,23 @@ const IMMUTABLE = 'public, max-age=31536000, immutable';
  */
 export const SHOP_PATHS = /^\/(wp-json|wp-content|wp-admin|devmaps|devauth)(\/|$)|^\/(checkout|cart|gateway|my-account)\//;
 
+/**
+ * The path of a request line, or null where it is no plain path of this server: a target that does not
+ * start with one slash (`//host/…` would name another host) or carries a broken percent escape.
+ * Such requests get a 400, never an exception in the server.
+ */
+export function requestPath(target = '/') {
+  const path = target.split('?')[0];
+  if (!path.startsWith('/') || path.startsWith('//')) return null;
+  try {
+    return { raw: path, decoded: decodeURIComponent(path) };
+  } catch {
+    return null;
+  }
+}
+
+const badRequest = (res) => res.writeHead(400, { 'Content-Type': 'text/plain; charset=utf-8' }).end('bad request');
+
 /** Passes a request on to `target` (an origin) and its reply back, headers and cookies included. */
 export function proxyRequest(req, res, target) {
   const to = new URL(target);
@@ -35,7 +52,15 @@ export function proxyRequest(req, res, target) {
       port: to.port,
       method: req.method,
       path: req.url,
-      headers: { ...req.headers, host: to.host, 'x-forwarded-host': req.headers.host ?? '', 'x-forwarded-proto': 'http' },
+      // The client is named as this server saw it, never as it says itself: the shop's sign-in stand-ins
+      // answer this machine only.
+      headers: {
+        ...req.headers,
+        host: to.host,
+        'x-forwarded-host': req.headers.host ?? '',
+        'x-forwarded-proto': 'http',
+        'x-forwarded-for': req.socket.remoteAddress ?? '',
+      },
     },
     (reply) => {
       res.writeHead(reply.statusCode ?? 502, reply.headers);
@@ -70,9 +95,12 @@ function proxyUpgrade(req, socket, head, target) {
  */
 export function serveFront({ port, host = '127.0.0.1', shop, app }) {
   const server = createServer((req, res) => {
-    const path = new URL(req.url ?? '/', 'http://app').pathname;
-    proxyRequest(req, res, SHOP_PATHS.test(path) ? shop : app);
+    const path = requestPath(req.url);
+    if (!path) return badRequest(res);
+    proxyRequest(req, res, SHOP_PATHS.test(path.raw) ? shop : app);
   });
+  // A request that is no HTTP at all is answered and closed, never thrown.
+  server.on('clientError', (_error, socket) => socket.end('HTTP/1.1 400 Bad Request\r\nConnection: close\r\n\r\n'));
   server.on('upgrade', (req, socket, head) => proxyUpgrade(req, socket, head, app));
   return new Promise((resolveListen) => server.listen(port, host, () => resolveListen({ close: () => server.close() })));
 }
@@ -101,19 +129,20 @@ export function serveStatic(root, { port = 0, gzip = false, shop } = {}) {
   // Compressed once per file version, as a host serving precompressed files would.
   const compressed = new Map();
   const server = createServer(async (req, res) => {
-    const url = new URL(req.url ?? '/', 'http://app');
+    const target = requestPath(req.url);
+    if (!target) return badRequest(res);
     for (const [prefix, origin] of mounts) {
-      if (url.pathname === prefix || url.pathname.startsWith(`${prefix}/`)) {
+      if (target.raw === prefix || target.raw.startsWith(`${prefix}/`)) {
         req.url = (req.url ?? '/').slice(prefix.length) || '/';
         proxyRequest(req, res, origin);
         return;
       }
     }
-    if (shopOrigin && SHOP_PATHS.test(url.pathname)) {
+    if (shopOrigin && SHOP_PATHS.test(target.raw)) {
       proxyRequest(req, res, shopOrigin);
       return;
     }
-    const path = normalize(decodeURIComponent(url.pathname)).replace(/^(\.\.[/\\])+/, '');
+    const path = normalize(target.decoded).replace(/^(\.\.[/\\])+/, '');
     if (!join(base, path).startsWith(base)) {
       res.writeHead(403).end();
       return;
@@ -150,6 +179,7 @@ export function serveStatic(root, { port = 0, gzip = false, shop } = {}) {
       res.writeHead(404).end('not found');
     }
   });
+  server.on('clientError', (_error, socket) => socket.end('HTTP/1.1 400 Bad Request\r\nConnection: close\r\n\r\n'));
   return new Promise((resolveListen) =>
     server.listen(port, '127.0.0.1', () => resolveListen({
       url: `http://127.0.0.1:${server.address().port}`,
