@@ -6,7 +6,7 @@ import { FaultTable, type Fault } from './lib/faults';
 import { picture } from './lib/images';
 import { Router, parseBody, parseQuery, wpError, type Method, type Reply, type RequestContext, type ShopContext } from './lib/router';
 import { TOKEN_SCHEMA, verifyToken } from './lib/tokens';
-import { MAX_BODY_BYTES, checkRequest, isLoopbackAddress, isLoopbackHost, loggedAuthorization, loggedBody } from './lib/guards';
+import { MAX_BODY_BYTES, checkRequest, isLoopbackAddress, isLoopbackHost, loggedAuthorization, loggedBody, loggedPath } from './lib/guards';
 import { domains } from './domains';
 
 export interface DevshopOptions {
@@ -147,6 +147,31 @@ function faultProblem(body: unknown): string | null {
   return null;
 }
 
+/**
+ * The address of the client a request comes from. A proxy on this machine names its own client in
+ * `X-Forwarded-For` (it replaces whatever the client sent there); from anywhere else the header is not
+ * believed.
+ */
+function clientAddress(req: IncomingMessage): string | undefined {
+  const peer = req.socket.remoteAddress;
+  const forwarded = req.headers['x-forwarded-for'];
+  if (!isLoopbackAddress(peer) || typeof forwarded !== 'string' || !forwarded.trim()) return peer;
+  return forwarded.split(',').at(-1)?.trim();
+}
+
+/**
+ * A request's address, or null for a target that is no plain path: one that does not start with a single
+ * slash (`//host/…` names another host, and the URL parser throws on `//`).
+ */
+function requestUrl(target = '/'): URL | null {
+  if (!target.startsWith('/') || target.startsWith('//')) return null;
+  try {
+    return new URL(`http://devshop${target}`);
+  } catch {
+    return null;
+  }
+}
+
 export async function startDevshop(options: DevshopOptions = {}): Promise<Devshop> {
   const keys = options.consumerKey && options.consumerSecret
     ? { consumerKey: options.consumerKey, consumerSecret: options.consumerSecret }
@@ -176,8 +201,13 @@ export async function startDevshop(options: DevshopOptions = {}): Promise<Devsho
 
   const handle = async (req: IncomingMessage, res: ServerResponse) => {
     const start = Date.now();
-    const url = new URL(req.url ?? '/', 'http://devshop');
+    const url = requestUrl(req.url);
     const method = (req.method ?? 'GET').toUpperCase();
+    if (!url) {
+      req.resume();
+      send(res, wpError('rest_invalid_request', 'The request target is not a path of this site.', 400));
+      return;
+    }
     if (method === 'OPTIONS') {
       res.writeHead(204, CORS);
       res.end();
@@ -185,7 +215,7 @@ export async function startDevshop(options: DevshopOptions = {}): Promise<Devsho
     }
     const record: RequestRecord = {
       method,
-      path: url.pathname + url.search,
+      path: loggedPath(url.pathname, url.search),
       // The log never keeps a token: the scheme and a fingerprint tell requests apart.
       authorization: loggedAuthorization(req.headers.authorization),
       contentType: req.headers['content-type'],
@@ -230,8 +260,9 @@ export async function startDevshop(options: DevshopOptions = {}): Promise<Devsho
     }
     record.body = loggedBody(rawBody, req.headers['content-type']);
 
-    // The sign-in stand-ins hand out provider tokens for any address: beyond loopback only when allowed.
-    if (url.pathname.startsWith('/devauth/') && !isLoopbackHost(host) && !options.allowRemoteSignIn && !isLoopbackAddress(req.socket.remoteAddress)) {
+    // The sign-in stand-ins hand out provider tokens for any address: beyond this machine only when allowed.
+    // A front server on this machine (npm start's, listening on the network) passes its own client on.
+    if (url.pathname.startsWith('/devauth/') && !options.allowRemoteSignIn && !isLoopbackAddress(clientAddress(req))) {
       send(res, { status: 403, body: { message: 'The sign-in stand-ins answer this machine only (start the devshop with --allow-remote-sign-in).' } });
       return;
     }
@@ -350,8 +381,13 @@ export async function startDevshop(options: DevshopOptions = {}): Promise<Devsho
   // tokens and the request log. A browser marks its requests with an Origin (and a Host of the page's
   // choosing under DNS rebinding); both are refused, and no reply carries CORS headers.
   const adminHandle = async (req: IncomingMessage, res: ServerResponse) => {
-    const u = new URL(req.url ?? '/', 'http://admin');
+    const u = requestUrl(req.url);
     const method = (req.method ?? 'GET').toUpperCase();
+    if (!u) {
+      req.resume();
+      send(res, { status: 400, body: { message: 'The request target is not a path of this server.' } }, false);
+      return;
+    }
     const hostName = String(req.headers.host ?? '').replace(/:\d+$/, '').replace(/^\[|\]$/g, '');
     if (req.headers.origin !== undefined || req.headers['sec-fetch-site'] !== undefined || !(hostName === 'localhost' || isLoopbackHost(hostName))) {
       send(res, { status: 403, body: { message: 'The admin interface answers local tools only.' } }, false);

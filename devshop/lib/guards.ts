@@ -51,7 +51,7 @@ export function checkRequest(query: Record<string, unknown>, body: unknown): Rep
 }
 
 /** Names of fields whose values never reach the request log. */
-const SECRET_FIELD = /pass|pwd|token|secret|^otp$|authorization|credential|^verification_?code$/i;
+const SECRET_FIELD = /pass|pwd|token|secret|^consumer_key$|^otp$|authorization|credential|^verification_?code$/i;
 
 const fingerprint = (value: string) => `sha256:${createHash('sha256').update(value).digest('hex').slice(0, 12)}`;
 
@@ -74,23 +74,33 @@ function redact(value: unknown, depth = 0): unknown {
  * A request body as the log keeps it: passwords, tokens and codes replaced, then cut to a bounded length.
  * JSON stays JSON and a form stays a form, so tests can still read what the app sent.
  */
+/** `name=value&…` pairs with the values of secret fields replaced. */
+function redactPairs(raw: string): string {
+  return raw
+    .split('&')
+    .map((pair) => {
+      const [key = '', ...rest] = pair.split('=');
+      let name = key;
+      try {
+        name = decodeURIComponent(key.replace(/\+/g, ' '));
+      } catch {
+        // kept as sent
+      }
+      return rest.length && SECRET_FIELD.test(name) ? `${key}=[redacted]` : pair;
+    })
+    .join('&');
+}
+
+/** A request's path and query as the log keeps them: the key pair, passwords and tokens replaced. */
+export function loggedPath(pathname: string, search: string): string {
+  return search.length > 1 ? `${pathname}?${redactPairs(search.slice(1))}` : pathname + search;
+}
+
 export function loggedBody(raw: string, contentType: string | undefined): string {
   if (!raw) return raw;
   let kept = raw;
   if (contentType?.includes('application/x-www-form-urlencoded') || (!raw.trimStart().startsWith('{') && !raw.trimStart().startsWith('[') && raw.includes('='))) {
-    kept = raw
-      .split('&')
-      .map((pair) => {
-        const [key = '', ...rest] = pair.split('=');
-        let name = key;
-        try {
-          name = decodeURIComponent(key.replace(/\+/g, ' '));
-        } catch {
-          // kept as sent
-        }
-        return rest.length && SECRET_FIELD.test(name) ? `${key}=[redacted]` : pair;
-      })
-      .join('&');
+    kept = redactPairs(raw);
   } else {
     try {
       kept = JSON.stringify(redact(JSON.parse(raw) as unknown));

@@ -86,6 +86,24 @@ describe('request bodies and the request log', () => {
     assert.match(log[1]?.body ?? '', /billing_first_name=Sara/);
     assert.ok((log[2]?.body?.length ?? 0) <= 16 * 1024 + 1);
   });
+
+  it('keeps no key pair of a logged address', async () => {
+    await admin('/requests', { method: 'DELETE' });
+    assert.equal((await api(`/wc/v3/products?per_page=2&${keys()}`)).status, 200);
+    const log = (await (await admin('/requests')).json()) as { path: string }[];
+    const text = JSON.stringify(log);
+    assert.ok(!text.includes(shop.shop.consumerKey) && !text.includes(shop.shop.consumerSecret));
+    assert.equal(log[0]?.path, '/wp-json/wc/v3/products?per_page=2&consumer_key=[redacted]&consumer_secret=[redacted]');
+  });
+});
+
+describe('request lines that are no plain path', () => {
+  for (const target of ['//', '/////', '//evil.example/wp-json/']) {
+    it(`${target} gets a 400 from the shop and from the admin interface`, async () => {
+      assert.equal(await raw(shop.url, 'GET', target, {}), 400);
+      assert.equal(await raw(shop.adminUrl, 'GET', target, {}), 400);
+    });
+  }
 });
 
 describe('bad requests get a 400 in the WordPress shape', () => {
@@ -140,6 +158,10 @@ describe('sign-in stand-ins beyond loopback', () => {
       const init = { method: 'POST', headers: { 'Content-Type': 'application/json' }, body };
       assert.equal((await fetch(`${open.url}/devauth/token`, init)).status, 200);
       assert.equal((await fetch(`${allowed.url}/devauth/token`, init)).status, 200);
+      // A proxy on this machine passes on a client from elsewhere.
+      const forwarded = { ...init, headers: { ...init.headers, 'X-Forwarded-For': '203.0.113.7' } };
+      assert.equal((await fetch(`${open.url}/devauth/token`, forwarded)).status, 403);
+      assert.equal((await fetch(`${allowed.url}/devauth/token`, forwarded)).status, 200);
       const { networkInterfaces } = await import('node:os');
       const outside = Object.values(networkInterfaces()).flat().find((n) => n && n.family === 'IPv4' && !n.internal)?.address;
       if (outside) {
