@@ -41,11 +41,12 @@ function build({ shop, key, demo }: Settings): Promise<string> {
   });
 }
 
-const shops: Settings[] = [
+const [first, second, third]: [Settings, Settings, Settings] = [
   { shop: 'http://first-shop.invalid', key: 'ck_firstbuild1111', demo: 'true' },
   { shop: 'http://second-shop.invalid', key: 'ck_secondbuild222', demo: 'false' },
   { shop: 'http://third-shop.invalid', key: 'ck_thirdbuild3333', demo: 'false' },
 ];
+const shops = [first, second, third];
 
 function assertOnly(scripts: string, own: Settings) {
   assert.ok(scripts.includes(own.shop) && scripts.includes(own.key), `${own.shop} lacks its own settings`);
@@ -56,12 +57,12 @@ function assertOnly(scripts: string, own: Settings) {
 
 describe('web build', () => {
   it('a second build with other settings carries the new ones, none of the first', { timeout: 300_000 }, async () => {
-    assertOnly(await build(shops[0]), shops[0]);
-    assertOnly(await build(shops[1]), shops[1]);
+    assertOnly(await build(first), first);
+    assertOnly(await build(second), second);
   });
 
   it('builds started at the same time each carry only their own settings', { timeout: 300_000 }, async () => {
     const all = await Promise.all(shops.map(build));
-    all.forEach((scripts, i) => assertOnly(scripts, shops[i]));
+    all.forEach((scripts, i) => assertOnly(scripts, shops[i] as Settings));
   });
 });
