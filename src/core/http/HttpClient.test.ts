@@ -11,6 +11,7 @@ interface Recorded {
   authorization?: string;
   contentType?: string;
   body?: string;
+  status?: number;
 }
 
 /** The requests the devshop received since the last call. */
@@ -34,17 +35,17 @@ describe('addresses and credentials', () => {
     TokenHolder.setToken('tok-123');
     await HttpClient.get('/wc/v3/system_status?per_page=2&lang=en');
     const [request] = await received();
-    const { consumerKey, consumerSecret } = devshop.shop.shop;
-    expect(request?.path).toBe(
-      `/wp-json/wc/v3/system_status?per_page=2&lang=en&consumer_key=${consumerKey}&consumer_secret=${consumerSecret}`,
-    );
+    // The shop's log keeps no key pair; that the shop took the request shows it was the right one.
+    expect(request?.path).toBe('/wp-json/wc/v3/system_status?per_page=2&lang=en&consumer_key=[redacted]&consumer_secret=[redacted]');
+    expect(request?.status).toBe(200);
     expect(request?.authorization).toBeUndefined();
   });
 
   it('starts the query with the key pair when the path has none', async () => {
     await HttpClient.get('/wc/v3/system_status');
     const [request] = await received();
-    expect(request?.path).toMatch(/^\/wp-json\/wc\/v3\/system_status\?consumer_key=ck_/);
+    expect(request?.path).toBe('/wp-json/wc/v3/system_status?consumer_key=[redacted]&consumer_secret=[redacted]');
+    expect(request?.status).toBe(200);
   });
 
   it.each([

@@ -36,7 +36,7 @@ describe('refunds', () => {
     await until(store, (s) => !refundOrderLoading(s));
     expect(flashes).toEqual([{ message: TEXT_REFUND_SUCCESS, type: 'success' }]);
     const [post] = await refundPosts();
-    expect(post?.path).toMatch(new RegExp(`^/wp-json/wc/v3/orders/${order.id}/refunds\\?consumer_key=ck_[0-9a-f]{40}&consumer_secret=cs_`));
+    expect(post?.path).toBe(`/wp-json/wc/v3/orders/${order.id}/refunds?consumer_key=[redacted]&consumer_secret=[redacted]`);
     const refunds = await HttpClient.get<{ amount: string }[]>(`/wc/v3/orders/${order.id}/refunds`);
     expect(refunds.map((r) => r.amount)).toEqual([order.total]);
     expect((await HttpClient.get<Order>(`/wc/v3/orders/${order.id}`)).status).toBe('refunded');
