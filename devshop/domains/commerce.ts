@@ -6,12 +6,15 @@ import { pictureUrl } from '../lib/images';
 import { text } from '../lib/params';
 import { pageHeaders, wpError, type Reply, type RequestContext, type ShopContext } from '../lib/router';
 import { catalogueItem, reduceStock, type CatalogueItem, type ShopCtx } from './commerceCatalogue';
+import { SHOP_PRICING, amountText, convertAmount, currencyRecord, pricingFor, type Pricing } from './pricing';
 import { storeBrief } from './vendors';
 
 /**
  * The shop-side cart of the app plug-in (one cart per `cart_key`), coupons, shipping packages per
  * vendor store, the order review with its checkout nonce, the checkout per gateway, and
- * WooCommerce's orders and refunds.
+ * WooCommerce's orders and refunds. The cart, shipping, review and checkout calls price in the
+ * currency their `currency` query names (the shop's own when it names none it sells in); the
+ * rules (coupon minimums, free shipping) are always judged in the shop's currency.
  */
 
 export const COMMERCE_SCHEMA = `
@@ -243,17 +246,31 @@ function pricedAddons(item: CatalogueItem, requested: unknown): AddonChoice[] | 
   return chosen;
 }
 
-/** The price of one unit with its add-ons (a percentage add-on is taken of the product price). */
-function unitPrice(item: CatalogueItem, addons: AddonChoice[], quantity: number): number {
-  let price = item.price;
+const isPercentage = (addon: AddonChoice) => addon.price_type === 'percentage_based';
+
+/**
+ * The price of one unit with its add-ons in a currency (a percentage add-on is taken of the product
+ * price). The product and each add-on price are converted on their own, as the product page shows them.
+ */
+function unitPrice(item: CatalogueItem, addons: AddonChoice[], quantity: number, pricing: Pricing = SHOP_PRICING): number {
+  const base = convertAmount(item.price, pricing);
+  let price = base;
   for (const addon of addons) {
     const amount = Number(addon.price) || 0;
-    if (addon.price_type === 'percentage_based') price += (item.price * amount) / 100;
-    else if (addon.price_type === 'flat_fee') price += quantity > 0 ? amount / quantity : 0;
-    else price += amount;
+    if (isPercentage(addon)) price += (base * amount) / 100;
+    else if (addon.price_type === 'flat_fee') price += quantity > 0 ? convertAmount(amount, pricing) / quantity : 0;
+    else price += convertAmount(amount, pricing);
   }
   return price;
 }
+
+/** The add-ons as a reply echoes them: money prices in the reply's currency, percentages as they are. */
+const shownAddons = (addons: AddonChoice[], pricing: Pricing): AddonChoice[] =>
+  pricing.code === SHOP_PRICING.code
+    ? addons
+    : addons.map((a) =>
+        isPercentage(a) || a.price === '' ? a : { ...a, price: amountText(convertAmount(Number(a.price) || 0, pricing), pricing) },
+      );
 
 // ---------------------------------------------------------------------------------------------
 // Coupons
@@ -283,8 +300,8 @@ function couponProblem(coupon: CouponRow | undefined, code: string, subtotal: nu
   return null;
 }
 
-function discountOf(coupon: CouponRow, subtotal: number): number {
-  return coupon.discount_type === 'percent' ? (subtotal * coupon.amount) / 100 : coupon.amount;
+function discountOf(coupon: CouponRow, subtotal: number, pricing: Pricing = SHOP_PRICING): number {
+  return coupon.discount_type === 'percent' ? (subtotal * coupon.amount) / 100 : convertAmount(coupon.amount, pricing);
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -296,6 +313,9 @@ export interface Line {
   addons: AddonChoice[];
   unit: number;
   total: number;
+  /** The unit and line prices in the view's currency. */
+  shownUnit: number;
+  shownTotal: number;
 }
 
 export interface ShippingRate {
@@ -312,6 +332,14 @@ export interface Package {
   subtotal: number;
 }
 
+/** Amounts of a cart in the currency of its view. */
+export interface ShownAmounts {
+  subtotal: number;
+  discount: number;
+  shipping: number;
+  total: number;
+}
+
 export interface CartView {
   lines: Line[];
   subtotal: number;
@@ -321,16 +349,19 @@ export interface CartView {
   chosen: Record<string, string>;
   shipping: number;
   total: number;
+  pricing: Pricing;
+  shown: ShownAmounts;
 }
 
-function readLines(ctx: ShopCtx, key: string): Line[] {
+function readLines(ctx: ShopCtx, key: string, pricing: Pricing = SHOP_PRICING): Line[] {
   return itemRows(ctx.db, key).flatMap((row) => {
     const item = catalogueItem(ctx, row.product_id, row.variation_id);
     if (!item) return [];
     const data = parse<Json>(row.cart_item_data, {});
     const addons = (Array.isArray(data.addons) ? data.addons : []) as AddonChoice[];
     const unit = unitPrice(item, addons, row.quantity);
-    return [{ row, item, addons, unit, total: unit * row.quantity }];
+    const shownUnit = unitPrice(item, addons, row.quantity, pricing);
+    return [{ row, item, addons, unit, total: unit * row.quantity, shownUnit, shownTotal: shownUnit * row.quantity }];
   });
 }
 
@@ -349,10 +380,20 @@ export function ratesFor(db: Database.Database, pack: Package): ShippingRate[] {
   return rates;
 }
 
-const rateLabel = (rate: ShippingRate) =>
-  rate.cost > 0
-    ? `${rate.label}: <span class="woocommerce-Price-amount amount"><bdi>${money(rate.cost)}&nbsp;<span class="woocommerce-Price-currencySymbol">${CURRENCY}</span></bdi></span>`
-    : rate.label;
+const escapeText = (value: string) => value.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
+
+/** WooCommerce's label of a rate: its name and, when it costs something, the price in the pricing's currency. */
+function rateLabel(rate: ShippingRate, pricing: Pricing) {
+  if (rate.cost <= 0) return rate.label;
+  const symbol = `<span class="woocommerce-Price-currencySymbol">${escapeText(pricing.symbol)}</span>`;
+  const amount = amountText(convertAmount(rate.cost, pricing), pricing);
+  const inner = {
+    left: `${symbol}${amount}`,
+    left_space: `${symbol}&nbsp;${amount}`,
+    right: `${amount}${symbol}`,
+  }[pricing.position] ?? `${amount}&nbsp;${symbol}`;
+  return `${rate.label}: <span class="woocommerce-Price-amount amount"><bdi>${inner}</bdi></span>`;
+}
 
 function packagesOf(lines: Line[]): Package[] {
   const byVendor = new Map<string, Package>();
@@ -367,9 +408,9 @@ function packagesOf(lines: Line[]): Package[] {
 }
 
 /** Prices the cart; coupons that no longer apply (say, below their minimum spend) are dropped. */
-export function viewCart(ctx: ShopCtx, cart: CartRow): CartView {
+export function viewCart(ctx: ShopCtx, cart: CartRow, pricing: Pricing = SHOP_PRICING): CartView {
   const { db } = ctx;
-  const lines = readLines(ctx, cart.cart_key);
+  const lines = readLines(ctx, cart.cart_key, pricing);
   const subtotal = lines.reduce((sum, l) => sum + l.total, 0);
   const coupons: CouponRow[] = [];
   for (const code of couponCodes(db, cart.cart_key)) {
@@ -382,30 +423,52 @@ export function viewCart(ctx: ShopCtx, cart: CartRow): CartView {
   const saved = parse<Record<string, string>>(cart.shipping_choice, {});
   const chosen: Record<string, string> = {};
   let shipping = 0;
+  let shownShipping = 0;
   for (const pack of packages) {
     const rates = ratesFor(db, pack);
     const rate = rates.find((r) => r.id === saved[pack.vendorKey]) ?? rates[0];
     if (!rate) continue;
     chosen[pack.vendorKey] = rate.id;
     shipping += rate.cost;
+    shownShipping += convertAmount(rate.cost, pricing);
   }
-  return { lines, subtotal, coupons, discount, packages, chosen, shipping, total: subtotal - discount + shipping };
+  const shownSubtotal = lines.reduce((sum, l) => sum + l.shownTotal, 0);
+  const shownDiscount = Math.min(shownSubtotal, coupons.reduce((sum, c) => sum + discountOf(c, shownSubtotal, pricing), 0));
+  const shown = {
+    subtotal: shownSubtotal,
+    discount: shownDiscount,
+    shipping: shownShipping,
+    total: shownSubtotal - shownDiscount + shownShipping,
+  };
+  return { lines, subtotal, coupons, discount, packages, chosen, shipping, total: subtotal - discount + shipping, pricing, shown };
 }
 
-const totalsOf = (view: CartView) => ({
-  subtotal: money(view.subtotal),
-  subtotal_tax: '0.00',
-  shipping_total: money(view.shipping),
-  shipping_tax: '0.00',
-  discount_total: money(view.discount),
-  discount_tax: '0.00',
-  total_tax: '0.00',
-  total: money(view.total),
-});
+/** The totals of a reply, with the currency they are in (as WooCommerce's cart totals carry it). */
+const totalsOf = (view: Pick<CartView, 'shown' | 'pricing'>) => {
+  const { shown, pricing } = view;
+  const zero = amountText(0, pricing);
+  return {
+    subtotal: amountText(shown.subtotal, pricing),
+    subtotal_tax: zero,
+    shipping_total: amountText(shown.shipping, pricing),
+    shipping_tax: zero,
+    discount_total: amountText(shown.discount, pricing),
+    discount_tax: zero,
+    total_tax: zero,
+    total: amountText(shown.total, pricing),
+    ...currencyRecord(pricing),
+  };
+};
+
+/** The pricing a request asks for with `currency`. */
+const requestPricing = (ctx: RequestContext) => pricingFor(ctx.query.currency);
 
 function cartReply(ctx: RequestContext, cart: CartRow | null) {
-  if (!cart) return { cart_key: null, items: {}, totals: totalsOf(emptyView()), coupons: [], item_count: 0 };
-  const view = viewCart(ctx, cart);
+  const pricing = requestPricing(ctx);
+  if (!cart) {
+    return { cart_key: null, items: {}, totals: totalsOf(emptyView(pricing)), coupons: [], item_count: 0, currency: currencyRecord(pricing) };
+  }
+  const view = viewCart(ctx, cart, pricing);
   const items: Record<string, Json> = {};
   for (const line of view.lines) {
     items[line.row.item_key] = {
@@ -415,14 +478,14 @@ function cartReply(ctx: RequestContext, cart: CartRow | null) {
       variation: parse<Json>(line.row.variation, {}),
       name: line.item.name,
       quantity: line.row.quantity,
-      price: money(line.unit),
-      line_subtotal: money(line.total),
-      line_total: money(line.total),
+      price: amountText(line.shownUnit, pricing),
+      line_subtotal: amountText(line.shownTotal, pricing),
+      line_total: amountText(line.shownTotal, pricing),
       thumb: line.item.image,
       thumbnail: `<img width="300" height="300" src="${line.item.image}" class="attachment-woocommerce_thumbnail size-woocommerce_thumbnail" alt="" />`,
       stock_quantity: line.item.stockQuantity,
       store: storeBrief(ctx.db, line.item.storeId),
-      addons: line.addons,
+      addons: shownAddons(line.addons, pricing),
     };
   }
   return {
@@ -431,10 +494,11 @@ function cartReply(ctx: RequestContext, cart: CartRow | null) {
     totals: totalsOf(view),
     coupons: view.coupons.map((c) => c.code.toLowerCase()),
     item_count: view.lines.reduce((sum, l) => sum + l.row.quantity, 0),
+    currency: currencyRecord(pricing),
   };
 }
 
-const emptyView = (): CartView => ({ lines: [], subtotal: 0, coupons: [], discount: 0, packages: [], chosen: {}, shipping: 0, total: 0 });
+const emptyView = (pricing: Pricing) => ({ pricing, shown: { subtotal: 0, discount: 0, shipping: 0, total: 0 } });
 
 // ---------------------------------------------------------------------------------------------
 // Cart routes
@@ -598,7 +662,8 @@ function shippingMethods(ctx: RequestContext) {
   const found = lookupCart(ctx, false);
   if ('error' in found) return found.error;
   if (!found.cart) return [];
-  const view = viewCart(ctx, found.cart);
+  const pricing = requestPricing(ctx);
+  const view = viewCart(ctx, found.cart, pricing);
   return view.packages.map((pack, index) => ({
     index,
     package_name: pack.storeId ? `Shipping from ${storeBrief(ctx.db, pack.storeId)?.store_name ?? ''}` : 'Shipping',
@@ -606,8 +671,8 @@ function shippingMethods(ctx: RequestContext) {
     available_methods: ratesFor(ctx.db, pack).map((rate) => ({
       id: rate.id,
       method_id: rate.method_id,
-      label: rateLabel(rate),
-      cost: money(rate.cost),
+      label: rateLabel(rate, pricing),
+      cost: amountText(convertAmount(rate.cost, pricing), pricing),
     })),
     store: storeBrief(ctx.db, pack.storeId),
   }));
@@ -636,7 +701,7 @@ function updateOrderReview(ctx: RequestContext) {
   ctx.db.prepare('UPDATE carts SET shipping_choice = ?, updated_at = ? WHERE cart_key = ?').run(JSON.stringify(choice), now(), cart.cart_key);
   const nonce = randomBytes(5).toString('hex');
   ctx.db.prepare('INSERT INTO checkout_nonces (nonce, cart_key, expires) VALUES (?, ?, ?)').run(nonce, cart.cart_key, now() + NONCE_TTL);
-  const priced = viewCart(ctx, { ...cart, shipping_choice: JSON.stringify(choice) });
+  const priced = viewCart(ctx, { ...cart, shipping_choice: JSON.stringify(choice) }, requestPricing(ctx));
   return { result: 'success', nonce, totals: totalsOf(priced), shipping_method: choice, messages: '' };
 }
 
@@ -705,7 +770,7 @@ function placeOrder(ctx: RequestContext) {
   if (!cart || !nonce || !validNonce(ctx.db, nonce, cart.cart_key)) {
     return checkoutFailure(['We were unable to process your order, please try again.']);
   }
-  return submitOrder(ctx, cart, isRecord(ctx.body) ? ctx.body : {}, ctx.customerId);
+  return submitOrder(ctx, cart, isRecord(ctx.body) ? ctx.body : {}, ctx.customerId, requestPricing(ctx));
 }
 
 /** The page a redirect gateway takes payment on; its query carries the shop's return addresses. */
@@ -725,9 +790,12 @@ export function issueCardSource(db: Database.Database): string {
   return id;
 }
 
-/** Checks the checkout form against the cart and places the order (the REST checkout and the checkout page). */
-export function submitOrder(ctx: RequestContext, cart: CartRow, form: Json, customerId: number | null) {
-  const view = viewCart(ctx, cart);
+/**
+ * Checks the checkout form against the cart and places the order (the REST checkout and the checkout
+ * page), in the pricing's currency.
+ */
+export function submitOrder(ctx: RequestContext, cart: CartRow, form: Json, customerId: number | null, pricing: Pricing = SHOP_PRICING) {
+  const view = viewCart(ctx, cart, pricing);
   if (view.lines.length === 0) return checkoutFailure(['Sorry, your session has expired. <a href="/shop/">Return to shop</a>']);
   const problems = checkoutProblems(form);
   for (const line of view.lines) {
@@ -749,6 +817,7 @@ const STATUS_BY_GATEWAY: Record<string, string> = { cod: 'processing', bacs: 'on
 
 function createOrder(ctx: RequestContext, cart: CartRow, view: CartView, form: Json, method: string, customerId: number | null): number {
   const { db } = ctx;
+  const { pricing, shown } = view;
   const billing = fieldsOf(form, 'billing_', BILLING);
   const shippingGiven = SHIPPING.some((n) => text(form[`shipping_${n}`]));
   const shipping = shippingGiven ? fieldsOf(form, 'shipping_', SHIPPING) : fieldsOf(form, 'billing_', SHIPPING);
@@ -758,10 +827,10 @@ function createOrder(ctx: RequestContext, cart: CartRow, view: CartView, form: J
     product_id: line.row.product_id,
     variation_id: line.row.variation_id,
     quantity: line.row.quantity,
-    subtotal: money(line.total),
-    total: money(line.total),
+    subtotal: amountText(line.shownTotal, pricing),
+    total: amountText(line.shownTotal, pricing),
     total_tax: '0.00',
-    price: Math.round(line.unit * 100) / 100,
+    price: Number(amountText(line.shownUnit, pricing)),
     sku: '',
     meta_data: line.addons.map((a, k) => ({ id: k + 1, key: a.name, value: a.value, display_key: a.name, display_value: a.value })),
     image: { src: line.item.image },
@@ -769,9 +838,9 @@ function createOrder(ctx: RequestContext, cart: CartRow, view: CartView, form: J
   }));
   const shippingLines = view.packages.map((pack, i) => {
     const rate = ratesFor(db, pack).find((r) => r.id === view.chosen[pack.vendorKey]);
-    return { id: i + 1, method_title: rate?.label ?? 'Flat rate', method_id: rate?.method_id ?? 'flat_rate', total: money(rate?.cost ?? 0), total_tax: '0.00' };
+    return { id: i + 1, method_title: rate?.label ?? 'Flat rate', method_id: rate?.method_id ?? 'flat_rate', total: amountText(convertAmount(rate?.cost ?? 0, pricing), pricing), total_tax: '0.00' };
   });
-  const couponLines = view.coupons.map((c, i) => ({ id: i + 1, code: c.code.toLowerCase(), discount: money(discountOf(c, view.subtotal)) }));
+  const couponLines = view.coupons.map((c, i) => ({ id: i + 1, code: c.code.toLowerCase(), discount: amountText(discountOf(c, shown.subtotal, pricing), pricing) }));
   const status = STATUS_BY_GATEWAY[method] ?? 'pending';
   const result = db
     .prepare(`INSERT INTO orders (order_key, customer_id, status, currency, date_created, billing, shipping, line_items, shipping_lines,
@@ -781,7 +850,7 @@ function createOrder(ctx: RequestContext, cart: CartRow, view: CartView, form: J
       `wc_order_${randomBytes(6).toString('hex')}`,
       cart.customer_id ?? customerId ?? 0,
       status,
-      CURRENCY,
+      pricing.code,
       isoNow(),
       JSON.stringify(billing),
       JSON.stringify(shipping),
@@ -791,9 +860,9 @@ function createOrder(ctx: RequestContext, cart: CartRow, view: CartView, form: J
       method,
       GATEWAY_TITLES[method] ?? method,
       text(form.order_comments),
-      view.discount,
-      view.shipping,
-      view.total,
+      Number(amountText(shown.discount, pricing)),
+      Number(amountText(shown.shipping, pricing)),
+      Number(amountText(shown.total, pricing)),
     );
   const id = Number(result.lastInsertRowid);
   for (const c of view.coupons) db.prepare('UPDATE coupons SET usage_count = usage_count + 1 WHERE id = ?').run(c.id);
@@ -938,7 +1007,7 @@ function createRefund(ctx: RequestContext) {
       .lastInsertRowid,
   );
   if (Math.round((remaining - amount) * 100) === 0) ctx.db.prepare("UPDATE orders SET status = 'refunded' WHERE id = ?").run(order.id);
-  ctx.db.prepare('INSERT INTO order_notes (order_id, note, date_created) VALUES (?, ?, ?)').run(order.id, `Refunded ${moneyText(amount)}`, isoNow());
+  ctx.db.prepare('INSERT INTO order_notes (order_id, note, date_created) VALUES (?, ?, ?)').run(order.id, `Refunded ${money(amount)} ${order.currency}`, isoNow());
   return { status: 201, body: refundRecord({ id, order_id: order.id, amount, reason, date_created: isoNow() }) };
 }
 

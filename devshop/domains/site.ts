@@ -4,9 +4,10 @@ import type { DevshopDomain } from '../lib/domain';
 import { text } from '../lib/params';
 import type { Reply, RequestContext, ShopContext } from '../lib/router';
 import {
-  BILLING, CURRENCY, GATEWAY_TITLES, REDIRECT_GATEWAYS, findCart, gatewayPage, issueCardSource, money, orderPage, ratesFor,
+  BILLING, GATEWAY_TITLES, REDIRECT_GATEWAYS, findCart, gatewayPage, issueCardSource, orderPage, ratesFor,
   submitOrder, viewCart, type CartRow,
 } from './commerce';
+import { convertAmount, priceText, pricingFor, type Pricing } from './pricing';
 
 /**
  * The shop's web pages that the app's web checkout and payment pages go through: the plug-in's
@@ -21,6 +22,7 @@ CREATE TABLE IF NOT EXISTS site_sessions (
   cart_key TEXT,
   customer_id INTEGER,
   theme TEXT NOT NULL DEFAULT 'light',
+  currency TEXT NOT NULL DEFAULT '',
   created_at INTEGER NOT NULL
 );`;
 
@@ -38,6 +40,8 @@ interface Session {
   cart_key: string | null;
   customer_id: number | null;
   theme: string;
+  /** The currency the app asked for at the auto-login; the pages price in it. */
+  currency: string;
 }
 
 function cookieValue(ctx: RequestContext, name: string): string {
@@ -52,7 +56,7 @@ function cookieValue(ctx: RequestContext, name: string): string {
 function sessionOf(ctx: RequestContext): Session | null {
   const id = cookieValue(ctx, SESSION_COOKIE);
   if (!id) return null;
-  return (ctx.db.prepare('SELECT id, cart_key, customer_id, theme FROM site_sessions WHERE id = ?').get(id) as Session | undefined) ?? null;
+  return (ctx.db.prepare('SELECT id, cart_key, customer_id, theme, currency FROM site_sessions WHERE id = ?').get(id) as Session | undefined) ?? null;
 }
 
 /** The session's cart, as long as it still exists and belongs to the session's shopper (or to nobody). */
@@ -91,7 +95,14 @@ td.amount{text-align:right}.woocommerce-error{color:#d0021b;padding-left:18px}.w
   return { raw: html, type: 'text/html; charset=UTF-8', headers: { 'Cache-Control': 'no-store' } };
 }
 
-const amount = (n: number) => `${money(n)} ${CURRENCY}`;
+/** An amount already in the pricing's currency, with its symbol. */
+const amount = (n: number, pricing: Pricing) => priceText(n, pricing);
+const sessionPricing = (session: Session | null) => pricingFor(session?.currency);
+/** An order's amounts are in the order's own currency. */
+const orderAmount = (n: number, order: OrderRow) => {
+  const pricing = pricingFor(order.currency);
+  return pricing.code === order.currency ? priceText(n, pricing) : `${n.toFixed(2)} ${order.currency}`;
+};
 
 // ---------------------------------------------------------------------------------------------
 // Auto-login: the app's first request, with its cart key in the query and its token in the header
@@ -110,10 +121,11 @@ function autoLogin(ctx: RequestContext): Reply {
     }
   }
   const theme = text(ctx.query.theme) === 'dark' ? 'dark' : 'light';
+  const currency = pricingFor(ctx.query.currency).code;
   const id = randomBytes(18).toString('hex');
   ctx.db
-    .prepare('INSERT INTO site_sessions (id, cart_key, customer_id, theme, created_at) VALUES (?, ?, ?, ?, ?)')
-    .run(id, cartKey, customerId, theme, now());
+    .prepare('INSERT INTO site_sessions (id, cart_key, customer_id, theme, currency, created_at) VALUES (?, ?, ?, ?, ?, ?)')
+    .run(id, cartKey, customerId, theme, currency, now());
   return redirect(`${ctx.shop.baseUrl}/checkout/`, {
     'Set-Cookie': `${SESSION_COOKIE}=${id}; Path=/; HttpOnly; SameSite=Lax`,
   });
@@ -146,11 +158,12 @@ function emptyCartPage(theme: string): Reply {
 }
 
 function checkoutForm(ctx: RequestContext, session: Session, cart: CartRow, values: Json, errors: string[]): Reply {
-  const view = viewCart(ctx, cart);
+  const pricing = sessionPricing(session);
+  const view = viewCart(ctx, cart, pricing);
   if (view.lines.length === 0) return emptyCartPage(session.theme);
   const billing = { ...customerBilling(ctx.db, session.customer_id), ...Object.fromEntries(BILLING.map((n) => [n, values[`billing_${n}`]]).filter(([, v]) => v !== undefined)) };
   const lines = view.lines
-    .map((l) => `<tr><td>${escapeHtml(l.item.name)} × ${l.row.quantity}</td><td class="amount">${amount(l.total)}</td></tr>`)
+    .map((l) => `<tr><td>${escapeHtml(l.item.name)} × ${l.row.quantity}</td><td class="amount">${amount(l.shownTotal, pricing)}</td></tr>`)
     .join('');
   const chosenNow = isRecord(values.shipping_method) ? values.shipping_method : {};
   const packages = view.packages
@@ -158,7 +171,7 @@ function checkoutForm(ctx: RequestContext, session: Session, cart: CartRow, valu
       const rates = ratesFor(ctx.db, pack);
       const chosen = text(chosenNow[pack.vendorKey]) || view.chosen[pack.vendorKey];
       const options = rates
-        .map((r) => `<option value="${escapeHtml(r.id)}"${r.id === chosen ? ' selected' : ''}>${escapeHtml(r.label)}${r.cost ? ` (${amount(r.cost)})` : ''}</option>`)
+        .map((r) => `<option value="${escapeHtml(r.id)}"${r.id === chosen ? ' selected' : ''}>${escapeHtml(r.label)}${r.cost ? ` (${amount(convertAmount(r.cost, pricing), pricing)})` : ''}</option>`)
         .join('');
       return `<label for="ship-${escapeHtml(pack.vendorKey)}">Shipping</label><select id="ship-${escapeHtml(pack.vendorKey)}" name="shipping_method[${escapeHtml(pack.vendorKey)}]">${options}</select>`;
     })
@@ -176,9 +189,9 @@ function checkoutForm(ctx: RequestContext, session: Session, cart: CartRow, valu
   const body = `<h1>Checkout</h1>${problems}
 <form method="post" action="/checkout/" name="checkout">
 <h2>Your order</h2><table>${lines}
-${view.discount ? `<tr><td>Discount</td><td class="amount">-${amount(view.discount)}</td></tr>` : ''}
-<tr><td>Shipping</td><td class="amount">${amount(view.shipping)}</td></tr>
-<tr><td><strong>Total</strong></td><td class="amount"><strong id="order-total">${amount(view.total)}</strong></td></tr></table>
+${view.shown.discount ? `<tr><td>Discount</td><td class="amount">-${amount(view.shown.discount, pricing)}</td></tr>` : ''}
+<tr><td>Shipping</td><td class="amount">${amount(view.shown.shipping, pricing)}</td></tr>
+<tr><td><strong>Total</strong></td><td class="amount"><strong id="order-total">${amount(view.shown.total, pricing)}</strong></td></tr></table>
 ${packages}
 <h2>Billing details</h2>${fields}
 <label for="order_comments">Order notes (optional)</label><textarea id="order_comments" name="order_comments">${escapeHtml(values.order_comments ?? '')}</textarea>
@@ -208,7 +221,7 @@ function postCheckout(ctx: RequestContext): Reply {
     if (wanted && ratesFor(ctx.db, pack).some((r) => r.id === wanted)) choice[pack.vendorKey] = wanted;
   }
   ctx.db.prepare('UPDATE carts SET shipping_choice = ? WHERE cart_key = ?').run(JSON.stringify(choice), cart.cart_key);
-  const result = submitOrder(ctx, { ...cart, shipping_choice: JSON.stringify(choice) }, form, session.customer_id) as Json;
+  const result = submitOrder(ctx, { ...cart, shipping_choice: JSON.stringify(choice) }, form, session.customer_id, sessionPricing(session)) as Json;
   if (result.result !== 'success') return checkoutForm(ctx, session, cart, form, problemsOf(result.messages));
   return redirect(String(result.redirect));
 }
@@ -223,6 +236,7 @@ interface OrderRow {
   payment_method: string;
   payment_method_title: string;
   total: number;
+  currency: string;
   billing: string;
 }
 
@@ -230,7 +244,7 @@ function orderFor(ctx: RequestContext): OrderRow | null {
   const id = Number(ctx.params.id ?? ctx.query.order_id);
   const key = text(ctx.query.key);
   if (!Number.isInteger(id) || !key) return null;
-  const row = ctx.db.prepare('SELECT id, order_key, status, payment_method, payment_method_title, total, billing FROM orders WHERE id = ?').get(id) as
+  const row = ctx.db.prepare('SELECT id, order_key, status, payment_method, payment_method_title, total, currency, billing FROM orders WHERE id = ?').get(id) as
     | OrderRow
     | undefined;
   return row && row.order_key === key ? row : null;
@@ -247,7 +261,7 @@ function orderNotFound(ctx: RequestContext): Reply {
 
 const orderTable = (order: OrderRow) =>
   `<table><tr><td>Order number</td><td class="amount" id="order-number">${order.id}</td></tr>
-<tr><td>Total</td><td class="amount">${amount(order.total)}</td></tr>
+<tr><td>Total</td><td class="amount">${orderAmount(order.total, order)}</td></tr>
 <tr><td>Payment method</td><td class="amount">${escapeHtml(order.payment_method_title)}</td></tr></table>`;
 
 function orderReceived(ctx: RequestContext): Reply {
@@ -299,9 +313,10 @@ function cartPage(ctx: RequestContext): Reply {
     }
   }
   const cart = sessionCart(ctx.db, session);
-  const view = cart ? viewCart(ctx, cart) : null;
+  const pricing = sessionPricing(session);
+  const view = cart ? viewCart(ctx, cart, pricing) : null;
   const lines = view?.lines.length
-    ? `<table>${view.lines.map((l) => `<tr><td>${escapeHtml(l.item.name)} × ${l.row.quantity}</td><td class="amount">${amount(l.total)}</td></tr>`).join('')}</table><a class="button" href="/checkout/">Proceed to checkout</a>`
+    ? `<table>${view.lines.map((l) => `<tr><td>${escapeHtml(l.item.name)} × ${l.row.quantity}</td><td class="amount">${amount(l.shownTotal, pricing)}</td></tr>`).join('')}</table><a class="button" href="/checkout/">Proceed to checkout</a>`
     : '<p class="cart-empty">Your cart is currently empty.</p>';
   return page('Cart', `<h1>Cart</h1>${notice}${lines}`, theme);
 }
@@ -322,7 +337,7 @@ function gatewayGet(ctx: RequestContext): Reply {
     return page(title, `<h1>${escapeHtml(title)}</h1><p>This order has already been paid.</p><a href="${escapeHtml(orderPage(ctx.shop, 'order-received', order.id, order.order_key))}">View the order</a>`);
   }
   const body = `<h1>${escapeHtml(title)}</h1>
-<p>Amount due: <strong id="amount-due">${amount(order.total)}</strong></p>
+<p>Amount due: <strong id="amount-due">${orderAmount(order.total, order)}</strong></p>
 <form method="post"><button type="submit" id="pay-now">Pay now</button></form>
 <p><a id="cancel-payment" href="${escapeHtml(cancelAddress(ctx.shop, order))}">Cancel and return to the shop</a></p>`;
   return page(title, body);
