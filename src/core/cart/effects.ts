@@ -1,3 +1,5 @@
+import { CHANGE_CURRENCY } from '../common/slice';
+import { requestCurrencySelector } from '../common/selectors';
 import { handleError } from '../helpers/error';
 import { showMessage } from '../helpers/flash';
 import type { AppStartListening } from '../store/listener';
@@ -70,7 +72,8 @@ function createCartFetcher() {
     }
     const current = () => request === latest && cartKeySelector(api.getState()) === key;
     try {
-      const cart = await cartService.getCart({ cart_key: key });
+      const currency = requestCurrencySelector(api.getState());
+      const cart = await cartService.getCart({ cart_key: key, ...(currency ? { currency } : {}) });
       if (current()) api.dispatch(getCartSuccess(cart));
     } catch (error) {
       if (current()) api.dispatch(getCartError(toFailure(error)));
@@ -85,7 +88,8 @@ function couponHandler(
 ) {
   return async (action: CouponAction, api: Api) => {
     try {
-      const reply: CouponReply = await send({ coupon_code: action.payload.code }, cartKeySelector(api.getState()));
+      const state = api.getState();
+      const reply: CouponReply = await send({ coupon_code: action.payload.code }, cartKeySelector(state), requestCurrencySelector(state));
       if (reply?.success === true) {
         api.dispatch(onApplied());
         return;
@@ -101,13 +105,14 @@ function couponHandler(
 
 /** A line change (removal or quantity) followed by a re-fetch without the spinner. */
 function lineHandler<A>(
-  send: (action: A, key: string | null) => Promise<unknown>,
+  send: (action: A, key: string | null, currency: string | null) => Promise<unknown>,
   successText: string,
   onError: () => { type: string },
 ) {
   return async (action: A, api: Api) => {
     try {
-      await send(action, cartKeySelector(api.getState()));
+      const state = api.getState();
+      await send(action, cartKeySelector(state), requestCurrencySelector(state));
       showMessage({ message: successText, type: 'success' });
       api.dispatch(refetchCart());
     } catch (error) {
@@ -128,7 +133,7 @@ export function registerCartEffects(startListening: AppStartListening): void {
     const { item, cb } = action.payload;
     let result: AddToCartResult;
     try {
-      const reply = await cartKeyFor(api, (key) => cartService.addToCart(item, key));
+      const reply = await cartKeyFor(api, (key) => cartService.addToCart(item, key, requestCurrencySelector(api.getState())));
       api.dispatch(addToCartSuccess(reply?.cart_key));
       api.dispatch(getCart());
       result = { success: true };
@@ -142,12 +147,16 @@ export function registerCartEffects(startListening: AppStartListening): void {
   for (const type of [GET_CART, GET_CART_WHEN_UPDATE_COUPON, GET_CART_WHEN_DELETE_COUPON]) {
     listen(startListening, type, (_action, api) => fetchCart(api));
   }
+  // An open cart is priced again in the newly chosen currency.
+  listen(startListening, CHANGE_CURRENCY, async (_action, api) => {
+    if (cartKeySelector(api.getState())) await fetchCart(api);
+  });
 
   listen(
     startListening,
     REMOVE_FROM_CART,
     lineHandler(
-      (action: RemoveFromCartAction, key) => cartService.removeCartItem({ cart_item_key: action.payload }, key),
+      (action: RemoveFromCartAction, key, currency) => cartService.removeCartItem({ cart_item_key: action.payload }, key, currency),
       TEXT_REMOVED,
       removeFromCartError,
     ),
@@ -156,8 +165,8 @@ export function registerCartEffects(startListening: AppStartListening): void {
     startListening,
     UPDATE_QUANTITY_CART,
     lineHandler(
-      (action: UpdateQuantityAction, key) =>
-        cartService.updateCartQuantity({ cart_item_key: action.payload.key, quantity: action.payload.quantity }, key),
+      (action: UpdateQuantityAction, key, currency) =>
+        cartService.updateCartQuantity({ cart_item_key: action.payload.key, quantity: action.payload.quantity }, key, currency),
       TEXT_QUANTITY_CHANGED,
       updateQuantityCartError,
     ),

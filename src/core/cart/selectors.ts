@@ -1,5 +1,7 @@
 import { createSelector } from '@reduxjs/toolkit';
+import { defaultCurrencySelector } from '../common/selectors';
 import type { RootState } from '../store/types';
+import { cartMoneyOf, totalsMoneyOf } from './currency';
 import { isCartLine, type ServerCartItem, type ServerCartTotals } from './types';
 
 const cartState = (state: RootState) => state.cart;
@@ -15,6 +17,15 @@ export const cartSelector = createSelector(
 export const cartTotalSelector = createSelector(
   cartData,
   (data): ServerCartTotals => (data?.totals && typeof data.totals === 'object' ? data.totals : {}),
+);
+
+/** How the cart lines' amounts show: in the currency the shop priced them in. */
+export const cartMoneySelector = createSelector([cartData, defaultCurrencySelector], cartMoneyOf);
+
+/** How the cart totals show: in their own currency, else the lines'. */
+export const cartTotalsMoneySelector = createSelector(
+  [(state: RootState) => cartData(state)?.totals, cartData, defaultCurrencySelector],
+  totalsMoneyOf,
 );
 
 export const couponsAppliedSelector = createSelector(cartData, (data): string[] =>

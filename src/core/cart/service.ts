@@ -7,6 +7,13 @@ import type { AddToCartItem, AddToCartReply, CouponReply, ServerCart } from './t
 export const withCartKey = (path: string, cartKey: string | null | undefined): string =>
   `${path}${path.includes('?') ? '&' : '?'}cart_key=${encodeURIComponent(cartKey ?? '')}`;
 
+/**
+ * A path that asks the shop to price its reply in `currency` (the shopper's choice); a shop that
+ * does not convert ignores it and answers in its own currency.
+ */
+export const withCurrency = (path: string, currency: string | null | undefined): string =>
+  currency ? `${path}${path.includes('?') ? '&' : '?'}currency=${encodeURIComponent(currency)}` : path;
+
 /** Entries whose value is the empty text are left out; lists are joined with commas. */
 const cartQuery = (query: QueryRecord): string =>
   encodeQuery(
@@ -15,22 +22,22 @@ const cartQuery = (query: QueryRecord): string =>
   );
 
 export const cartService = {
-  addToCart(item: AddToCartItem, cartKey: string | null): Promise<AddToCartReply> {
-    return HttpClient.post(cartKey ? withCartKey('/plivora/v1/cart', cartKey) : '/plivora/v1/cart', item);
+  addToCart(item: AddToCartItem, cartKey: string | null, currency?: string | null): Promise<AddToCartReply> {
+    return HttpClient.post(withCurrency(cartKey ? withCartKey('/plivora/v1/cart', cartKey) : '/plivora/v1/cart', currency), item);
   },
   getCart(query: QueryRecord, options: RequestOptions = {}): Promise<ServerCart> {
     return HttpClient.get(`/plivora/v1/cart?${cartQuery(query)}`, options);
   },
-  updateCartQuantity(data: { cart_item_key: string; quantity: number }, cartKey: string | null): Promise<unknown> {
-    return HttpClient.post(withCartKey('/plivora/v1/set-quantity', cartKey), data);
+  updateCartQuantity(data: { cart_item_key: string; quantity: number }, cartKey: string | null, currency?: string | null): Promise<unknown> {
+    return HttpClient.post(withCurrency(withCartKey('/plivora/v1/set-quantity', cartKey), currency), data);
   },
-  removeCartItem(data: { cart_item_key: string }, cartKey: string | null): Promise<unknown> {
-    return HttpClient.post(withCartKey('/plivora/v1/remove-cart-item', cartKey), data);
+  removeCartItem(data: { cart_item_key: string }, cartKey: string | null, currency?: string | null): Promise<unknown> {
+    return HttpClient.post(withCurrency(withCartKey('/plivora/v1/remove-cart-item', cartKey), currency), data);
   },
-  addCoupon(data: { coupon_code: string }, cartKey: string | null): Promise<CouponReply> {
-    return HttpClient.post(withCartKey('/plivora/v1/add-discount', cartKey), data);
+  addCoupon(data: { coupon_code: string }, cartKey: string | null, currency?: string | null): Promise<CouponReply> {
+    return HttpClient.post(withCurrency(withCartKey('/plivora/v1/add-discount', cartKey), currency), data);
   },
-  removeCoupon(data: { coupon_code: string }, cartKey: string | null): Promise<CouponReply> {
-    return HttpClient.post(withCartKey('/plivora/v1/remove-coupon', cartKey), data);
+  removeCoupon(data: { coupon_code: string }, cartKey: string | null, currency?: string | null): Promise<CouponReply> {
+    return HttpClient.post(withCurrency(withCartKey('/plivora/v1/remove-coupon', cartKey), currency), data);
   },
 };

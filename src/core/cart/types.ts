@@ -39,7 +39,7 @@ export interface ServerCartItem {
   thumb?: string;
   thumbnail?: string;
   store?: CartLineStore | null;
-  addons?: { name: string; value: string; price: Amount; field_name?: string }[];
+  addons?: { name: string; value: string; price: Amount; field_name?: string; price_type?: string }[];
   [field: string]: unknown;
 }
 
@@ -56,6 +56,8 @@ export interface ServerCart {
   items: Record<string, ServerCartItem>;
   totals: ServerCartTotals;
   coupons: string[];
+  /** The currency the shop priced the cart in (`currency_code`, `currency_prefix`, ...); absent from a shop that does not convert. */
+  currency?: Record<string, unknown> | null;
 }
 
 /** The add reply: the key of the cart that now holds the item. */

@@ -2,6 +2,7 @@ import { billingAddressSelector, shippingAddressSelector } from '../auth/selecto
 import { listen, type EffectApi } from '../cart/listen';
 import { cartKeySelector, noteCustomerSelector } from '../cart/selectors';
 import { toFailure } from '../cart/types';
+import { requestCurrencySelector } from '../common/selectors';
 import { handleError } from '../helpers/error';
 import type { AppStartListening } from '../store/listener';
 import type { RootState } from '../store/types';
@@ -85,7 +86,8 @@ export function buildCheckoutFields(state: RootState): CheckoutRequest {
 
 async function fetchShippingMethods(_action: unknown, api: EffectApi) {
   try {
-    const packages = await checkoutService.getShippingMethods(cartKeySelector(api.getState()));
+    const state = api.getState();
+    const packages = await checkoutService.getShippingMethods(cartKeySelector(state), requestCurrencySelector(state));
     const data = Array.isArray(packages) ? packages : [];
     api.dispatch(getShippingMethodsSuccess(data, chosenMethodsOf(data)));
   } catch (error) {
@@ -99,7 +101,7 @@ async function reviewOrder(action: ReviewAction, api: EffectApi) {
   const state = api.getState();
   let reply;
   try {
-    reply = await checkoutService.updateOrderReview(buildOrderReview(state), cartKeySelector(state));
+    reply = await checkoutService.updateOrderReview(buildOrderReview(state), cartKeySelector(state), requestCurrencySelector(state));
   } catch (error) {
     const failure = toFailure(error);
     api.dispatch(updateOrderReviewError(failure));
@@ -116,7 +118,7 @@ async function sendCheckout(action: CheckoutAction, api: EffectApi): Promise<Che
   const state = api.getState();
   const fields = mergeFields(buildCheckoutFields(state), action.payload.data);
   try {
-    return await checkoutService.checkout(nonceSelector(state), fields, cartKeySelector(state));
+    return await checkoutService.checkout(nonceSelector(state), fields, cartKeySelector(state), requestCurrencySelector(state));
   } catch (error) {
     const failure = toFailure(error);
     api.dispatch(checkoutError(failure));

@@ -1,5 +1,6 @@
 import { createSelector } from '@reduxjs/toolkit';
 import type { RootState } from '../store/types';
+import { shopMoneyView } from './money';
 import { DEFAULT_CURRENCY, DEFAULT_LANGUAGE_CODE, PRODUCT_VIEW_STYLE_1, type CommonState } from './slice';
 import type { KeyValue, LayoutTemplate, StyleMap, TemplateSetting, WidgetConfig, WidgetRecord } from './types';
 
@@ -19,6 +20,12 @@ export const productViewSelector = commonRead((c) => orElse(c.productView, PRODU
 export const currencySelector = commonRead((c) => orElse(c.currency, DEFAULT_CURRENCY));
 export const defaultCurrencySelector = commonRead((c) => c.defaultCurrency);
 export const listCurrencySelector = commonRead((c) => c.currencies);
+/** The currency to ask the shop's cart and checkout to price in: the chosen one, or null for the shop's own. */
+export const requestCurrencySelector = createSelector([currencySelector, defaultCurrencySelector], (chosen, own): string | null =>
+  chosen && chosen !== own ? chosen : null,
+);
+/** How amounts in the shop's own currency show in the chosen one (`shopMoneyView`). */
+export const shopMoneySelector = createSelector([currencySelector, defaultCurrencySelector, listCurrencySelector], shopMoneyView);
 export const languageSelector = commonRead((c) => orElse(c.language, DEFAULT_LANGUAGE_CODE));
 export const defaultLanguageSelector = commonRead((c) => orElse(c.defaultLanguage, DEFAULT_LANGUAGE_CODE));
 export const listLanguageSelector = commonRead((c) => c.languages);

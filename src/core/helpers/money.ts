@@ -117,3 +117,70 @@ export function formatMoney(amount: MoneyAmount, currency: string, _options?: un
   const number = digits(rounded, rule);
   return rule.symbolFirst ? `${sign}${rule.symbol}${gap}${number}` : `${sign}${number}${gap}${rule.symbol}`;
 }
+
+/**
+ * A currency as shown: its ISO 4217 code and, from a shop reply, how the shop writes it (used only
+ * for a code the app has no conventions for).
+ */
+export interface MoneyCurrency {
+  code: string;
+  prefix?: string;
+  suffix?: string;
+  decimals?: number;
+  decimal?: string;
+  thousands?: string;
+}
+
+/** How amounts show: multiplied by `rate` (1 for amounts already in the currency), then written in `currency`. */
+export interface MoneyView {
+  currency: MoneyCurrency;
+  rate: number;
+}
+
+const conventionsOf = (code: string): CurrencyFormat | undefined => CURRENCY_FORMATS[code.trim().toUpperCase()];
+
+/** The number of decimals of a currency's amounts: the app's conventions, else the shop's, else 2. */
+export function currencyDecimals(currency: MoneyCurrency): number {
+  return conventionsOf(currency.code)?.decimals ?? currency.decimals ?? 2;
+}
+
+/** A shop-currency amount in another currency by its rate, rounded to that currency's decimals. */
+export function convertAmount(amount: number, rate: number, decimals: number): number {
+  return rate === 1 ? amount : Number((amount * rate).toFixed(decimals));
+}
+
+/** A code's format from the shop's own prefix and suffix; null when the reply gives neither. */
+function replyFormat(currency: MoneyCurrency): CurrencyFormat | null {
+  const prefix = currency.prefix ?? '';
+  const suffix = currency.suffix ?? '';
+  if (!prefix.trim() && !suffix.trim()) return null;
+  const symbolFirst = prefix.trim() !== '';
+  const affix = symbolFirst ? prefix : suffix;
+  return {
+    symbol: affix.trim(),
+    symbolFirst,
+    spaced: symbolFirst ? /\s$/.test(affix) : /^\s/.test(affix),
+    thousands: currency.thousands ?? ',',
+    decimal: currency.decimal ?? '.',
+    decimals: currency.decimals ?? 2,
+  };
+}
+
+/**
+ * The money text of an amount as a view shows it: converted by the view's rate, then written by the
+ * currency's conventions (for a code the app does not know, the shop's prefix or suffix; else the code
+ * after the amount). A zero, empty or unreadable amount gives the number 0, as `formatMoney` does.
+ */
+export function showMoney(amount: MoneyAmount, view: MoneyView): string | 0 {
+  const value = readAmount(amount);
+  if (!value || !Number.isFinite(value)) return 0;
+  const { currency } = view;
+  const converted = convertAmount(value, view.rate, currencyDecimals(currency));
+  const own = conventionsOf(currency.code) ? null : replyFormat(currency);
+  if (!own) return formatMoney(converted, currency.code);
+  const rounded = round(converted, own.decimals);
+  const sign = rounded < 0 ? '-' : '';
+  const gap = own.spaced ? ' ' : '';
+  const number = digits(rounded, own);
+  return own.symbolFirst ? `${sign}${own.symbol}${gap}${number}` : `${sign}${number}${gap}${own.symbol}`;
+}

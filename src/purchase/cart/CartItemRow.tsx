@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { useSelector } from 'react-redux';
-import { currencySelector } from '../../core/common/selectors';
+import { cartMoneySelector } from '../../core/cart/selectors';
 import type { ServerCartItem } from '../../core/cart/types';
 import { Avatar, Text } from '../../shell/kit';
 import { CartQuantityStepper } from './CartQuantityStepper';
@@ -16,8 +16,8 @@ export interface CartItemRowProps {
 /** One cart line: picture, name, store and add-ons, price and the quantity stepper. */
 export function CartItemRow({ product, changeQuantity }: CartItemRowProps) {
   const { t } = useTranslation();
-  const currency = useSelector(currencySelector);
-  const info = lineInfo(product, currency, (name) => t('cart:text_name_store', { name }));
+  const money = useSelector(cartMoneySelector);
+  const info = lineInfo(product, money, (name) => t('cart:text_name_store', { name }));
   return (
     <View style={styles.row} testID={`cart-row-${product.key}`}>
       <Avatar source={linePicture(product)} size={100} avatarStyle={styles.picture} containerStyle={styles.picture} />
@@ -25,7 +25,7 @@ export function CartItemRow({ product, changeQuantity }: CartItemRowProps) {
         <Text h4 medium>{lineName(product)}</Text>
         <Text h5 colorThird style={styles.info}>{info}</Text>
         <View style={styles.priceRow}>
-          <Text h4 medium>{moneyText(product.price, currency)}</Text>
+          <Text h4 medium testID="cart-line-price">{moneyText(product.price, money)}</Text>
           <CartQuantityStepper
             count={product.quantity}
             changeValue={(quantity) => changeQuantity(product.key, quantity)}

@@ -77,7 +77,16 @@ describe('CartTotals', () => {
     const { store } = recordingStore({ common: { currency: 'USD' } });
     renderWithStore(<CartTotals totals={totals} />, store);
     expect(screen.queryAllByTestId(/^cart-total-/)).toHaveLength(rows);
-    if (rows === 3) expect(screen.getByText('$2.50')).toBeTruthy();
+  });
+
+  it.each([
+    ['priced in the chosen currency', { currency_code: 'USD' }, '$2.50'],
+    ['priced in another currency than the chosen one', { currency_code: 'EUR' }, '€2,50'],
+    ['without a currency (a shop that does not convert)', {}, '2.50 ر.س'],
+  ])('shows totals %s in their own currency', (_name, currency, discount) => {
+    const { store } = recordingStore({ common: { currency: 'USD', defaultCurrency: 'SAR' } });
+    renderWithStore(<CartTotals totals={{ subtotal: '10', shipping_total: '5', discount_total: '-2.50', ...currency }} />, store);
+    expect(screen.getByTestId('cart-total-discount')).toHaveTextContent(`Coupon${discount}`);
   });
 });
 

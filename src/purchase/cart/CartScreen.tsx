@@ -2,9 +2,9 @@ import { useEffect } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { useDispatch, useSelector } from 'react-redux';
-import { cartSelector, cartSelectorLoading, cartTotalSelector } from '../../core/cart/selectors';
+import { cartSelector, cartSelectorLoading, cartTotalSelector, cartTotalsMoneySelector } from '../../core/cart/selectors';
 import { getCart } from '../../core/cart/slice';
-import { configsSelector, currencySelector } from '../../core/common/selectors';
+import { configsSelector } from '../../core/common/selectors';
 import { homeTabs, mainStack } from '../../core/navigation/routes';
 import { Header, Text, ThemedView, useTheme } from '../../shell/kit';
 import { Button, EmptyState, FooterLayout, IconHeader, TextHeader } from '../../shell/widgets';
@@ -25,7 +25,7 @@ export function CartScreen() {
   const items = useSelector(cartSelector);
   const totals = useSelector(cartTotalSelector);
   const loading = useSelector(cartSelectorLoading);
-  const currency = useSelector(currencySelector);
+  const money = useSelector(cartTotalsMoneySelector);
   const configs = useSelector(configsSelector);
 
   useEffect(() => {
@@ -60,7 +60,7 @@ export function CartScreen() {
           <View>
             <View style={styles.totalRow}>
               <Text h4 bold>{t('cart:text_total')}</Text>
-              <Text h3 bold testID="cart-total">{moneyText(totals.total, currency)}</Text>
+              <Text h3 bold testID="cart-total">{moneyText(totals.total, money)}</Text>
             </View>
             <Button title={t('cart:text_go_checkout')} onPress={checkout} testID="cart-checkout" />
           </View>

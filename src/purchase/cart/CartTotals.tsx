@@ -1,8 +1,10 @@
+import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { useSelector } from 'react-redux';
+import { totalsMoneyWith } from '../../core/cart/currency';
+import { cartMoneySelector } from '../../core/cart/selectors';
 import type { ServerCartTotals } from '../../core/cart/types';
-import { currencySelector } from '../../core/common/selectors';
 import { Text } from '../../shell/kit';
 import { SectionBlock } from '../../shell/widgets';
 import { moneyText } from './cartRow';
@@ -23,12 +25,13 @@ export const hasDiscount = (amount: ServerCartTotals['discount_total']): boolean
 /** Subtotal, shipping and, when the shop gave one, the coupon discount. */
 export function CartTotals({ totals }: { totals: ServerCartTotals }) {
   const { t } = useTranslation();
-  const currency = useSelector(currencySelector);
+  const linesMoney = useSelector(cartMoneySelector);
+  const money = useMemo(() => totalsMoneyWith(totals, linesMoney), [totals, linesMoney]);
   const rows: [string, string, string][] = [
-    ['subtotal', t('cart:text_subtotal'), moneyText(totals.subtotal, currency)],
-    ['shipping', t('cart:text_shipping'), moneyText(totals.shipping_total, currency)],
+    ['subtotal', t('cart:text_subtotal'), moneyText(totals.subtotal, money)],
+    ['shipping', t('cart:text_shipping'), moneyText(totals.shipping_total, money)],
   ];
-  if (hasDiscount(totals.discount_total)) rows.push(['discount', t('cart:text_coupon'), moneyText(positive(totals.discount_total), currency)]);
+  if (hasDiscount(totals.discount_total)) rows.push(['discount', t('cart:text_coupon'), moneyText(positive(totals.discount_total), money)]);
   return (
     <SectionBlock>
       {rows.map(([key, label, amount], i) => (

@@ -17,14 +17,18 @@ describe('cart rows', () => {
     expect(linePicture(item({ thumbnail: '<img alt="">' }))).not.toHaveProperty('uri');
   });
 
-  it('writes the store and each add-on with its price, an add-on without one at zero', () => {
+  it.each([
+    ['dollars', { currency: { code: 'USD' }, rate: 1 }, 'Store: Bloom, Wrap: Gift($5.00) , Card: Yes(0) , Rush: Yes(10%) '],
+    ['riyals', { currency: { code: 'SAR' }, rate: 1 }, 'Store: Bloom, Wrap: Gift(5.00 ر.س) , Card: Yes(0) , Rush: Yes(10%) '],
+  ])('writes the store and each add-on with its price in %s, an add-on without one at zero, a percentage as one', (_name, view, expected) => {
     const line = item({
       store: { store_name: 'Bloom' },
       addons: [
         { name: 'Wrap', value: 'Gift', price: '5' },
         { name: 'Card', value: 'Yes', price: '' },
+        { name: 'Rush', value: 'Yes', price: '10', price_type: 'percentage_based' },
       ],
     });
-    expect(lineInfo(line, 'USD', (name) => `Store: ${name}, `)).toBe('Store: Bloom, Wrap: Gift($5.00) , Card: Yes(0) ');
+    expect(lineInfo(line, view, (name) => `Store: ${name}, `)).toBe(expected);
   });
 });

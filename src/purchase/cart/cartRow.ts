@@ -3,11 +3,12 @@ import type { ImageSourcePropType } from 'react-native';
 import { images } from '../../assets/images';
 import type { Amount, ServerCartItem } from '../../core/cart/types';
 import { isCartLine } from '../../core/cart/types';
-import { formatMoney } from '../../core/helpers/money';
+import { showMoney, type MoneyView } from '../../core/helpers/money';
+import { addonPriceText } from '../../storefront/cart/addons';
 
-/** An amount as shown: the currency's money text, or the bare 0 for an empty amount. */
-export const moneyText = (amount: Amount | null | undefined, currency: string): string =>
-  String(formatMoney(amount ?? 0, currency));
+/** An amount as shown in its currency's money text, or the bare 0 for an empty amount. */
+export const moneyText = (amount: Amount | null | undefined, view: MoneyView): string =>
+  String(showMoney(amount ?? 0, view));
 
 /** The rows of the cart: the line records of the items map, in its order. */
 export function cartRows(items: unknown): ServerCartItem[] {
@@ -32,10 +33,10 @@ export function linePicture(item: ServerCartItem): ImageSourcePropType {
 }
 
 /** "Store: X, " then each add-on as "name: value(price) ", add-ons joined by ", ". */
-export function lineInfo(item: ServerCartItem, currency: string, storeLabel: (name: string) => string): string {
+export function lineInfo(item: ServerCartItem, view: MoneyView, storeLabel: (name: string) => string): string {
   const store = storeLabel(typeof item.store?.store_name === 'string' ? item.store.store_name : '');
   const addons = Array.isArray(item.addons) ? item.addons : [];
-  const parts = addons.map((a) => `${a?.name ?? ''}: ${a?.value ?? ''}(${String(formatMoney(a?.price || '0', currency))}) `);
+  const parts = addons.map((a) => `${a?.name ?? ''}: ${a?.value ?? ''}(${addonPriceText(a?.price, a?.price_type, view)}) `);
   return store + parts.join(', ');
 }
 

@@ -1,4 +1,5 @@
 import type { ServerCartItem, ServerCartTotals } from '../../core/cart/types';
+import type { MoneyView } from '../../core/helpers/money';
 import { CARD_GATEWAY, PAGE_GATEWAYS } from './gateways';
 import { RedirectPayment } from './RedirectPayment';
 import { StripeCardPage } from './StripeCardPage';
@@ -14,7 +15,9 @@ export interface GatewayPageProps {
   checkoutLoading: boolean;
   redirect: string;
   processCheckout: () => void;
-  currency: string;
+  /** How the totals' and the lines' amounts show: in the currencies the shop priced them in. */
+  totalsMoney: MoneyView;
+  linesMoney: MoneyView;
   totals: ServerCartTotals;
   cart: Record<string, ServerCartItem>;
   /** Closes the sheet, then moves the checkout on. */

@@ -25,7 +25,7 @@ export function OrderInfoArt() {
 }
 
 /** The first page of the sheet: the cart with its total, and Confirm. */
-export function OrderInfo({ cart, totals, currency, checkoutLoading, processCheckout }: GatewayPageProps) {
+export function OrderInfo({ cart, totals, totalsMoney, linesMoney, checkoutLoading, processCheckout }: GatewayPageProps) {
   const { t } = useTranslation();
   return (
     <FooterLayout
@@ -34,7 +34,7 @@ export function OrderInfo({ cart, totals, currency, checkoutLoading, processChec
         <View>
           <View style={styles.total}>
             <Text h4 medium>{t('cart:text_total')}</Text>
-            <Text h3 medium testID="order-info-total">{moneyText(totals.total, currency)}</Text>
+            <Text h3 medium testID="order-info-total">{moneyText(totals.total, totalsMoney)}</Text>
           </View>
           <Button title={t('common:text_confirm')} loading={checkoutLoading} onPress={processCheckout} testID="payment-confirm" />
         </View>
@@ -47,8 +47,9 @@ export function OrderInfo({ cart, totals, currency, checkoutLoading, processChec
             <CartItemSummary
               key={item.key}
               nameProduct={item.name}
-              price={moneyText(item.price, currency)}
-              addonsSelected={(item.addons ?? []) as never}
+              price={moneyText(item.price, linesMoney)}
+              addonsSelected={item.addons ?? []}
+              money={linesMoney}
               quantity={item.quantity}
               namePrimary
               borderSecondary

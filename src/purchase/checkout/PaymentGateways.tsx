@@ -1,12 +1,12 @@
 import { useEffect, useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
-import { cartSelector, cartTotalSelector } from '../../core/cart/selectors';
+import { cartMoneySelector, cartSelector, cartTotalSelector, cartTotalsMoneySelector } from '../../core/cart/selectors';
 import { clearCart } from '../../core/cart/slice';
 import { checkoutLoadingSelector, paymentMethodsSelector } from '../../core/checkout/selectors';
 import { checkout, updateData } from '../../core/checkout/slice';
 import type { CheckoutResult } from '../../core/checkout/types';
-import { currencySelector, paymentGatewaysSelector } from '../../core/common/selectors';
+import { paymentGatewaysSelector } from '../../core/common/selectors';
 import { Modal, Text, useTheme } from '../../shell/kit';
 import { Container, HtmlView } from '../../shell/widgets';
 import { GatewayCard } from './GatewayCard';
@@ -29,7 +29,8 @@ export function PaymentGateways({ nextStep, visible, setModalVisible }: PaymentG
   const checkoutLoading = useSelector(checkoutLoadingSelector);
   const cart = useSelector(cartSelector);
   const totals = useSelector(cartTotalSelector);
-  const currency = useSelector(currencySelector);
+  const totalsMoney = useSelector(cartTotalsMoneySelector);
+  const linesMoney = useSelector(cartMoneySelector);
   const [redirect, setRedirect] = useState('');
   const [message, setMessage] = useState('');
   const [page, setPage] = useState(0);
@@ -92,7 +93,7 @@ export function PaymentGateways({ nextStep, visible, setModalVisible }: PaymentG
   };
 
   const pageProps: GatewayPageProps = {
-    selected, checkoutLoading, redirect, processCheckout, currency, totals, cart,
+    selected, checkoutLoading, redirect, processCheckout, totalsMoney, linesMoney, totals, cart,
     nextStep: handleNext, handlePayment, handlePaymentProgress,
   };
   const chosen = gateways.find((g) => g.id === selected);

@@ -1,24 +1,25 @@
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import type { AddonSelection } from '../../core/cart/types';
-import { formatMoney } from '../../core/helpers/money';
+import type { MoneyView } from '../../core/helpers/money';
 import { Text, useTheme } from '../../shell/kit';
 import { Palette } from '../../shell/theme';
 import { SectionBlock } from '../../shell/widgets/containers';
-import { addonSelection, hasPrice, isOptionChosen, SELECT, type AddonOption, type NamedAddonGroup } from './addons';
+import { addonPriceText, addonSelection, hasPrice, isOptionChosen, SELECT, type AddonOption, type NamedAddonGroup } from './addons';
 import { ChoiceMarker } from './ChoiceMarker';
 
 export interface AddonGroupViewProps {
   data?: NamedAddonGroup | null;
   handleSelect: (selection: AddonSelection, display: string) => void;
   addonsSelected: readonly AddonSelection[];
-  currency: string;
+  /** How the options' prices (the shop's own) show. */
+  money: MoneyView;
   secondary?: boolean;
   style?: StyleProp<ViewStyle>;
   itemStyle?: StyleProp<ViewStyle>;
 }
 
 /** One add-on group: its title and one choosable row per option. */
-export function AddonGroupView({ data, handleSelect, addonsSelected, currency, secondary = false, style, itemStyle }: AddonGroupViewProps) {
+export function AddonGroupView({ data, handleSelect, addonsSelected, money, secondary = false, style, itemStyle }: AddonGroupViewProps) {
   const { colors } = useTheme();
   if (!data) return null;
   const options = Array.isArray(data.options) ? data.options : [];
@@ -49,7 +50,7 @@ export function AddonGroupView({ data, handleSelect, addonsSelected, currency, s
             <Text bold={chosen} colorSecondary={!chosen} style={styles.label}>{option.label}</Text>
             {hasPrice(option.price) ? (
               <Text bold={chosen} colorSecondary={!chosen} testID="addon-option-price">
-                {String(formatMoney(option.price, currency))}
+                {addonPriceText(option.price, option.price_type, money)}
               </Text>
             ) : null}
           </Pressable>

@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { useSelector } from 'react-redux';
 import type { AddonSelection } from '../../core/cart/types';
-import { currencySelector } from '../../core/common/selectors';
+import { shopMoneySelector } from '../../core/common/selectors';
 import type { Product } from '../../core/product/types';
 import { Image, Modal, Text, useTheme } from '../../shell/kit';
 import { Button } from '../../shell/widgets/Button';
@@ -38,7 +38,7 @@ export function AddonsModal({
 }: AddonsModalProps) {
   const { t } = useTranslation();
   const { colors } = useTheme();
-  const currency = useSelector(currencySelector);
+  const money = useSelector(shopMoneySelector);
   const groups = addonGroups(addons);
   const price = unitPrice(product);
   const { duration, distance } = distanceTexts(product);
@@ -97,7 +97,7 @@ export function AddonsModal({
                   data={{ ...group, field_name }}
                   handleSelect={handleSelect}
                   addonsSelected={addonsSelected}
-                  currency={currency}
+                  money={money}
                   secondary={index === groups.length - 1}
                   style={[styles.noSides, styles.groupBlock]}
                   itemStyle={blockBorder}

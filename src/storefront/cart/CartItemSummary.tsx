@@ -1,10 +1,10 @@
 import { StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
-import { currencySelector } from '../../core/common/selectors';
-import { formatMoney } from '../../core/helpers/money';
+import { shopMoneySelector } from '../../core/common/selectors';
+import type { MoneyView } from '../../core/helpers/money';
 import { Text, useTheme } from '../../shell/kit';
 import { displayName } from '../product/productInfo';
-import { groupSelections, priceAmount, type SummaryAddon } from './addons';
+import { addonPriceText, groupSelections, type SummaryAddon } from './addons';
 
 export interface CartItemSummaryProps {
   nameProduct?: string;
@@ -13,16 +13,19 @@ export interface CartItemSummaryProps {
   addonsSelected?: readonly SummaryAddon[] | null;
   namePrimary?: boolean;
   borderSecondary?: boolean;
+  /** How the add-on prices show; by default they are the shop's own, shown in the chosen currency. */
+  money?: MoneyView;
 }
 
 const NONE: readonly SummaryAddon[] = [];
 
 /** A line of the cart: quantity, name and price, then its add-ons grouped by their group. */
 export function CartItemSummary({
-  nameProduct = '', price, quantity, addonsSelected, namePrimary = false, borderSecondary = false,
+  nameProduct = '', price, quantity, addonsSelected, namePrimary = false, borderSecondary = false, money,
 }: CartItemSummaryProps) {
   const { colors } = useTheme();
-  const currency = useSelector(currencySelector);
+  const shopMoney = useSelector(shopMoneySelector);
+  const view = money ?? shopMoney;
   const tint = { color: namePrimary ? colors.primary : colors.textColor };
   const groups = groupSelections(addonsSelected ?? NONE);
   return (
@@ -35,17 +38,12 @@ export function CartItemSummary({
         <View key={group.key} style={styles.group} testID="summary-group">
           <Text medium style={styles.grow}>{group.name}</Text>
           <View>
-            {group.selections.map((selection, index) => {
-              const amount = priceAmount(selection.price);
-              return (
-                <View key={`${selection.value}-${index}`} style={styles.line}>
-                  <Text colorSecondary style={styles.value} numberOfLines={1}>{selection.value}</Text>
-                  <Text style={styles.price} testID="summary-addon-price">
-                    {amount > 0 ? String(formatMoney(amount, currency)) : '0'}
-                  </Text>
-                </View>
-              );
-            })}
+            {group.selections.map((selection, index) => (
+              <View key={`${selection.value}-${index}`} style={styles.line}>
+                <Text colorSecondary style={styles.value} numberOfLines={1}>{selection.value}</Text>
+                <Text style={styles.price} testID="summary-addon-price">{addonPriceText(selection.price, selection.price_type, view)}</Text>
+              </View>
+            ))}
           </View>
         </View>
       ))}

@@ -1,3 +1,4 @@
+import { showMoney, type MoneyView } from '../../core/helpers/money';
 import type { AddonSelection, AddToCartItem, Amount } from '../../core/cart/types';
 import type { MetaData, Product } from '../../core/product/types';
 import { ADDONS_META_KEY } from '../product/constants';
@@ -108,6 +109,18 @@ export function priceAmount(price: unknown): number {
   return Number.isFinite(amount) ? amount : 0;
 }
 
+export const PERCENTAGE_BASED = 'percentage_based';
+
+/**
+ * The text of an add-on's price: a percentage add-on (taken of the product price) as its percentage,
+ * any other as money in the view; a price without a value gives 0.
+ */
+export function addonPriceText(price: unknown, priceType: unknown, view: MoneyView): string {
+  const amount = priceAmount(price);
+  if (!amount) return '0';
+  return priceType === PERCENTAGE_BASED ? `${amount}%` : String(showMoney(amount, view));
+}
+
 /** The unit price text of a prepared product: its sale price when it has one, else its regular price. */
 export function unitPrice(product: Pick<Product, 'price_format'>): string {
   const format = product.price_format;
@@ -120,6 +133,7 @@ export interface SummaryAddon {
   value: string;
   price: Amount | null | undefined;
   field_name?: string;
+  price_type?: string;
 }
 
 export interface AddonSummaryGroup {

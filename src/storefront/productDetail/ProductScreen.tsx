@@ -5,7 +5,7 @@ import { useTranslation } from 'react-i18next';
 import { useDispatch, useSelector } from 'react-redux';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { AddonSelection } from '../../core/cart/types';
-import { currencySelector, daysBeforeNewProductSelector, defaultCurrencySelector, languageSelector } from '../../core/common/selectors';
+import { currencySelector, daysBeforeNewProductSelector, defaultCurrencySelector, languageSelector, shopMoneySelector } from '../../core/common/selectors';
 import { showMessage } from '../../core/helpers/flash';
 import { prepareProductItem } from '../../core/helpers/price';
 import { log } from '../../core/logger';
@@ -82,6 +82,7 @@ function ProductPage({ product: given }: { product: Product }) {
   const loadingVendor = useSelector(loadingDetailVendorSelector);
   // Prices follow the chosen currency, also when it changes while the page is open.
   const product = useMemo(() => prepareProductItem(given, currency, defaultCurrency, days), [given, currency, defaultCurrency, days]);
+  const addonMoney = useSelector(shopMoneySelector);
   const cart = useAddToCart();
   const { state: item, updateAddons, updateVariation } = cart;
 
@@ -180,7 +181,7 @@ function ProductPage({ product: given }: { product: Product }) {
               />
             ) : null}
             {groups.map((group) => (
-              <AddonGroupView key={group.field_name} data={group} addonsSelected={chosen} handleSelect={handleSelect} currency={currency} />
+              <AddonGroupView key={group.field_name} data={group} addonsSelected={chosen} handleSelect={handleSelect} money={addonMoney} />
             ))}
             <SectionBlock style={styles.lineBlock}>
               <View style={styles.stepper}>
