@@ -1,6 +1,10 @@
 import type { Middleware } from '@reduxjs/toolkit';
 import { useDevshop } from '../../test/devshop';
-import { cartKeySelector, cartSelector, cartSizeSelector, couponsAppliedSelector, cartTotalSelector } from './selectors';
+import { changeCurrency } from '../common/slice';
+import { showMoney } from '../helpers/money';
+import {
+  cartKeySelector, cartMoneySelector, cartSelector, cartSizeSelector, cartTotalsMoneySelector, couponsAppliedSelector, cartTotalSelector,
+} from './selectors';
 import { TEXT_CHECK_CODE, TEXT_QUANTITY_CHANGED, TEXT_REMOVED } from './effects';
 import {
   ADD_TO_CART_SUCCESS,
@@ -299,5 +303,33 @@ describe('coupons', () => {
     store.dispatch(updateQuantityCart(line!.key, 1));
     await until(store, (s) => cartSizeSelector(s) === 1 && !s.cart.cart_update_loading);
     expect(couponsAppliedSelector(store.getState())).toEqual([]);
+  });
+});
+
+describe('the chosen currency', () => {
+  it('asks the shop for the cart in it, shows the reply in the currency it came in, and asks again when it changes', async () => {
+    const store = makeShopStore();
+    store.dispatch(changeCurrency('USD'));
+    const p = product();
+    await add(store, item(p.id, 2));
+    await until(store, (s) => !s.cart.cart_loading && cartSizeSelector(s) === 2);
+    const key = cartKeySelector(store.getState());
+    const linePrice = () => {
+      const [line] = Object.values(cartSelector(store.getState()));
+      return showMoney(line?.price, cartMoneySelector(store.getState()));
+    };
+    // The product page's dollar price, from the same rate.
+    expect(linePrice()).toBe(`$${(p.price * 0.2666).toFixed(2)}`);
+    expect(cartTotalsMoneySelector(store.getState()).currency.code).toBe('USD');
+
+    store.dispatch(changeCurrency('SAR'));
+    await until(store, (s) => cartMoneySelector(s).currency.code === 'SAR');
+    expect(linePrice()).toBe(showMoney(p.price, { currency: { code: 'SAR' }, rate: 1 }));
+    const log = await requests('/plivora/v1/cart');
+    expect(log.map((r) => `${r.method} ${r.path}`)).toEqual([
+      'POST /wp-json/plivora/v1/cart?currency=USD',
+      `GET /wp-json/plivora/v1/cart?cart_key=${key}&currency=USD`,
+      `GET /wp-json/plivora/v1/cart?cart_key=${key}`,
+    ]);
   });
 });

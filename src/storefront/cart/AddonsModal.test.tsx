@@ -1,5 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { ADD_TO_CART, type AddToCartAction } from '../../core/cart/slice';
+import { changeCurrency, fetchSettingSuccess } from '../../core/common/slice';
+import type { AppSettings, CurrencyInfo } from '../../core/common/types';
 import { formatMoney } from '../../core/helpers/money';
 import { ProductItem } from '../product/ProductItem';
 import { interceptActions, productFixture, renderStorefront } from '../product/testing';
@@ -130,6 +132,24 @@ describe('the add-ons sheet', () => {
     openSheet();
     fireEvent.press(screen.getByTestId('addons-sheet-close'));
     expect(screen.queryByText('Customise the item')).toBeNull();
+  });
+});
+
+describe('the add-ons sheet in another currency than the shop\'s', () => {
+  it.each<[string, Record<string, CurrencyInfo>, string[]]>([
+    ['by the rate of the chosen currency', { USD: { rate: 0.2666 } }, ['$2.13', '$3.20']],
+    ['in the shop\'s own currency when the chosen one has no rate', { USD: { rate: '' } }, [money(8), money(12)]],
+  ])('prices the options and the summary %s', (_name, currencies, prices) => {
+    const { store } = openSheet({ 'multi-currency-prices': { USD: { regular_price: '22.66', sale_price: '' } } });
+    act(() => {
+      const settings = { currency: 'SAR', currencies: { SAR: { rate: 1 }, ...currencies } } as unknown as AppSettings;
+      store.dispatch(fetchSettingSuccess({ settings, configs: {}, templates: [] }));
+      store.dispatch(changeCurrency('USD'));
+    });
+    const add = screen.getByTestId('addon-group-101-add-1');
+    expect(within(add).getAllByTestId('addon-option-price').map((n) => n.props.children)).toEqual(prices);
+    fireEvent.press(option('Saffron pinch'));
+    expect(screen.getAllByTestId('summary-addon-price').map((n) => n.props.children)).toEqual([prices[1]]);
   });
 });
 
