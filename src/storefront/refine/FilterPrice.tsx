@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Dimensions, StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { useDispatch, useStore } from 'react-redux';
-import { currencySelector, defaultCurrencySelector, listCurrencySelector } from '../../core/common/selectors';
+import { currencySelector, defaultCurrencySelector, listCurrencySelector, shopMoneySelector } from '../../core/common/selectors';
 import { formatMoney } from '../../core/helpers/money';
 import { filterBySelector, priceRangesSelector } from '../../core/product/selectors';
 import { filterByProduct } from '../../core/product/slice';
@@ -26,7 +26,8 @@ export function FilterPrice() {
     const state = store.getState();
     const currency = currencySelector(state);
     const rate = currencyRate(currency, defaultCurrencySelector(state), listCurrencySelector(state));
-    return { currency, slider: priceSlider(priceRangesSelector(state), filterBySelector(state), rate) };
+    // Without a rate for the chosen currency the bounds stay in the shop's, and show as such.
+    return { currency: shopMoneySelector(state).currency.code, slider: priceSlider(priceRangesSelector(state), filterBySelector(state), rate) };
   });
   const { slider, currency } = setup;
   const [values, setValues] = useState<number[]>(slider.values);
