@@ -38,14 +38,19 @@ const text = async (page: Page, id: string) => ((await byId(page, id).textConten
 const riyalsShown = (page: Page, scope: string) =>
   page.getByTestId(scope).first().evaluate((node) => /ر\.س|SAR/.test((node as HTMLElement).innerText));
 
-/** The totals of the app's cart as the shop prices them in dollars. */
-async function shopTotals(page: Page): Promise<Record<string, string>> {
+async function cartKey(page: Page): Promise<string> {
   const key = await page.evaluate(() => {
     const root = JSON.parse(window.localStorage.getItem('root') ?? '{}') as Record<string, unknown>;
     const cart = typeof root.cart === 'string' ? (JSON.parse(root.cart) as { cart_key?: string }) : (root.cart as { cart_key?: string } | undefined);
     return cart?.cart_key ?? '';
   });
   assert.ok(key, 'the app holds a cart');
+  return key;
+}
+
+/** The totals of the app's cart as the shop prices them in dollars. */
+async function shopTotals(page: Page): Promise<Record<string, string>> {
+  const key = await cartKey(page);
   const cart = await shopApi<{ totals: Record<string, string> }>(`/plivora/v1/cart?cart_key=${key}&currency=USD`);
   assert.equal(cart.totals.currency_code, 'USD');
   // Shipping at the flat rate or free, per store.
@@ -84,7 +89,12 @@ async function toReviewSheet(page: Page) {
   await byId(page, 'cart-checkout').click();
   await byId(page, 'screen-CheckOutScreen').waitFor();
   await byId(page, 'shipping-package-0').waitFor({ timeout: 15000 });
-  const shipping = await text(page, 'shipping-package-0-method');
+  // The first package's methods, with their costs as the shop writes them.
+  await byId(page, 'shipping-package-0-method').click();
+  await byId(page, 'shipping-sheet').waitFor();
+  const shipping = await page.getByTestId('shipping-sheet').first().innerText();
+  await byId(page, 'shipping-sheet-backdrop').click({ position: { x: 20, y: 20 } });
+  await byId(page, 'shipping-sheet').waitFor({ state: 'detached' });
   for (const [field, value] of Object.entries(BILLING)) await dispatch(page, { type: 'auth/CHANGE_DATA', payload: { path: ['billingAddress', field], value } });
   await byId(page, 'shipping-next').click();
   await byId(page, 'gateway-cod').click();
@@ -138,8 +148,10 @@ describe('money in the chosen currency', () => {
     await page.getByText(`(${usd(dollars(SAFFRON))})`).first().waitFor();
     const totals = await shopTotals(page);
     assert.equal(totals.subtotal, (simple + coffeeLine).toFixed(2));
-    assert.ok((await text(page, 'cart-total-subtotal')).endsWith(usd(Number(totals.subtotal))));
-    assert.ok((await text(page, 'cart-total-shipping')).endsWith(usd(Number(totals.shipping_total))));
+    const shown = { subtotal: await text(page, 'cart-total-subtotal'), shipping: await text(page, 'cart-total-shipping') };
+    assert.ok(shown.subtotal.endsWith(usd(Number(totals.subtotal))), shown.subtotal);
+    // A free shipping shows as 0.
+    assert.ok(shown.shipping.endsWith(Number(totals.shipping_total) ? usd(Number(totals.shipping_total)) : '0'), shown.shipping);
     const total = Number(totals.total);
     assert.equal(await text(page, 'cart-total'), usd(total));
     assert.equal(await riyalsShown(page, 'screen-CartScreen'), false, 'no riyal amount in the cart');
@@ -147,7 +159,9 @@ describe('money in the chosen currency', () => {
 
     // The checkout: shipping costs, the review sheet and the order in dollars.
     const shipping = await toReviewSheet(page);
-    assert.match(shipping, /\$/);
+    const costs = (await shopApi<{ available_methods: { cost: string }[] }[]>(`/plivora/v1/shipping-methods?cart_key=${await cartKey(page)}&currency=USD`))[0]
+      ?.available_methods.map((m) => Number(m.cost)).filter((cost) => cost > 0) ?? [];
+    assert.ok(costs.every((cost) => shipping.includes(usd(cost))) && !/ر\.س|SAR/.test(shipping), shipping);
     assert.equal(await text(page, 'order-info-total'), usd(total));
     assert.deepEqual(await page.getByTestId('summary-price').allTextContents(), [usd(simple), usd(coffeeLine)]);
     assert.equal(await riyalsShown(page, 'payment-sheet'), false, 'no riyal amount in the review');
