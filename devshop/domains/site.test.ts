@@ -23,8 +23,8 @@ async function newCart(token?: string): Promise<string> {
 }
 
 /** Signs the cart into a site session the way the app's web checkout does; the session cookie. */
-async function autoLogin(cartKey: string, token = ''): Promise<{ cookie: string; location: string }> {
-  const res = await fetch(`${shop.url}/wp-json/plivora/v1/auto-login?mobile=1&theme=light&currency=SAR&cart-key=${cartKey}`, {
+async function autoLogin(cartKey: string, token = '', currency = 'SAR'): Promise<{ cookie: string; location: string }> {
+  const res = await fetch(`${shop.url}/wp-json/plivora/v1/auto-login?mobile=1&theme=light&currency=${currency}&cart-key=${cartKey}`, {
     headers: { Authorization: `Bearer ${token}` },
     redirect: 'manual',
   });
@@ -64,6 +64,20 @@ describe('web checkout pages', () => {
     assert.deepEqual([lastOrder().customer_id, lastOrder().payment_method, lastOrder().customer_note], [0, 'cod', 'Ring twice']);
     const received = await (await get(pathOf(placed.headers.get('location') ?? ''), cookie)).text();
     assert.match(received, /Thank you\. Your order has been received\./);
+  });
+
+  it('prices the pages in the currency the app asked for, and places the order in it', async () => {
+    const key = await newCart();
+    const dollars = (await (await fetch(`${shop.url}/wp-json/plivora/v1/cart?cart_key=${key}&currency=USD`)).json()) as { totals: { total: string } };
+    const { cookie } = await autoLogin(key, '', 'USD');
+    const page = await (await get('/checkout/', cookie)).text();
+    assert.match(page, new RegExp(`id="order-total">\\$${dollars.totals.total.replace('.', '\\.')}<`));
+    assert.doesNotMatch(page, /ر\.س/);
+    const placed = await post('/checkout/', { ...billing, payment_method: 'paypal' }, cookie);
+    assert.deepEqual([lastOrder().currency, lastOrder().total], ['USD', Number(dollars.totals.total)]);
+    // The gateway's page asks for the order's own amount.
+    const gateway = await (await get(pathOf(placed.headers.get('location') ?? ''), cookie)).text();
+    assert.match(gateway, new RegExp(`id="amount-due">\\$${dollars.totals.total.replace('.', '\\.')}<`));
   });
 
   it("gives a signed-in shopper's order to that shopper and keeps other shoppers' carts out", async () => {
