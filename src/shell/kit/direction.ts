@@ -15,3 +15,11 @@ export function mirrorStyle(mirror = true): ViewStyle | undefined {
 export function startTextAlign(): TextStyle['textAlign'] {
   return isRTL() ? 'right' : 'left';
 }
+
+/**
+ * Text alignment to the end edge. Text in the browser takes its direction from its own letters, so a shop's
+ * Latin name in the Arabic app would otherwise sit at the left whatever the layout.
+ */
+export function endTextAlign(): TextStyle['textAlign'] {
+  return isRTL() ? 'left' : 'right';
+}

@@ -1,5 +1,5 @@
 export { ThemeProvider, ThemeConsumer, withTheme, useTheme, type ThemeProviderProps, type WithThemeProps } from '../theme/ThemeContext';
-export { isRTL, mirrorStyle, startTextAlign } from './direction';
+export { endTextAlign, isRTL, mirrorStyle, startTextAlign } from './direction';
 export { DirectionRoot } from './DirectionRoot';
 export { Text, type TextProps } from './Text';
 export { ThemedView, type ThemedViewProps } from './ThemedView';

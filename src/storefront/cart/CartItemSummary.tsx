@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 import { shopMoneySelector } from '../../core/common/selectors';
 import type { MoneyView } from '../../core/helpers/money';
-import { Text, useTheme } from '../../shell/kit';
+import { endTextAlign, startTextAlign, Text, useTheme } from '../../shell/kit';
 import { displayName } from '../product/productInfo';
 import { addonPriceText, groupSelections, type SummaryAddon } from './addons';
 
@@ -36,12 +36,12 @@ export function CartItemSummary({
       </View>
       {groups.map((group) => (
         <View key={group.key} style={styles.group} testID="summary-group">
-          <Text medium style={styles.grow}>{group.name}</Text>
+          <Text medium style={[styles.grow, { textAlign: startTextAlign() }]}>{group.name}</Text>
           <View>
             {group.selections.map((selection, index) => (
               <View key={`${selection.value}-${index}`} style={styles.line}>
-                <Text colorSecondary style={styles.value} numberOfLines={1}>{selection.value}</Text>
-                <Text style={styles.price} testID="summary-addon-price">{addonPriceText(selection.price, selection.price_type, view)}</Text>
+                <Text colorSecondary style={[styles.value, { textAlign: endTextAlign() }]} numberOfLines={1}>{selection.value}</Text>
+                <Text style={[styles.price, { textAlign: endTextAlign() }]} testID="summary-addon-price">{addonPriceText(selection.price, selection.price_type, view)}</Text>
               </View>
             ))}
           </View>
@@ -56,6 +56,6 @@ const styles = StyleSheet.create({
   grow: { flex: 1 },
   group: { flexDirection: 'row', marginTop: 12 },
   line: { flexDirection: 'row', justifyContent: 'flex-end' },
-  value: { maxWidth: 90, textAlign: 'right' },
-  price: { width: 50, textAlign: 'right' },
+  value: { maxWidth: 90, marginEnd: 6 },
+  price: { minWidth: 50 },
 });
