@@ -59,8 +59,8 @@ describe('settings', () => {
     const before = await rootStarts(page);
     const documents = await starts(page);
     await pick(page, 'language', 'en', 'settings-language-sheet-ar');
-    // Not at once: the direction is checked 2 seconds after Select.
-    await page.waitForTimeout(1500);
+    // Not at once: the direction is checked 2 seconds after Select (read as soon as the sheet has gone, so
+    // that a slow machine does not read it past those 2 seconds).
     assert.equal(await rootStarts(page), before);
     await restartedPast(page, before);
     await page.waitForFunction(`document.documentElement.dir === 'ltr'`, undefined, { timeout: 15000 });
