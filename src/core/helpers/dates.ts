@@ -1,3 +1,5 @@
+import { dateTimeFormat, relativeTimeFormat } from './format';
+
 /**
  * Date-times of shop texts without a time-zone library: the platform's `Intl` gives a zone's offset,
  * and the texts the shop writes (ISO 8601, or "YYYY-MM-DD HH:mm:ss") are read here.
@@ -128,14 +130,30 @@ export function relativeTime(instant: number, base: number, language = 'en'): st
     ['second', Math.trunc(diff / 1000)],
   ];
   const [unit, count] = counts.find(([, n]) => Math.abs(n) >= 1) ?? ['second', 0];
-  if (language !== 'en' && typeof Intl.RelativeTimeFormat === 'function') {
+  const formatter = language === 'en' ? null : relativeTimeFormat(language, { numeric: 'always' });
+  if (formatter) {
     try {
-      return new Intl.RelativeTimeFormat(language, { numeric: 'always' }).format(diff < 0 && count === 0 ? -0 : count, unit);
+      return formatter.format(diff < 0 && count === 0 ? -0 : count, unit);
     } catch {
-      // a language the platform does not know: English below
+      // English below
     }
   }
   const amount = Math.abs(count);
   const phrase = `${amount} ${unit}${amount === 1 ? '' : 's'}`;
   return diff < 0 ? `${phrase} ago` : `in ${phrase}`;
+}
+
+/**
+ * A wall-clock date and time in a language other than English through the platform's date format
+ * ("3 ديسمبر 2026، 2:05 م"); undefined for English, or where the platform has no such format.
+ */
+export function formatWallDate(wall: WallTime, language: string, options: Intl.DateTimeFormatOptions): string | undefined {
+  if (language === 'en' || language.startsWith('en-')) return undefined;
+  const formatter = dateTimeFormat(language, { ...options, timeZone: 'UTC' });
+  if (!formatter) return undefined;
+  try {
+    return formatter.format(new Date(wallAsUtc(wall)));
+  } catch {
+    return undefined;
+  }
 }

@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { useSelector } from 'react-redux';
 import type { AddonSelection } from '../../core/cart/types';
-import { shopMoneySelector } from '../../core/common/selectors';
+import { languageSelector, shopMoneySelector } from '../../core/common/selectors';
 import type { Product } from '../../core/product/types';
 import { Image, Modal, Text, useTheme } from '../../shell/kit';
 import { Button } from '../../shell/widgets/Button';
@@ -41,7 +41,8 @@ export function AddonsModal({
   const money = useSelector(shopMoneySelector);
   const groups = addonGroups(addons);
   const price = unitPrice(product);
-  const { duration, distance } = distanceTexts(product);
+  const language = useSelector(languageSelector);
+  const { duration, distance } = distanceTexts(product, language);
   const handleSelect = useCallback(
     (selection: AddonSelection, display: string) => updateAddons(selectAddon(addonsSelected, selection, display)),
     [addonsSelected, updateAddons],

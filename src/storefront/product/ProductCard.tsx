@@ -8,6 +8,8 @@ import { withAddToCart } from '../cart/withAddToCart';
 import { CardAddonsSheet, CardPrice, ProductBadges, useAddPress, useOpenProduct } from './cardParts';
 import type { CardProps } from './cardTypes';
 import { displayName, distanceTexts, productPicture, showsAddButton } from './productInfo';
+import { useSelector } from 'react-redux';
+import { languageSelector } from '../../core/common/selectors';
 
 /** The default card: the picture with its badges, then the name, the add button, the price and the rating. */
 export function ProductCardView({ item, width = 227, height = 227, navigationType, containerStyle, ...cart }: CardProps) {
@@ -15,7 +17,8 @@ export function ProductCardView({ item, width = 227, height = 227, navigationTyp
   const open = useOpenProduct(item, navigationType);
   const withSheet = hasAddons(item);
   const onAdd = useAddPress(item, withSheet, cart);
-  const { duration, distance } = distanceTexts(item);
+  const language = useSelector(languageSelector);
+  const { duration, distance } = distanceTexts(item, language);
   return (
     <>
       <Pressable

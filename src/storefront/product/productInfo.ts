@@ -1,6 +1,7 @@
 import { decode } from 'html-entities';
 import type { ImageSourcePropType } from 'react-native';
 import { images } from '../../assets/images';
+import { measureText } from '../../core/helpers/format';
 import type { DistanceElement, Product } from '../../core/product/types';
 import { CARD_ROUND, CARD_ROW, SIMPLE } from './constants';
 
@@ -38,9 +39,10 @@ export interface DistanceTexts {
   distance?: string;
 }
 
-export function distanceTexts(product: Pick<Product, 'distance_matrix'>): DistanceTexts {
+/** The travel time and distance for the app's language (the shop's own texts in English). */
+export function distanceTexts(product: Pick<Product, 'distance_matrix'>, language: string): DistanceTexts {
   const element = distanceElement(product);
-  return { duration: element?.duration?.text || undefined, distance: element?.distance?.text || undefined };
+  return { duration: measureText(element?.duration, 'duration', language), distance: measureText(element?.distance, 'distance', language) };
 }
 
 export interface Badge {

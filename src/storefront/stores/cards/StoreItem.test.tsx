@@ -111,7 +111,7 @@ describe('list row and default card', () => {
     const item = store({
       matrix: [{ status: 'ZERO_RESULTS' }, { status: 'OK', distance: { text: '5 km' }, duration: { text: '9 mins' } }],
     });
-    expect(travelTexts(item)).toEqual({ distance: undefined, duration: undefined });
+    expect(travelTexts(item, 'en')).toEqual({ distance: undefined, duration: undefined });
     draw({ item, type: 'one' });
     expect(screen.queryByText('5 km')).toBeNull();
     expect(screen.queryByText('9 mins')).toBeNull();

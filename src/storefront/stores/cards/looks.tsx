@@ -8,6 +8,8 @@ import { DistanceLabel } from '../../../shell/widgets/labels';
 import { StarRating } from '../../../shell/widgets/StarRating';
 import { DirectionsButton, FeaturedMark, StoreBadgeLine, StoreFacts, StoreNameLine, StorePicture } from './parts';
 import { bannerRating, isFeatured, miniCardRating, plainDescription, storeKey, storeName, storePicture, travelTexts } from './storeValues';
+import { useSelector } from 'react-redux';
+import { languageSelector } from '../../../core/common/selectors';
 
 /** What every look of a store card takes. */
 export interface StoreLookProps {
@@ -89,7 +91,8 @@ export function StoreMiniCard({ item, style, clickPage, typeUrl = 'gravatar' }: 
 /** A full-width banner: the store's banner darkened, its avatar, name and rating over it. */
 export function StoreBannerCard({ item, style, clickPage }: StoreLookProps) {
   const { t } = useTranslation();
-  const { duration, distance } = travelTexts(item);
+  const language = useSelector(languageSelector);
+  const { duration, distance } = travelTexts(item, language);
   const featured = isFeatured(item);
   const rating = bannerRating(item);
   return (

@@ -5,6 +5,8 @@ import { Palette } from '../../../shell/theme/palette';
 import { ColorBadge, DistanceLabel, DurationLabel, RatingLabel } from '../../../shell/widgets/labels';
 import type { VendorStore } from '../../../core/marketplace/types';
 import { isFeatured, storeBadges, storeName, travelTexts } from './storeValues';
+import { useSelector } from 'react-redux';
+import { languageSelector } from '../../../core/common/selectors';
 
 /** The check mark of a featured store. */
 export function FeaturedMark({ store }: { store: VendorStore }) {
@@ -45,7 +47,8 @@ export function DirectionsButton({ onPress }: { onPress: () => void }) {
 
 /** Rating, then travel time and distance, each only when known. */
 export function StoreFacts({ store, style }: { store: VendorStore; style?: StyleProp<ViewStyle> }) {
-  const { duration, distance } = travelTexts(store);
+  const language = useSelector(languageSelector);
+  const { duration, distance } = travelTexts(store, language);
   return (
     <View style={[styles.wrap, style]}>
       <RatingLabel rating={store.avg_review_rating} />

@@ -1,6 +1,7 @@
 import type { ImageSourcePropType } from 'react-native';
 import { decode } from 'html-entities';
 import { images } from '../../../assets/images';
+import { measureText } from '../../../core/helpers/format';
 import type { DistanceEntry, VendorStore } from '../../../core/marketplace/types';
 import { ratingValue } from '../../../shell/widgets/labels';
 
@@ -22,11 +23,10 @@ export interface TravelTexts {
   duration?: string;
 }
 
-export function travelTexts(store: Pick<VendorStore, 'matrix'>): TravelTexts {
+/** The travel distance and time for the app's language (the shop's own texts in English). */
+export function travelTexts(store: Pick<VendorStore, 'matrix'>, language: string): TravelTexts {
   const element = travelElement(store);
-  const distance = element?.distance?.text;
-  const duration = element?.duration?.text;
-  return { distance: distance || undefined, duration: duration || undefined };
+  return { distance: measureText(element?.distance, 'distance', language), duration: measureText(element?.duration, 'duration', language) };
 }
 
 export interface StoreBadges {
