@@ -8,6 +8,7 @@ import { PostPressable } from './PostPressable';
 import type { PreparedBlogPost } from './service';
 import { textStart } from './textStart';
 import { timeAgo } from './timeAgo';
+import { useTextLanguage } from '../../core/helpers/useTextLanguage';
 
 export interface BlogCardProps {
   item: unknown;
@@ -19,6 +20,7 @@ export interface BlogCardProps {
 
 /** A post as a card: its picture on top, then title, age and meta line; opens the post. */
 export function BlogCard({ item, width = 223, height = 183, style, tz }: BlogCardProps) {
+  const language = useTextLanguage();
   const { colors } = useTheme();
   if (!isPost(item)) return null;
   const post = item as PreparedBlogPost;
@@ -27,7 +29,7 @@ export function BlogCard({ item, width = 223, height = 183, style, tz }: BlogCar
       <Image source={blogPicture(post)} resizeMode="cover" style={{ width, height }} />
       <View style={styles.body}>
         <Text h4 medium numberOfLines={2} style={textStart()}>{decode(postTitle(post))}</Text>
-        <Text h6 colorThird style={textStart()}>{timeAgo(post.date, tz)}</Text>
+        <Text h6 colorThird style={textStart()}>{timeAgo(post.date, tz, language)}</Text>
         <BlogMeta categories={post._categories} urlUser={post.author_url} />
       </View>
     </PostPressable>

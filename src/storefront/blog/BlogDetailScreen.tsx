@@ -21,6 +21,7 @@ import { blogPicture, isPost, postTitle } from './picture';
 import { prepareBlogItem, type PreparedBlogPost } from './service';
 import { textStart } from './textStart';
 import { timeAgo } from './timeAgo';
+import { useTextLanguage } from '../../core/helpers/useTextLanguage';
 
 const PICTURE_WIDTH = Dimensions.get('window').width - 32;
 const PICTURE_HEIGHT = (304 * PICTURE_WIDTH) / 344;
@@ -47,6 +48,7 @@ export async function sharePost(post: Post, copiedText: string): Promise<void> {
 }
 
 function BlogDetail({ data }: SingleRecordProps) {
+  const language = useTextLanguage();
   const { t } = useTranslation();
   const { colors } = useTheme();
   const navigation = useWidgetNavigation();
@@ -63,7 +65,7 @@ function BlogDetail({ data }: SingleRecordProps) {
       {post ? (
         <ScrollView contentContainerStyle={styles.page} testID="blog-detail">
           <Image source={blogPicture(post as BlogPost)} resizeMode="cover" style={styles.picture} testID="blog-detail-picture" />
-          <Text h6 colorThird style={[styles.age, textStart()]}>{timeAgo(post.date, tz)}</Text>
+          <Text h6 colorThird style={[styles.age, textStart()]}>{timeAgo(post.date, tz, language)}</Text>
           <Text h2 medium style={[styles.title, textStart()]} testID="blog-detail-title">{decode(postTitle(post as BlogPost))}</Text>
           <BlogMeta categories={post._categories} urlUser={post.author_url ?? null} />
           <View style={styles.content}>

@@ -8,6 +8,7 @@ import { PostPressable } from './PostPressable';
 import type { PreparedBlogPost } from './service';
 import { textStart } from './textStart';
 import { timeAgo } from './timeAgo';
+import { useTextLanguage } from '../../core/helpers/useTextLanguage';
 
 export interface BlogRowItemProps {
   item: unknown;
@@ -19,6 +20,7 @@ export interface BlogRowItemProps {
 
 /** A post as a list row: picture at the start, title, age and meta line beside it; opens the post. */
 export function BlogRowItem({ item, tz, style, width = 137, height = 123 }: BlogRowItemProps) {
+  const language = useTextLanguage();
   const { colors } = useTheme();
   if (!isPost(item)) return null;
   const post = item as PreparedBlogPost;
@@ -27,7 +29,7 @@ export function BlogRowItem({ item, tz, style, width = 137, height = 123 }: Blog
       <Image source={blogPicture(post)} resizeMode="contain" style={[styles.picture, { width, height }]} />
       <View style={styles.texts}>
         <Text h4 medium style={[styles.title, textStart()]}>{decode(postTitle(post))}</Text>
-        <Text h6 colorThird style={[styles.age, textStart()]}>{timeAgo(post.date, tz || 'UTC')}</Text>
+        <Text h6 colorThird style={[styles.age, textStart()]}>{timeAgo(post.date, tz || 'UTC', language)}</Text>
         <BlogMeta categories={post._categories} urlUser={post.author_url} />
       </View>
     </PostPressable>

@@ -10,6 +10,7 @@ import { blogPicture, postTitle } from './picture';
 import type { PreparedBlogPost } from './service';
 import { textStart } from './textStart';
 import { timeAgo } from './timeAgo';
+import { useTextLanguage } from '../../core/helpers/useTextLanguage';
 
 // Sizes fixed from the window width when the code loads.
 const WINDOW = Dimensions.get('window').width;
@@ -24,6 +25,7 @@ export interface LatestBlogsProps {
 
 /** The newest posts in a looping carousel under their title. */
 export function LatestBlogs({ data }: LatestBlogsProps) {
+  const language = useTextLanguage();
   const { t } = useTranslation();
   const { colors } = useTheme();
   const navigation = useWidgetNavigation();
@@ -48,7 +50,7 @@ export function LatestBlogs({ data }: LatestBlogsProps) {
             <Image source={blogPicture(post)} resizeMode="stretch" style={{ width: cardWidth, height: PICTURE_HEIGHT }} />
             <View style={styles.caption}>
               <Text h4 medium numberOfLines={2} style={textStart()}>{decode(postTitle(post))}</Text>
-              <Text h6 colorThird style={textStart()}>{timeAgo(post.date_gmt, 'UTC')}</Text>
+              <Text h6 colorThird style={textStart()}>{timeAgo(post.date_gmt, 'UTC', language)}</Text>
             </View>
           </Pressable>
         )}

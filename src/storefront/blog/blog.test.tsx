@@ -66,13 +66,14 @@ describe('posts service', () => {
 describe('timeAgo', () => {
   const now = Date.parse('2025-03-10T12:00:00+03:00');
   it('reads the date in the shop zone and speaks English', () => {
-    expect(timeAgo('2025-03-07T12:00:00', 'Asia/Riyadh', now)).toBe('3 days ago');
-    expect(timeAgo('2025-03-10 15:00:00', 'Asia/Riyadh', now)).toBe('in 3 hours');
+    expect(timeAgo('2025-03-07T12:00:00', 'Asia/Riyadh', 'en', now)).toBe('3 days ago');
+    expect(timeAgo('2025-03-10 15:00:00', 'Asia/Riyadh', 'en', now)).toBe('in 3 hours');
     // Read as UTC the same text is three hours later.
-    expect(timeAgo('2025-03-10T12:00:00', undefined, now)).toBe('in 3 hours');
+    expect(timeAgo('2025-03-10T12:00:00', undefined, 'en', now)).toBe('in 3 hours');
   });
-  it.each([[undefined], [''], ['not a date']])('gives nothing for %p', (date) => expect(timeAgo(date, 'UTC', now)).toBeUndefined());
-  it('reads an unknown zone as UTC', () => expect(timeAgo('2025-03-10T08:00:00', 'Mars/Olympus', now)).toBe('1 hour ago'));
+  it.each([[undefined], [''], ['not a date']])('gives nothing for %p', (date) => expect(timeAgo(date, 'UTC', 'en', now)).toBeUndefined());
+  it('reads an unknown zone as UTC', () => expect(timeAgo('2025-03-10T08:00:00', 'Mars/Olympus', 'en', now)).toBe('1 hour ago'));
+  it('speaks Arabic in the Arabic app', () => expect(timeAgo('2025-03-07T12:00:00', 'Asia/Riyadh', 'ar', now)).toBe('قبل 3 أيام'));
 });
 
 describe('blog rows and cards', () => {

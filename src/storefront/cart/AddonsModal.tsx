@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { useSelector } from 'react-redux';
 import type { AddonSelection } from '../../core/cart/types';
-import { languageSelector, shopMoneySelector } from '../../core/common/selectors';
+import { shopMoneySelector } from '../../core/common/selectors';
 import type { Product } from '../../core/product/types';
 import { Image, Modal, Text, useTheme } from '../../shell/kit';
 import { Button } from '../../shell/widgets/Button';
@@ -14,6 +14,7 @@ import { addonGroups, addonFieldName, selectAddon, unitPrice, type AddonEntry } 
 import { AddonGroupView } from './AddonGroupView';
 import { CartItemSummary } from './CartItemSummary';
 import { QuantityStepper } from './QuantityStepper';
+import { useTextLanguage } from '../../core/helpers/useTextLanguage';
 
 export interface AddonsModalProps {
   product: Product;
@@ -41,7 +42,7 @@ export function AddonsModal({
   const money = useSelector(shopMoneySelector);
   const groups = addonGroups(addons);
   const price = unitPrice(product);
-  const language = useSelector(languageSelector);
+  const language = useTextLanguage();
   const { duration, distance } = distanceTexts(product, language);
   const handleSelect = useCallback(
     (selection: AddonSelection, display: string) => updateAddons(selectAddon(addonsSelected, selection, display)),

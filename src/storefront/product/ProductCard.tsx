@@ -8,8 +8,7 @@ import { withAddToCart } from '../cart/withAddToCart';
 import { CardAddonsSheet, CardPrice, ProductBadges, useAddPress, useOpenProduct } from './cardParts';
 import type { CardProps } from './cardTypes';
 import { displayName, distanceTexts, productPicture, showsAddButton } from './productInfo';
-import { useSelector } from 'react-redux';
-import { languageSelector } from '../../core/common/selectors';
+import { useTextLanguage } from '../../core/helpers/useTextLanguage';
 
 /** The default card: the picture with its badges, then the name, the add button, the price and the rating. */
 export function ProductCardView({ item, width = 227, height = 227, navigationType, containerStyle, ...cart }: CardProps) {
@@ -17,7 +16,7 @@ export function ProductCardView({ item, width = 227, height = 227, navigationTyp
   const open = useOpenProduct(item, navigationType);
   const withSheet = hasAddons(item);
   const onAdd = useAddPress(item, withSheet, cart);
-  const language = useSelector(languageSelector);
+  const language = useTextLanguage();
   const { duration, distance } = distanceTexts(item, language);
   return (
     <>

@@ -11,8 +11,7 @@ import { CardAddonsSheet, CardPrice, ProductBadges, useAddPress, useOpenProduct 
 import type { CardProps } from './cardTypes';
 import { CARD_ROUND } from './constants';
 import { displayName, distanceTexts, productPicture, showsAddButton } from './productInfo';
-import { useSelector } from 'react-redux';
-import { languageSelector } from '../../core/common/selectors';
+import { useTextLanguage } from '../../core/helpers/useTextLanguage';
 
 /** How far the round picture rises above the card's panel. */
 const RISE = 46;
@@ -25,7 +24,7 @@ export function ProductRoundCardView({ item, width = 204, navigationType, contai
   const open = useOpenProduct(item, navigationType);
   const withSheet = hasAddons(item);
   const onAdd = useAddPress(item, withSheet, cart);
-  const language = useSelector(languageSelector);
+  const language = useTextLanguage();
   const { duration, distance } = distanceTexts(item, language);
   const across = Math.max(width - 24, 0);
   const round = { width: across, height: across, borderRadius: across / 2 };

@@ -8,8 +8,7 @@ import { CardAddonsSheet, ProductBadges, useAddPress, useOpenProduct } from './c
 import type { CardProps } from './cardTypes';
 import { CARD_ROW } from './constants';
 import { displayName, distanceTexts, productPicture, showsAddButton } from './productInfo';
-import { useSelector } from 'react-redux';
-import { languageSelector } from '../../core/common/selectors';
+import { useTextLanguage } from '../../core/helpers/useTextLanguage';
 
 /** The row card: a small picture, then badges, name, labels, the price and the add button. */
 export function ProductRowItemView({ item, navigationType, containerStyle, width: _width, height: _height, ...cart }: CardProps) {
@@ -17,7 +16,7 @@ export function ProductRowItemView({ item, navigationType, containerStyle, width
   const open = useOpenProduct(item, navigationType);
   const withSheet = hasAddons(item);
   const onAdd = useAddPress(item, withSheet, cart);
-  const language = useSelector(languageSelector);
+  const language = useTextLanguage();
   if (!item) return null;
   const { duration, distance } = distanceTexts(item, language);
   return (

@@ -14,8 +14,7 @@ import { StarRating } from '../../shell/widgets/StarRating';
 import { displayName, distanceTexts } from '../product/productInfo';
 import { StoreItem, StorePlaceholder, STORE_BANNER } from '../stores/cards/StoreItem';
 import { ProductPrice } from './ProductPrice';
-import { useSelector } from 'react-redux';
-import { languageSelector } from '../../core/common/selectors';
+import { useTextLanguage } from '../../core/helpers/useTextLanguage';
 
 export interface ProductInfoProps {
   product?: Product | null;
@@ -48,7 +47,7 @@ export function ProductInfo({ product, vendor, loadingVendor, priceFormat }: Pro
   const navigation = useNavigation();
   // One sheet for the life of the theme: a new one each time would make the HTML view start over.
   const descriptionStyle = useMemo(() => changeColor(colors.textColorSecondary), [colors.textColorSecondary]);
-  const language = useSelector(languageSelector);
+  const language = useTextLanguage();
   if (!product) return null;
   const { duration, distance } = distanceTexts(product, language);
   const categories = (Array.isArray(product.categories) ? product.categories : []).map((c) => displayName(c?.name)).join(',  ');

@@ -12,8 +12,7 @@ import { StarRating } from '../../shell/widgets/StarRating';
 import { storeBadges, storeName, storePicture, travelTexts } from './cards/storeValues';
 import { textStart } from '../blog/textStart';
 import { reviewCountFloor, storeRating } from './storeDetail';
-import { useSelector } from 'react-redux';
-import { languageSelector } from '../../core/common/selectors';
+import { useTextLanguage } from '../../core/helpers/useTextLanguage';
 
 /** The preferred-merchant line of a featured store. */
 export function PreferredMerchantMark({ store }: { store: VendorStore }) {
@@ -33,7 +32,7 @@ export function StoreHeader({ store }: { store: VendorStore | null }) {
   const { t } = useTranslation();
   const { colors } = useTheme();
   const descriptionStyle = useMemo(() => changeColor(colors.textColorSecondary), [colors.textColorSecondary]);
-  const language = useSelector(languageSelector);
+  const language = useTextLanguage();
   if (!store) return null;
   const rating = storeRating(store.avg_review_rating);
   const { duration, distance } = travelTexts(store, language);

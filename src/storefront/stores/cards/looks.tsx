@@ -8,8 +8,7 @@ import { DistanceLabel } from '../../../shell/widgets/labels';
 import { StarRating } from '../../../shell/widgets/StarRating';
 import { DirectionsButton, FeaturedMark, StoreBadgeLine, StoreFacts, StoreNameLine, StorePicture } from './parts';
 import { bannerRating, isFeatured, miniCardRating, plainDescription, storeKey, storeName, storePicture, travelTexts } from './storeValues';
-import { useSelector } from 'react-redux';
-import { languageSelector } from '../../../core/common/selectors';
+import { useTextLanguage } from '../../../core/helpers/useTextLanguage';
 
 /** What every look of a store card takes. */
 export interface StoreLookProps {
@@ -91,7 +90,7 @@ export function StoreMiniCard({ item, style, clickPage, typeUrl = 'gravatar' }: 
 /** A full-width banner: the store's banner darkened, its avatar, name and rating over it. */
 export function StoreBannerCard({ item, style, clickPage }: StoreLookProps) {
   const { t } = useTranslation();
-  const language = useSelector(languageSelector);
+  const language = useTextLanguage();
   const { duration, distance } = travelTexts(item, language);
   const featured = isFeatured(item);
   const rating = bannerRating(item);

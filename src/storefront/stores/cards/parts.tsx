@@ -5,8 +5,7 @@ import { Palette } from '../../../shell/theme/palette';
 import { ColorBadge, DistanceLabel, DurationLabel, RatingLabel } from '../../../shell/widgets/labels';
 import type { VendorStore } from '../../../core/marketplace/types';
 import { isFeatured, storeBadges, storeName, travelTexts } from './storeValues';
-import { useSelector } from 'react-redux';
-import { languageSelector } from '../../../core/common/selectors';
+import { useTextLanguage } from '../../../core/helpers/useTextLanguage';
 
 /** The check mark of a featured store. */
 export function FeaturedMark({ store }: { store: VendorStore }) {
@@ -47,7 +46,7 @@ export function DirectionsButton({ onPress }: { onPress: () => void }) {
 
 /** Rating, then travel time and distance, each only when known. */
 export function StoreFacts({ store, style }: { store: VendorStore; style?: StyleProp<ViewStyle> }) {
-  const language = useSelector(languageSelector);
+  const language = useTextLanguage();
   const { duration, distance } = travelTexts(store, language);
   return (
     <View style={[styles.wrap, style]}>
