@@ -2,7 +2,8 @@ import { NAMESPACES, translationResources, type Namespace } from '.';
 
 // Every key of every namespace, in catalogue order. Keys that one language does not carry are listed
 // under `missing` for that language: those texts fall back to English (or, for `empty:text_delivery_to`,
-// are simply never shown).
+// are simply never shown). Counted texts carry one key per plural form of the language (suffixes
+// `_zero`, `_one`, `_two`, `_few`, `_many`, `_other`): English has only `_one` and `_other`.
 const KEYS: Record<Namespace, string> = {
   common: `text_signin text_signin_mobile text_register text_forgot text_home text_shop text_explore text_category
     text_product text_wishList text_cart text_checkout_web text_me text_refine text_product_description
@@ -27,7 +28,9 @@ const KEYS: Record<Namespace, string> = {
   catalog: `text_view_all_category text_shop_name text_view_all text_refine text_description text_information
     text_reviews text_title_like text_stock text_in_stock text_stock_out text_placeholder_search
     text_recent_search text_sort text_filter text_result text_latest text_sort_popular text_sort_rating
-    text_sort_price_low text_sort_price_high text_category text_price_range text_all_category text_count_review
+    text_sort_price_low text_sort_price_high text_category text_price_range text_all_category
+    text_count_review_zero text_count_review_one text_count_review_two text_count_review_few text_count_review_many
+    text_count_review_other
     text_visit_star text_write_review text_product_review text_tab_star text_review_input_text
     text_review_input_name text_review_input_email text_related text_choose_cart text_store_featured
     text_store_visit text_store_detail_product text_store_detail_about text_store_detail_review
@@ -81,7 +84,13 @@ const MISSING: Record<'ar' | 'en', string[]> = {
     'profile:text_note_development',
     'profile:text_button_development',
   ],
-  en: ['empty:text_delivery_to'],
+  en: [
+    'catalog:text_count_review_zero',
+    'catalog:text_count_review_two',
+    'catalog:text_count_review_few',
+    'catalog:text_count_review_many',
+    'empty:text_delivery_to',
+  ],
 };
 
 const PLACEHOLDER_KEYS = [
@@ -91,7 +100,10 @@ const PLACEHOLDER_KEYS = [
   'common:text_sale_percent',
   'catalog:text_shop_name',
   'catalog:text_in_stock',
-  'catalog:text_count_review',
+  'catalog:text_count_review_zero',
+  'catalog:text_count_review_few',
+  'catalog:text_count_review_many',
+  'catalog:text_count_review_other',
   'catalog:text_visit_star',
   'catalog:text_addon_required',
   'cart:text_payment_id',
@@ -110,6 +122,7 @@ const PLACEHOLDER_KEYS = [
 ];
 
 const LANGUAGES = ['ar', 'en'] as const;
+const PLURAL_FORM = /_(zero|one|two|few|many|other)$/;
 const keysOf = (namespace: Namespace) => KEYS[namespace].trim().split(/\s+/);
 const expectedKeys = (language: 'ar' | 'en', namespace: Namespace) =>
   keysOf(namespace).filter((key) => !MISSING[language].includes(`${namespace}:${key}`));
@@ -143,7 +156,7 @@ describe('text catalogues', () => {
     ['common', 91, 89, 91],
     ['auth', 24, 20, 24],
     ['home', 10, 10, 10],
-    ['catalog', 48, 48, 48],
+    ['catalog', 53, 53, 49],
     ['cart', 34, 34, 34],
     ['getting', 6, 6, 6],
     ['profile', 71, 68, 71],
@@ -172,7 +185,9 @@ describe('text catalogues', () => {
     for (const fullKey of allKeys()) {
       const [arText, enText] = [text('ar', fullKey), text('en', fullKey)];
       if (arText !== undefined && enText !== undefined) {
-        expect({ key: fullKey, names: placeholders(arText) }).toEqual({ key: fullKey, names: placeholders(enText) });
+        // A plural form may say its number in words ("تقييم واحد"): only its other placeholders must agree.
+        const names = (text: string) => (PLURAL_FORM.test(fullKey) ? placeholders(text).filter((name) => name !== 'count') : placeholders(text));
+        expect({ key: fullKey, names: names(arText) }).toEqual({ key: fullKey, names: names(enText) });
       }
       if (placeholders(arText ?? enText ?? '').length > 0) withPlaceholders.push(fullKey);
     }
@@ -193,7 +208,8 @@ describe('text catalogues', () => {
     ['common:text_sale_value', 'Up To {{value}}% Off Holiday Bit'],
     ['common:text_sale_percent', 'Sale {{percent}}%'],
     ['catalog:text_shop_name', 'Shop {{name}}'],
-    ['catalog:text_count_review', 'base on {{count}} reviews'],
+    ['catalog:text_count_review_one', 'base on {{count}} review'],
+    ['catalog:text_count_review_other', 'base on {{count}} reviews'],
     ['cart:text_payment_id', 'Your Order ID : #{{id}}'],
     ['cart:text_name_store', 'Store: {{name}}, '],
     ['profile:text_status_order', 'Status: '],

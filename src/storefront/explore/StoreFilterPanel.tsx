@@ -6,6 +6,7 @@ import { useSelector } from 'react-redux';
 import { exclude_categories } from '../../core/category/constants';
 import { categorySelector } from '../../core/category/selectors';
 import type { Category } from '../../core/category/types';
+import { formatUnit } from '../../core/helpers/format';
 import { Icon, RangeSlider, SearchBar, Text, useTheme } from '../../shell/kit';
 import { statusBarHeight } from '../../shell/theme/statusBar';
 import { Button } from '../../shell/widgets/Button';
@@ -24,11 +25,14 @@ export interface StoreFilterPanelProps {
   handleApply: (filter: StoreFilter) => void;
 }
 
-const km = (value: number) => `${value}km`;
+/** A radius on the slider: "500km" in English, the unit's short word elsewhere ("500 كم"). */
+export const radiusText = (value: number, language: string): string =>
+  language === 'en' || language.startsWith('en-') ? `${value}km` : formatUnit(value, 'kilometer', language, 'short');
 
 /** The explore tab's side panel: store search, sort order, radius and category, applied together. */
 export function StoreFilterPanel({ visible = false, setModalFilterVisible = () => {}, sortBy, handleApply }: StoreFilterPanelProps) {
-  const { t } = useTranslation();
+  const { t, i18n } = useTranslation();
+  const km = (value: number) => radiusText(value, i18n.language || 'en');
   const theme = useTheme();
   const { colors } = theme;
   const { width } = useWindowDimensions();

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { parseDateTime } from '../../../core/helpers/dates';
+import { formatUnit, type MeasureUnit } from '../../../core/helpers/format';
 import { Icon, Text } from '../../../shell/kit';
 import { Palette } from '../../../shell/theme/palette';
 import { Container } from '../../../shell/widgets/containers';
@@ -34,8 +35,15 @@ export function timeLeft(end: number, now: number): TimeLeft {
   };
 }
 
-export function timeLeftText({ days, hours, minutes, seconds }: TimeLeft): string {
-  return `${days > 0 ? `${days}d : ` : ''}${hours}h : ${minutes}m : ${seconds}s`;
+/**
+ * "2d : 23h : 5m : 10s" in English (the days only while there are any); in another language each
+ * part in the platform's short unit words ("2 ي : 23 س : 5 د : 10 ث").
+ */
+export function timeLeftText({ days, hours, minutes, seconds }: TimeLeft, language = 'en'): string {
+  if (language === 'en' || language.startsWith('en-')) return `${days > 0 ? `${days}d : ` : ''}${hours}h : ${minutes}m : ${seconds}s`;
+  const parts: [number, MeasureUnit][] = [[hours, 'hour'], [minutes, 'minute'], [seconds, 'second']];
+  if (days > 0) parts.unshift([days, 'day']);
+  return parts.map(([amount, unit]) => formatUnit(amount, unit, language, 'narrow')).join(' : ');
 }
 
 const TICK_MS = 1000;
@@ -69,7 +77,7 @@ export function CountdownWidget({ id, fields }: WidgetProps) {
       <View style={styles.time}>
         <Icon name="clock" size={15} color={Palette.grey5} containerStyle={styles.clock} />
         <Text medium testID={`countdown-${String(id)}-time`} style={{ color: textField(fields.color) ?? Palette.blue }}>
-          {timeLeftText(left)}
+          {timeLeftText(left, language)}
         </Text>
       </View>
     </Container>
