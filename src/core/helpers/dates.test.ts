@@ -1,4 +1,4 @@
-import { formatWallTime, parseDateTime, readWallTime, relativeTime, zoneOffset } from './dates';
+import { formatWallDate, formatWallTime, parseDateTime, readWallTime, relativeTime, zoneOffset } from './dates';
 
 describe('parseDateTime', () => {
   it.each([
@@ -29,6 +29,36 @@ describe('relativeTime', () => {
     [Date.parse('2023-01-10T12:00:00Z'), '2 years ago'],
     [base, 'in 0 seconds'],
   ])('%p', (instant, phrase) => expect(relativeTime(instant, base)).toBe(phrase));
+
+  const MS = { second: 1000, minute: 60_000, hour: 3_600_000, day: 86_400_000 };
+  // n units before the base: Arabic (Latin digits), English. A count past the unit's size is said in a larger unit.
+  it.each<[number, keyof typeof MS, string, string]>([
+    [0, 'second', 'خلال 0 ثانية', 'in 0 seconds'],
+    [1, 'minute', 'قبل دقيقة واحدة', '1 minute ago'],
+    [2, 'minute', 'قبل دقيقتين', '2 minutes ago'],
+    [3, 'minute', 'قبل 3 دقائق', '3 minutes ago'],
+    [11, 'minute', 'قبل 11 دقيقة', '11 minutes ago'],
+    [100, 'minute', 'قبل ساعة واحدة', '1 hour ago'],
+    [1, 'hour', 'قبل ساعة واحدة', '1 hour ago'],
+    [2, 'hour', 'قبل ساعتين', '2 hours ago'],
+    [3, 'hour', 'قبل 3 ساعات', '3 hours ago'],
+    [11, 'hour', 'قبل 11 ساعة', '11 hours ago'],
+    [100, 'hour', 'قبل 4 أيام', '4 days ago'],
+    [1, 'day', 'قبل يوم واحد', '1 day ago'],
+    [2, 'day', 'قبل يومين', '2 days ago'],
+    [3, 'day', 'قبل 3 أيام', '3 days ago'],
+    [11, 'day', 'قبل 11 يومًا', '11 days ago'],
+    [100, 'day', 'قبل 3 أشهر', '3 months ago'],
+  ])('%i %s ago', (n, unit, arabic, english) => {
+    const instant = base - n * MS[unit];
+    expect([relativeTime(instant, base, 'ar'), relativeTime(instant, base, 'en')]).toEqual([arabic, english]);
+  });
+
+  it.each([
+    [Date.parse('2025-03-10T15:00:00Z'), 'خلال 3 ساعات'],
+    [Date.parse('2025-02-01T12:00:00Z'), 'قبل شهر واحد'],
+    [Date.parse('2023-01-10T12:00:00Z'), 'قبل سنتين'],
+  ])('%p in Arabic', (instant, phrase) => expect(relativeTime(instant, base, 'ar')).toBe(phrase));
 });
 
 describe('wall-clock texts', () => {

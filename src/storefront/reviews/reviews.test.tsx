@@ -3,6 +3,7 @@ import { Image } from 'react-native';
 import { images } from '../../assets/images';
 import { ADD_REVIEW, FETCH_RATING, FETCH_REVIEW, fetchRatingSuccess } from '../../core/product/slice';
 import type { ProductReview } from '../../core/product/types';
+import { Translator } from '../../core/translator';
 import { finishTimingsAtOnce } from '../../shell/test/animations';
 import { flat } from '../../shell/widgets/testing';
 import { renderScreen } from '../productDetail/testing';
@@ -75,6 +76,29 @@ describe('ProductReviewScreen', () => {
   it('shows a spinner while the list loads', () => {
     renderScreen(<ProductReviewScreen />, { params: { product_id: 7 } });
     expect(screen.getByTestId('reviews-loading')).toBeTruthy();
+  });
+});
+
+describe('review count', () => {
+  // count: Arabic, English
+  it.each([
+    [0, 'بناءً على 0 تقييم', 'base on 0 reviews'],
+    [1, 'بناءً على تقييم واحد', 'base on 1 review'],
+    [2, 'بناءً على تقييمين', 'base on 2 reviews'],
+    [4, 'بناءً على 4 تقييمات', 'base on 4 reviews'],
+    [11, 'بناءً على 11 تقييمًا', 'base on 11 reviews'],
+    [100, 'بناءً على 100 تقييم', 'base on 100 reviews'],
+    [102, 'بناءً على 102 تقييم', 'base on 102 reviews'],
+    [103, 'بناءً على 103 تقييمات', 'base on 103 reviews'],
+  ])('%i reviews', (total, arabic, english) => {
+    const shown = (language: 'ar' | 'en') => {
+      void Translator.changeLanguage(language);
+      const view = renderScreen(<ProductReviewScreen />, { params: { product_id: 7 }, preset: counts({ 5: total }) });
+      const text = screen.getByTestId('rating-total').props.children as string;
+      view.unmount();
+      return text;
+    };
+    expect([shown('ar'), shown('en')]).toEqual([arabic, english]);
   });
 });
 

@@ -204,6 +204,17 @@ describe('CountdownWidget', () => {
     expect(countdownEnd('2025-03-02T10:00:00+03:00')).toBe(Date.parse('2025-03-02T07:00:00Z'));
     expect(timeLeftText(timeLeft(Date.parse('2025-03-01T10:00:00Z') + 3_661_000, Date.parse('2025-03-01T10:00:00Z')))).toBe('1h : 1m : 1s');
   });
+
+  // seconds left: English, Arabic
+  it.each([
+    [0, '0h : 0m : 0s', '0 س : 0 د : 0 ث'],
+    [3_661, '1h : 1m : 1s', '1 س : 1 د : 1 ث'],
+    [2 * 86400 + 23 * 3600 + 11 * 60 + 3, '2d : 23h : 11m : 3s', '2 ي : 23 س : 11 د : 3 ث'],
+    [100 * 86400 + 2 * 3600 + 2 * 60 + 2, '100d : 2h : 2m : 2s', '100 ي : 2 س : 2 د : 2 ث'],
+  ])('%i seconds left read %p in English and %p in Arabic', (seconds, english, arabic) => {
+    const left = timeLeft(seconds * 1000, 0);
+    expect([timeLeftText(left, 'en'), timeLeftText(left, 'ar')]).toEqual([english, arabic]);
+  });
 });
 
 describe('TestimonialsWidget, ButtonWidget, SearchWidget', () => {
