@@ -1,13 +1,15 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { useDispatch, useSelector } from 'react-redux';
 import { countrySelector } from '../../core/common/selectors';
 import { fetchCountries } from '../../core/common/slice';
 import type { Country, CountryState } from '../../core/common/types';
+import { matchSearch } from '../../core/helpers/search';
+import { useTextLanguage } from '../../core/helpers/useTextLanguage';
 import { Icon, Modal, SearchBar, Text, useTheme } from '../../shell/kit';
 import { TextField } from '../../shell/widgets/TextField';
-import { fromCharCode } from './fromCharCode';
+import { countryPlaces, statePlaces } from './places';
 import { SelectField } from './SelectField';
 
 export interface CountryStatePickerProps {
@@ -23,18 +25,26 @@ export interface CountryStatePickerProps {
 const statesOf = (countries: readonly Country[], code: string | undefined): CountryState[] =>
   countries.find((c) => c.code === code)?.states ?? [];
 
+const NO_COUNTRIES: Country[] = [];
+
 const nowSeconds = () => Math.floor(Date.now() / 1000);
 
-/** The country of an address, chosen from the shop's list, and its state: from the country's list, or typed. */
+/**
+ * The country of an address, chosen from the shop's list, and its state: from the country's list, or
+ * typed. Countries are named and ordered in the shopper's language and found by their Arabic or
+ * English name; states keep the shop's names.
+ */
 export function CountryStatePicker({ label, value, state, error, onChange }: CountryStatePickerProps) {
   const { t } = useTranslation();
+  const language = useTextLanguage();
   const { colors } = useTheme();
   const dispatch = useDispatch();
   const record = useSelector(countrySelector);
-  const countries = record?.data ?? [];
+  const countries = record?.data ?? NO_COUNTRIES;
   const [visible, setVisible] = useState(false);
   const [visibleState, setVisibleState] = useState(false);
   const [search, setSearch] = useState('');
+  const [stateSearch, setStateSearch] = useState('');
   // The states offered change only here and when a country is chosen.
   const [states, setStates] = useState<CountryState[]>(() => statesOf(countries, value));
 
@@ -44,15 +54,18 @@ export function CountryStatePicker({ label, value, state, error, onChange }: Cou
     // eslint-disable-next-line react-hooks/exhaustive-deps -- once per picker
   }, []);
 
-  const country = countries.find((c) => c.code === value);
-  const stateName = states.find((s) => s.code === state)?.name;
-  const needle = search.toLowerCase();
-  const listed = needle ? countries.filter((c) => c.name.toLowerCase().includes(needle)) : countries;
+  const places = useMemo(() => countryPlaces(countries, language), [countries, language]);
+  const statesShown = useMemo(() => statePlaces(states), [states]);
+  const countryName = places.find((c) => c.code === value)?.label;
+  const stateName = statesShown.find((s) => s.code === state)?.label;
+  const listed = useMemo(() => matchSearch(places, search), [places, search]);
+  const statesListed = useMemo(() => matchSearch(statesShown, stateSearch), [statesShown, stateSearch]);
 
   const handleCountrySelect = (code: string) => {
     const chosen = countries.find((c) => c.code === code);
     const offered = chosen?.states ?? [];
     setStates(offered);
+    setStateSearch('');
     onChange('country', code);
     const first = offered[0]?.code;
     if (first) onChange('state', first);
@@ -70,14 +83,14 @@ export function CountryStatePicker({ label, value, state, error, onChange }: Cou
         testID="address-country"
         label={label}
         error={error}
-        value={fromCharCode(country?.name) ?? ''}
+        value={countryName ?? ''}
         onPress={() => setVisible(true)}
       />
       {states.length ? (
         <SelectField
           testID="address-state"
           label={t('common:text_state')}
-          value={fromCharCode(stateName) ?? ''}
+          value={stateName ?? ''}
           onPress={() => setVisibleState(true)}
         />
       ) : (
@@ -114,10 +127,11 @@ export function CountryStatePicker({ label, value, state, error, onChange }: Cou
             keyExtractor={(item) => item.code}
             keyboardShouldPersistTaps="handled"
             initialNumToRender={20}
+            ListEmptyComponent={search.trim() ? <NoPlaceFound testID="country-none" search={search} /> : null}
             renderItem={({ item }) => (
               <ChoiceRow
                 testID={`country-${item.code}`}
-                title={fromCharCode(item.name)}
+                title={item.label}
                 selected={item.code === value}
                 onPress={() => handleCountrySelect(item.code)}
               />
@@ -132,15 +146,27 @@ export function CountryStatePicker({ label, value, state, error, onChange }: Cou
         ratioHeight={0.5}
         testID="state-list"
         topCenterElement={<Text h3 medium>{t('common:text_state')}</Text>}
+        underTopElement={
+          <SearchBar
+            testID="state-search"
+            placeholder={t('common:text_search')}
+            value={stateSearch}
+            onChangeText={setStateSearch}
+            onClear={() => setStateSearch('')}
+            containerStyle={styles.search}
+          />
+        }
       >
         <FlatList
-          data={states}
+          data={statesListed}
           keyExtractor={(item) => item.code}
+          keyboardShouldPersistTaps="handled"
           initialNumToRender={20}
+          ListEmptyComponent={stateSearch.trim() ? <NoPlaceFound testID="state-none" search={stateSearch} /> : null}
           renderItem={({ item }) => (
             <ChoiceRow
               testID={`state-${item.code}`}
-              title={fromCharCode(item.name)}
+              title={item.label}
               selected={item.code === state}
               onPress={() => handleStateSelect(item.code)}
             />
@@ -148,6 +174,16 @@ export function CountryStatePicker({ label, value, state, error, onChange }: Cou
         />
       </Modal>
     </View>
+  );
+}
+
+/** Said in a list whose search found nothing. */
+export function NoPlaceFound({ search, testID }: { search: string; testID: string }) {
+  const { t } = useTranslation();
+  return (
+    <Text colorThird style={styles.none} testID={testID}>
+      {t('common:text_no_place_found', { search: search.trim() })}
+    </Text>
   );
 }
 
@@ -179,4 +215,5 @@ const styles = StyleSheet.create({
   loading: { marginTop: 24 },
   row: { flexDirection: 'row', alignItems: 'center', minHeight: 48, paddingHorizontal: 16, borderBottomWidth: 1 },
   rowText: { flex: 1 },
+  none: { textAlign: 'center', marginTop: 24, paddingHorizontal: 16 },
 });

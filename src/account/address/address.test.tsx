@@ -24,9 +24,10 @@ interface Setup {
   /** Days since the countries were fetched. */
   daysLater?: number;
   params?: object;
+  language?: 'ar' | 'en';
 }
 
-function draw(props: Partial<AddressFormProps> = {}, { countries = COUNTRIES, daysLater = 0, params }: Setup = {}) {
+function draw(props: Partial<AddressFormProps> = {}, { countries = COUNTRIES, daysLater = 0, params, language = 'en' }: Setup = {}) {
   const recording = recordingStore();
   if (countries) recording.store.dispatch(fetchCountriesSuccess(countries));
   if (daysLater) jest.setSystemTime(Date.now() + daysLater * 86400 * 1000);
@@ -43,7 +44,7 @@ function draw(props: Partial<AddressFormProps> = {}, { countries = COUNTRIES, da
       </NavigationRouteContext.Provider>
     </NavigationContext.Provider>
   );
-  const view = renderThemed(ui());
+  const view = renderThemed(ui(), { language });
   return { ...recording, onChange, navigation, route, view };
 }
 
@@ -133,15 +134,19 @@ describe('country and state', () => {
     expect(onChange).toHaveBeenCalledWith('state', 'EGALX');
   });
 
-  it('searches the names as stored, ignoring case, and keeps the search after closing', () => {
+  it('searches the names as stored and as shown, ignoring case and accents, and keeps the search after closing', () => {
     draw();
     fireEvent.press(screen.getByTestId('address-country'));
     fireEvent.changeText(screen.getByTestId('country-search'), 'CURA&#2');
     const list = screen.getByTestId('country-list');
     expect(within(list).getByTestId('country-CW')).toHaveTextContent(/Curaçao/);
     expect(within(list).queryByTestId('country-EG')).toBeNull();
+    for (const typed of ['curaç', 'CURAC']) {
+      fireEvent.changeText(screen.getByTestId('country-search'), typed);
+      expect(within(list).getByTestId('country-CW')).toBeTruthy();
+      expect(within(list).queryByTestId('country-EG')).toBeNull();
+    }
     fireEvent.changeText(screen.getByTestId('country-search'), 'curaç');
-    expect(within(list).queryByTestId('country-CW')).toBeNull();
     fireEvent.press(screen.getByTestId('country-list-close'));
     fireEvent.press(screen.getByTestId('address-country'));
     expect(screen.getByTestId('country-search').props.value).toBe('curaç');
@@ -157,6 +162,67 @@ describe('country and state', () => {
     draw();
     fireEvent.press(screen.getByTestId('address-country'));
     expect(screen.getByTestId('country-SA-check')).toBeTruthy();
+  });
+
+  const countryRows = () =>
+    within(screen.getByTestId('country-list')).queryAllByTestId(/^country-[A-Z]{2}$/).map((row) => row.props.testID.slice(8));
+
+  it('names and orders the countries in Arabic in the Arabic app', () => {
+    draw({}, { language: 'ar' });
+    expect(screen.getByTestId('address-country')).toHaveTextContent(/المملكة العربية السعودية/);
+    fireEvent.press(screen.getByTestId('address-country'));
+    // المملكة العربية السعودية, جزر آلاند, كوراساو, مصر: in Arabic letter order
+    expect(countryRows()).toEqual(['SA', 'AX', 'CW', 'EG']);
+    expect(screen.getByTestId('country-EG')).toHaveTextContent('مصر');
+  });
+
+  it('orders the shop\'s English names alphabetically in the English app', () => {
+    draw({}, { countries: [...COUNTRIES].reverse() });
+    fireEvent.press(screen.getByTestId('address-country'));
+    expect(countryRows()).toEqual(['AX', 'CW', 'EG', 'SA']);
+    expect(screen.getByTestId('country-AX')).toHaveTextContent('Åland Islands');
+  });
+
+  // app language, typed search, countries found
+  it.each([
+    ['ar', 'السعودية', ['SA']],
+    ['ar', 'saudi', ['SA']],
+    ['ar', 'اَلسُّعُودِيَّة', ['SA']],
+    ['ar', 'مصر', ['EG']],
+    ['ar', 'EGY', ['EG']],
+    ['en', 'السعودية', ['SA']],
+    ['en', 'aland', ['AX']],
+    ['en', 'a', ['AX', 'CW', 'SA']],
+  ] as const)('in the %s app "%s" finds %p', (language, typed, found) => {
+    draw({}, { language });
+    fireEvent.press(screen.getByTestId('address-country'));
+    fireEvent.changeText(screen.getByTestId('country-search'), typed);
+    expect(countryRows()).toEqual(found);
+    expect(screen.queryByTestId('country-none')).toBeNull();
+  });
+
+  it.each([
+    ['ar', 'لا توجد نتائج لـ «أطلانطس»', 'أطلانطس'],
+    ['en', 'Nothing found for “Atlantis”', 'Atlantis'],
+  ] as const)('says so in the %s app when the search finds nothing', (language, said, typed) => {
+    draw({}, { language });
+    fireEvent.press(screen.getByTestId('address-country'));
+    fireEvent.changeText(screen.getByTestId('country-search'), `  ${typed} `);
+    expect(countryRows()).toEqual([]);
+    expect(screen.getByTestId('country-none')).toHaveTextContent(said);
+  });
+
+  it('searches the states by the shop\'s names, and says when none is found', () => {
+    draw({ data: { ...ADDRESS, country: 'EG', state: 'EGC' } }, { language: 'ar' });
+    expect(screen.getByTestId('address-state')).toHaveTextContent(/Cairo/);
+    fireEvent.press(screen.getByTestId('address-state'));
+    const list = screen.getByTestId('state-list');
+    fireEvent.changeText(screen.getByTestId('state-search'), 'ALEX');
+    expect(within(list).getByTestId('state-EGALX')).toBeTruthy();
+    expect(within(list).queryByTestId('state-EGC')).toBeNull();
+    fireEvent.changeText(screen.getByTestId('state-search'), 'Giza');
+    expect(within(list).queryByTestId('state-EGALX')).toBeNull();
+    expect(screen.getByTestId('state-none')).toHaveTextContent('لا توجد نتائج لـ «Giza»');
   });
 
   it.each([

@@ -152,3 +152,15 @@ export function measureText(measure: ShopMeasure | undefined, kind: 'distance' |
   if (isEnglish(language) || typeof value !== 'number' || !Number.isFinite(value) || value < 0) return text;
   return kind === 'distance' ? formatDistance(value, language) : formatDuration(value, language);
 }
+
+/** A country's or region's name in the language (ISO 3166 code), when the platform knows one. */
+export function regionName(code: string, language: string): string | undefined {
+  const names = regionNames(language);
+  if (!names || !/^[A-Za-z]{2}$/.test(code)) return undefined;
+  try {
+    const name = names.of(code.toUpperCase());
+    return name && name !== code.toUpperCase() ? name : undefined;
+  } catch {
+    return undefined;
+  }
+}

@@ -17,7 +17,8 @@ const KEYS: Record<Namespace, string> = {
     text_go_shopping text_sale_percent text_help text_search_country_mobile text_add text_save text_sales
     text_state text_location text_placholder_location text_delivery_to text_downloads
     text_confirm_remove_item_cart text_find_location text_find_location_description text_button_enable_location
-    text_button_add_new_address text_customise_item text_apply_filter text_skip text_add_plus text_remove`,
+    text_button_add_new_address text_customise_item text_apply_filter text_skip text_add_plus text_remove
+    text_no_place_found`,
   auth: `text_input_email_address text_input_password text_input_first_name text_input_last_name text_input_user
     text_input_email text_forgot text_register text_or text_facebook text_google text_have_account
     text_agree_register text_already_account text_description_forgot text_description_login_mobile
@@ -98,6 +99,7 @@ const PLACEHOLDER_KEYS = [
   'common:text_item',
   'common:text_sale_value',
   'common:text_sale_percent',
+  'common:text_no_place_found',
   'catalog:text_shop_name',
   'catalog:text_in_stock',
   'catalog:text_count_review_zero',
@@ -153,7 +155,7 @@ describe('text catalogues', () => {
 
   // namespace: [keys in all, Arabic, English]
   it.each<[Namespace, number, number, number]>([
-    ['common', 91, 89, 91],
+    ['common', 92, 90, 92],
     ['auth', 24, 20, 24],
     ['home', 10, 10, 10],
     ['catalog', 53, 53, 49],

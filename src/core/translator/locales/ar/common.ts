@@ -91,4 +91,5 @@ export default {
   text_skip: 'تخطي',
   text_add_plus: '+ أضف',
   text_remove: 'إزالة',
+  text_no_place_found: 'لا توجد نتائج لـ «{{search}}»',
 } satisfies TextTable;

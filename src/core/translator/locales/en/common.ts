@@ -92,4 +92,5 @@ export default {
   text_skip: 'Skip',
   text_add_plus: '+ Add',
   text_remove: 'Remove',
+  text_no_place_found: 'Nothing found for “{{search}}”',
 } satisfies TextTable;
