@@ -3,7 +3,7 @@ import { FlatList, Pressable, StyleSheet, View, type StyleProp, type TextStyle, 
 import { useTranslation } from 'react-i18next';
 import { useSelector } from 'react-redux';
 import { languageSelector } from '../../../core/common/selectors';
-import { Icon, ListItem, Modal, SearchBar, useTheme } from '../../../shell/kit';
+import { Icon, ListItem, Modal, SearchBar, Text, useTheme } from '../../../shell/kit';
 import { InputFrame } from '../../../shell/widgets/InputFrame';
 import { MIN_HEIGHT, ThemedTextInput, type ThemedTextInputProps } from '../../../shell/widgets/ThemedTextInput';
 import { CountryFlag } from './CountryFlag';
@@ -110,6 +110,9 @@ export function PhoneNumberInput({
           </View>
         }
       >
+        {shown.length === 0 && search.trim() ? (
+          <Text colorThird style={styles.none} testID="country-none">{t('common:text_no_place_found', { search: search.trim() })}</Text>
+        ) : null}
         {shown.length > 0 ? (
           <FlatList
             data={shown}
@@ -146,4 +149,5 @@ const styles = StyleSheet.create({
   input: { flex: 1, height: MIN_HEIGHT, writingDirection: 'ltr' },
   search: { paddingHorizontal: 16, paddingBottom: 8 },
   country: { paddingHorizontal: 16 },
+  none: { textAlign: 'center', marginTop: 24, paddingHorizontal: 16 },
 });

@@ -29,6 +29,24 @@ describe('phone numbers', () => {
     expect(matchCountries(entries, '')).toHaveLength(entries.length);
   });
 
+  // app language, typed search, a country it must find
+  it.each([
+    ['ar', 'السعودية', 'sa'],
+    ['ar', 'saudi', 'sa'],
+    ['ar', 'الامارات', 'ae'],
+    ['en', 'السعودية', 'sa'],
+    ['en', 'aland', 'ax'],
+    ['en', 'CURACAO', 'cw'],
+  ])('in the %s list "%s" finds %s', (language, typed, iso2) => {
+    expect(matchCountries(countryEntries(language), typed).map((c) => c.iso2)).toContain(iso2);
+  });
+
+  it('lists the countries in the order of the app language', () => {
+    const labels = (language: string) => countryEntries(language).slice(0, 3).map((c) => c.label);
+    expect(labels('en')).toEqual(['Afghanistan', 'Åland Islands', 'Albania']);
+    expect(labels('ar')[0]).toMatch(/^ا|^أ|^إ|^آ/);
+  });
+
   it('tells the country of a number typed with its country code', () => {
     expect(countryOfTyped('+966501234567')).toBe('sa');
     expect(countryOfTyped('0501234567')).toBeUndefined();

@@ -1,4 +1,6 @@
 import { AsYouType, getCountries, getCountryCallingCode, parsePhoneNumberWithError, type CountryCode } from 'libphonenumber-js';
+import { regionName } from '../../../core/helpers/format';
+import { matchSearch, searchKeys, sortByLabel } from '../../../core/helpers/search';
 import { COUNTRY_NAMES } from './countryNames';
 
 /** The country every phone field shows first. */
@@ -24,6 +26,8 @@ export interface CountryEntry {
   dialCode: string;
   /** Lower-case ISO code. */
   iso2: string;
+  /** The names it is found by (Arabic and English), folded for search. */
+  keys: string[];
 }
 
 const flagOf = (iso: string) =>
@@ -38,28 +42,27 @@ export function dialCodeOf(iso2: string): string {
   }
 }
 
-/** Every country the phone rules know, named in the app's language, in name order. */
+/** Every country the phone rules know, named in the app's language, in that language's name order. */
 export function countryEntries(language: string): CountryEntry[] {
-  const ar = language === 'ar';
-  return getCountries()
-    .map((code) => {
-      const names = COUNTRY_NAMES[code];
-      return {
-        key: code,
-        image: flagOf(code),
-        label: (ar ? names?.[1] : names?.[0]) ?? code,
-        dialCode: `+${getCountryCallingCode(code)}`,
-        iso2: code.toLowerCase(),
-      };
-    })
-    .sort((a, b) => a.label.localeCompare(b.label, language));
+  const entries = getCountries().map((code) => {
+    const [english, arabic] = COUNTRY_NAMES[code] ?? [undefined, undefined];
+    const named = language === 'ar' ? arabic : language === 'en' || language.startsWith('en-') ? english : regionName(code, language) ?? english;
+    const label = named ?? code;
+    return {
+      key: code,
+      image: flagOf(code),
+      label,
+      dialCode: `+${getCountryCallingCode(code)}`,
+      iso2: code.toLowerCase(),
+      keys: searchKeys(label, english, arabic),
+    };
+  });
+  return sortByLabel(entries, language);
 }
 
-/** The countries whose name holds the search text, in any case. */
-export const matchCountries = (entries: CountryEntry[], search: string) => {
-  const wanted = search.toLowerCase();
-  return wanted ? entries.filter((entry) => entry.label.toLowerCase().includes(wanted)) : entries;
-};
+/** The countries one of whose names (Arabic or English) holds the search text, case and accents aside. */
+export const matchCountries = (entries: CountryEntry[], search: string): CountryEntry[] =>
+  search.trim() ? matchSearch(entries, search) : entries;
 
 /** The country a number typed with "+" and its country code belongs to, when the rules can tell. */
 export function countryOfTyped(text: string): string | undefined {
