@@ -68,6 +68,12 @@ describe('wall-clock texts', () => {
     ['2026-07-15 12:00:00', 'HH:mm', '12:00'],
   ])('%s as %p', (text, pattern, expected) => expect(formatWallTime(readWallTime(text)!, pattern)).toBe(expected));
 
+  it('writes a wall-clock time through the platform in another language, and leaves English to the patterns', () => {
+    const wall = readWallTime('2026-01-09T00:30:00+03:00')!;
+    expect(formatWallDate(wall, 'ar', { day: 'numeric', month: 'long', year: 'numeric' })).toBe('9 يناير 2026');
+    expect(formatWallDate(wall, 'en', { day: 'numeric', month: 'long', year: 'numeric' })).toBeUndefined();
+  });
+
   it('says a relative time in the app language, English where the platform has no format for it', () => {
     const base = Date.parse('2024-05-03T10:00:00Z');
     expect(relativeTime(Date.parse('2024-05-01T10:00:00Z'), base, 'ar')).toMatch(/يومين|٢|2/);

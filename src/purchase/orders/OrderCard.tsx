@@ -3,7 +3,8 @@ import { useTranslation } from 'react-i18next';
 import type { Order } from '../../core/order/types';
 import { Icon, startTextAlign, Text, useTheme } from '../../shell/kit';
 import { borderRadius, padding } from '../../shell/theme/tokens';
-import { isolateLtr, objectStatus, strDate } from './orderFormat';
+import { useTextLanguage } from '../../core/helpers/useTextLanguage';
+import { isolateDate, objectStatus, strDate } from './orderFormat';
 
 export interface OrderCardProps extends Omit<PressableProps, 'style'> {
   data: Order;
@@ -13,6 +14,7 @@ export interface OrderCardProps extends Omit<PressableProps, 'style'> {
 /** One order of the list: number and name, code, date and status, and the status icon. */
 export function OrderCard({ data, style, ...pressable }: OrderCardProps) {
   const { t } = useTranslation();
+  const language = useTextLanguage();
   const { colors } = useTheme();
   const status = objectStatus(data.status);
   const billing = data.billing ?? {};
@@ -26,7 +28,7 @@ export function OrderCard({ data, style, ...pressable }: OrderCardProps) {
       <View style={styles.body}>
         <Text h4 medium style={[styles.title, { textAlign: startTextAlign() }]}>{`#${data.number} ${billing.first_name ?? ''} ${billing.last_name ?? ''}`}</Text>
         <Text h6 colorThird>{t('profile:text_code_order', { code: data.number })}</Text>
-        <Text h6 colorThird>{t('profile:text_time_order', { time: isolateLtr(strDate(data.date_created)) })}</Text>
+        <Text h6 colorThird>{t('profile:text_time_order', { time: isolateDate(strDate(data.date_created, language), language) })}</Text>
         <Text h6 colorThird>
           {t('profile:text_status_order')}
           <Text h6 testID={`order-status-${data.id}`} style={{ color: status.color }}>{status.text}</Text>

@@ -15,7 +15,8 @@ import { Header, startTextAlign, Text, ThemedView, useTheme } from '../../shell/
 import { Button } from '../../shell/widgets/Button';
 import { CartIcon, IconHeader, TextHeader } from '../../shell/widgets/headers';
 import { margin, padding } from '../../shell/theme/tokens';
-import { isolateLtr, objectStatus, orderTotals, strDate } from './orderFormat';
+import { useTextLanguage } from '../../core/helpers/useTextLanguage';
+import { isolateDate, objectStatus, orderTotals, strDate } from './orderFormat';
 import { OrderAddress, OrderLineItem, OrderNotes, OrderSection, OrderShippingInfo } from './OrderParts';
 import { fetchOrder } from './ordersService';
 
@@ -80,6 +81,7 @@ function OrderPending({ failed }: { failed: boolean }) {
 
 export function OrderDetailView({ order }: { order: Partial<Order> }) {
   const { t } = useTranslation();
+  const language = useTextLanguage();
   const dispatch = useDispatch();
   const loadingRefund = useSelector(refundOrderLoading);
   const refunded = useSelector((state: RootState) => typeof order.id === 'number' && orderRefundedSelector(state, order.id));
@@ -112,7 +114,7 @@ export function OrderDetailView({ order }: { order: Partial<Order> }) {
       <Header leftComponent={<IconHeader />} centerComponent={<TextHeader title={t('common:text_orders')} />} rightComponent={<CartIcon />} />
       <ScrollView testID="order-detail-scroll" contentContainerStyle={styles.scroll}>
         <OrderSection title={t('profile:text_code_order', { code: order.number ?? '' })} testID="order-basic">
-          <Text style={align()} colorSecondary>{t('profile:text_time_order', { time: isolateLtr(strDate(order.date_created)) })}</Text>
+          <Text style={align()} colorSecondary>{t('profile:text_time_order', { time: isolateDate(strDate(order.date_created, language), language) })}</Text>
           <Text style={align()} colorSecondary>
             {`${t('profile:text_status_order')} `}
             <Text testID="order-detail-status" style={[align(), { color: status.color }]}>{status.text}</Text>

@@ -9,6 +9,7 @@ import { getVariationId } from '../../core/product/service';
 import { startTextAlign, Text, useTheme } from '../../shell/kit';
 import { Palette } from '../../shell/theme/palette';
 import { borderRadius, margin, padding } from '../../shell/theme/tokens';
+import { useTextLanguage } from '../../core/helpers/useTextLanguage';
 import { fromCharCode, isNonZero, strDate2 } from './orderFormat';
 import { fetchCustomerNotes, type CustomerNote } from './ordersService';
 
@@ -140,6 +141,7 @@ export function OrderLineItem({ item, currency, style }: OrderLineItemProps) {
 /** The notes the shop wrote for the shopper, each with its date. */
 export function OrderNotes({ id }: { id?: number | string }) {
   const { colors } = useTheme();
+  const language = useTextLanguage();
   const [data, setData] = useState<CustomerNote[]>([]);
   const [loading, setLoading] = useState(true);
 
@@ -170,7 +172,7 @@ export function OrderNotes({ id }: { id?: number | string }) {
           style={[styles.note, { backgroundColor: colors.bgColorSecondary }, i < data.length - 1 ? styles.noteGap : null]}
         >
           <Text style={align()}>{note.note}</Text>
-          <Text h6 colorThird style={[align(), styles.noteDate]}>{strDate2(note.date_created) ?? ''}</Text>
+          <Text h6 colorThird style={[align(), styles.noteDate]}>{strDate2(note.date_created, language) ?? ''}</Text>
         </View>
       ))}
     </View>

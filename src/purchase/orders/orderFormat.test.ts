@@ -34,7 +34,16 @@ describe('order dates', () => {
     expect(strDate2(text)).toBe(second);
   });
 
+  it.each([
+    ['2026-12-03T14:05:00', '03\u200f/12\u200f/2026، 02:05 م', '3 ديسمبر 2026 في 02:05 م'],
+    ['2026-07-15T23:10:00+03:00', '15\u200f/07\u200f/2026، 11:10 م', '15 يوليو 2026 في 11:10 م'],
+  ])('%s reads %p and %p in Arabic, with Latin digits', (text, first, second) => {
+    expect(strDate(text, 'ar')).toBe(first);
+    expect(strDate2(text, 'ar')).toBe(second);
+  });
+
   it.each([undefined, null, '', 'yesterday'])('gives nothing for %p', (text) => {
+    expect(strDate(text, 'ar')).toBeUndefined();
     expect(strDate(text)).toBeUndefined();
     expect(strDate2(text)).toBeUndefined();
   });

@@ -1,4 +1,4 @@
-import { formatWallTime, readWallTime, type WallTime } from '../../core/helpers/dates';
+import { formatWallDate, formatWallTime, readWallTime, type WallTime } from '../../core/helpers/dates';
 import { Palette } from '../../shell/theme/palette';
 
 export interface OrderStatusLook {
@@ -39,17 +39,20 @@ function readDate(text: string | null | undefined): WallTime | undefined {
   return text ? readWallTime(text) : undefined;
 }
 
-/** "02:05 PM 03-12-2026"; nothing for a missing or unreadable date. */
-export function strDate(text: string | null | undefined): string | undefined {
-  const date = readDate(text);
-  return date && formatWallTime(date, 'hh:mm a dd-MM-yyyy');
-}
-
-/** "Dec 3, 2026 at 02:05 pm"; nothing for a missing or unreadable date. */
-export function strDate2(text: string | null | undefined): string | undefined {
+/** "02:05 PM 03-12-2026" in English, "03/12/2026، 02:05 م" in Arabic; nothing for a missing or unreadable date. */
+export function strDate(text: string | null | undefined, language = 'en'): string | undefined {
   const date = readDate(text);
   if (!date) return undefined;
-  return `${formatWallTime(date, 'MMM d, yyyy')} at ${formatWallTime(date, 'hh:mm a').toLowerCase()}`;
+  return formatWallDate(date, language, { day: '2-digit', month: '2-digit', year: 'numeric', hour: '2-digit', minute: '2-digit' })
+    ?? formatWallTime(date, 'hh:mm a dd-MM-yyyy');
+}
+
+/** "Dec 3, 2026 at 02:05 pm" in English, "3 ديسمبر 2026 في 02:05 م" in Arabic; nothing for a missing or unreadable date. */
+export function strDate2(text: string | null | undefined, language = 'en'): string | undefined {
+  const date = readDate(text);
+  if (!date) return undefined;
+  return formatWallDate(date, language, { day: 'numeric', month: 'long', year: 'numeric', hour: '2-digit', minute: '2-digit' })
+    ?? `${formatWallTime(date, 'MMM d, yyyy')} at ${formatWallTime(date, 'hh:mm a').toLowerCase()}`;
 }
 
 const amount = (value: unknown): number => {
@@ -90,3 +93,7 @@ export const isNonZero = (value: unknown): boolean => amount(value) !== 0;
 
 /** A left-to-right piece (a date, a number) kept whole inside text of either direction. */
 export const isolateLtr = (text: string | undefined): string => (text ? `\u2066${text}\u2069` : '');
+
+/** A date kept whole inside text of either direction: left to right in English, in its own script's direction otherwise. */
+export const isolateDate = (text: string | undefined, language: string): string =>
+  language === 'en' || language.startsWith('en-') ? isolateLtr(text) : text ? `\u2068${text}\u2069` : '';
