@@ -50,7 +50,8 @@ describe('address form', () => {
     assert.match(await form(page).getByTestId('address-state').innerText(), /Cairo/);
 
     await chooseCountry(page, 'cura', 'CW');
-    assert.match(await form(page).getByTestId('address-country').innerText(), /Curaçao/);
+    // The Arabic app names it in Arabic; the English name found it.
+    assert.match(await form(page).getByTestId('address-country').innerText(), /كوراساو/);
     // No states there: the state is typed, and the old one stays until then.
     const typed = form(page).getByTestId('address-state-text');
     assert.equal(await typed.inputValue(), 'EGC');

@@ -100,8 +100,13 @@ describe('home screen', () => {
       const other = language === 'ar' ? 'en' : 'ar';
       assert.equal(await page.getByText(localText(field(byType('text'), 'title'), other) ?? '-', { exact: true }).count(), 0);
       const countdown = byId(page, `countdown-${byType('countdown')?.id}-time`);
-      await page.waitForFunction((id) => /\d+d : \d+h : \d+m : \d+s/.test(document.querySelector(`[data-testid="${id}"]`)?.textContent ?? ''), `countdown-${byType('countdown')?.id}-time`);
-      assert.match((await countdown.textContent()) ?? '', /^[1-9]\d*d : /);
+      // Arabic says the units in its own short words: "2 ي : 23 س : 5 د : 10 ث".
+      const ticking = language === 'ar' ? '\\d+ ي : \\d+ س : \\d+ د : \\d+ ث' : '\\d+d : \\d+h : \\d+m : \\d+s';
+      await page.waitForFunction(
+        ([id, pattern]) => new RegExp(pattern).test(document.querySelector(`[data-testid="${id}"]`)?.textContent ?? ''),
+        [`countdown-${byType('countdown')?.id}-time`, ticking] as const,
+      );
+      assert.match((await countdown.textContent()) ?? '', language === 'ar' ? /^[1-9]\d* ي : / : /^[1-9]\d*d : /);
       const background = await page.evaluate(() => getComputedStyle(document.querySelector('[data-testid="screen-HomeScreen"]')!).backgroundColor);
       assert.equal(background === 'rgb(255, 255, 255)', theme === 'light', `${theme} background ${background}`);
 
