@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { admin, useBrowser } from './harness';
-import { byId, navigate, openAtHome, signIn, toEnglish, toHome } from './account-helpers';
+import { byId, navigate, openAtHome, signIn, toEnglish, toHome } from './app-helpers';
 
 const browser = useBrowser();
 const SHOTS = process.env.SHOTS_DIR ?? 'e2e/.out/arabic-format';
@@ -44,7 +44,7 @@ describe('numbers, units and times in Arabic', () => {
     assert.ok(published >= 3 && published <= 10, `${published} reviews`);
     await navigate(page, 'ProductReviewScreen', { product_id: COFFEE, name: 'Coffee' });
     await page.waitForFunction(
-      (n) => document.querySelector('[data-testid="rating-total"]')?.textContent === `بناءً على ${n} تقييمات`,
+      (n: number) => document.querySelector('[data-testid="rating-total"]')?.textContent === `بناءً على ${n} تقييمات`,
       published,
       { timeout: 15000 },
     );
@@ -59,7 +59,7 @@ describe('numbers, units and times in Arabic', () => {
     await shot(page, 'en-stores');
     await navigate(page, 'ProductReviewScreen', { product_id: COFFEE, name: 'Coffee' });
     await page.waitForFunction(
-      (n) => document.querySelector('[data-testid="rating-total"]')?.textContent === `base on ${n} reviews`,
+      (n: number) => document.querySelector('[data-testid="rating-total"]')?.textContent === `base on ${n} reviews`,
       published,
       { timeout: 15000 },
     );
