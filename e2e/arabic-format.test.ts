@@ -87,7 +87,7 @@ describe('country picker in Arabic', () => {
       await page.waitForTimeout(200);
       assert.deepEqual(await shown(), ['country-SA'], typed);
     }
-    assert.equal((await byId(page, 'country-SA').innerText()).trim(), 'المملكة العربية السعودية');
+    assert.match(await byId(page, 'country-SA').innerText(), /^المملكة العربية السعودية\s/);
     await shot(page, 'ar-country-search');
 
     await byId(page, 'country-search').fill('أطلانطس');

@@ -32,7 +32,8 @@ const KEYS: Record<Namespace, string> = {
     text_sort_price_low text_sort_price_high text_category text_price_range text_all_category
     text_count_review_zero text_count_review_one text_count_review_two text_count_review_few text_count_review_many
     text_count_review_other
-    text_visit_star text_write_review text_product_review text_tab_star text_review_input_text
+    text_visit_star text_visit_star_one text_visit_star_two text_visit_star_few text_visit_star_other
+    text_write_review text_product_review text_tab_star text_review_input_text
     text_review_input_name text_review_input_email text_related text_choose_cart text_store_featured
     text_store_visit text_store_detail_product text_store_detail_about text_store_detail_review
     text_store_detail_contact text_store_detail_time text_title_contact_store text_button_contact_store
@@ -84,12 +85,18 @@ const MISSING: Record<'ar' | 'en', string[]> = {
     'profile:text_description_development',
     'profile:text_note_development',
     'profile:text_button_development',
+    // Arabic says the star rows in its plural forms; English has one text for all.
+    'catalog:text_visit_star',
   ],
   en: [
     'catalog:text_count_review_zero',
     'catalog:text_count_review_two',
     'catalog:text_count_review_few',
     'catalog:text_count_review_many',
+    'catalog:text_visit_star_one',
+    'catalog:text_visit_star_two',
+    'catalog:text_visit_star_few',
+    'catalog:text_visit_star_other',
     'empty:text_delivery_to',
   ],
 };
@@ -107,6 +114,8 @@ const PLACEHOLDER_KEYS = [
   'catalog:text_count_review_many',
   'catalog:text_count_review_other',
   'catalog:text_visit_star',
+  'catalog:text_visit_star_few',
+  'catalog:text_visit_star_other',
   'catalog:text_addon_required',
   'cart:text_payment_id',
   'cart:text_payment_shipping',
@@ -158,7 +167,7 @@ describe('text catalogues', () => {
     ['common', 92, 90, 92],
     ['auth', 24, 20, 24],
     ['home', 10, 10, 10],
-    ['catalog', 53, 53, 49],
+    ['catalog', 57, 56, 49],
     ['cart', 34, 34, 34],
     ['getting', 6, 6, 6],
     ['profile', 71, 68, 71],

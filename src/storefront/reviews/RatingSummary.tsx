@@ -35,7 +35,7 @@ export function RatingBars({ lists, total }: { lists: { key: number; value: numb
               setWidthLeft((kept) => widerOf(kept, measured));
             }}
           >
-            {t('catalog:text_visit_star', { visit: row.key })}
+            {t('catalog:text_visit_star', { visit: row.key, count: Number(row.key) })}
           </Text>
           <View style={styles.barCell}>
             <RatingBar value={row.value} total={total} />

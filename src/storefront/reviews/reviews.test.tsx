@@ -80,6 +80,7 @@ describe('ProductReviewScreen', () => {
 });
 
 describe('review count', () => {
+  afterEach(() => void Translator.changeLanguage('en'));
   // count: Arabic, English
   it.each([
     [0, 'بناءً على 0 تقييم', 'base on 0 reviews'],
@@ -99,6 +100,18 @@ describe('review count', () => {
       return text;
     };
     expect([shown('ar'), shown('en')]).toEqual([arabic, english]);
+  });
+});
+
+describe('star rows', () => {
+  afterEach(() => void Translator.changeLanguage('en'));
+  it.each([
+    ['ar', ['5 نجوم', '4 نجوم', '3 نجوم', 'نجمتان', 'نجمة واحدة']],
+    ['en', ['5 star', '4 star', '3 star', '2 star', '1 star']],
+  ] as const)('are named in the %s plural forms', (language, names) => {
+    void Translator.changeLanguage(language);
+    renderScreen(<ProductReviewScreen />, { params: { product_id: 7 }, preset: counts({ 5: 1, 4: 0, 3: 0, 2: 0, 1: 0 }) });
+    expect([5, 4, 3, 2, 1].map((star) => within(screen.getByTestId(`rating-row-${star}`)).getAllByText(/\S/)[0]?.props.children)).toEqual(names);
   });
 });
 
