@@ -12,7 +12,8 @@ const KEYS: Record<Namespace, string> = {
     text_privacy_full text_about text_link_webview text_open_new_tab text_notification text_map_explore text_blogs text_blog
     text_stores text_new text_sale text_promo text_sold_out text_free_ship text_pickup text_loading text_cancel
     text_clear text_clear_all text_show_all text_apply text_submit text_search text_select text_add_cart
-    text_buy_now text_view_cart text_choose_item text_read_more text_items text_item text_from text_back
+    text_buy_now text_view_cart text_choose_item text_read_more text_items text_items_two text_items_few
+    text_items_many text_items_other text_item text_item_one text_from text_back
     text_next text_edit text_payment text_confirm text_go_contact text_go_home text_sale_value text_shopping_now
     text_go_shopping text_sale_percent text_help text_search_country_mobile text_add text_save text_sales
     text_state text_location text_placholder_location text_delivery_to text_downloads
@@ -76,6 +77,8 @@ const KEYS: Record<Namespace, string> = {
 
 const MISSING: Record<'ar' | 'en', string[]> = {
   ar: [
+    // Arabic says the counts in its plural forms ("منتجان", "11 منتجًا"); English has one text each.
+    'common:text_items',
     'common:text_read_more',
     'common:text_go_contact',
     'auth:text_title_verify',
@@ -89,6 +92,11 @@ const MISSING: Record<'ar' | 'en', string[]> = {
     'catalog:text_visit_star',
   ],
   en: [
+    'common:text_items_two',
+    'common:text_items_few',
+    'common:text_items_many',
+    'common:text_items_other',
+    'common:text_item_one',
     'catalog:text_count_review_zero',
     'catalog:text_count_review_two',
     'catalog:text_count_review_few',
@@ -103,6 +111,9 @@ const MISSING: Record<'ar' | 'en', string[]> = {
 
 const PLACEHOLDER_KEYS = [
   'common:text_items',
+  'common:text_items_few',
+  'common:text_items_many',
+  'common:text_items_other',
   'common:text_item',
   'common:text_sale_value',
   'common:text_sale_percent',
@@ -164,7 +175,7 @@ describe('text catalogues', () => {
 
   // namespace: [keys in all, Arabic, English]
   it.each<[Namespace, number, number, number]>([
-    ['common', 92, 90, 92],
+    ['common', 97, 94, 92],
     ['auth', 24, 20, 24],
     ['home', 10, 10, 10],
     ['catalog', 57, 56, 49],

@@ -21,7 +21,7 @@ import { displayName } from '../product/productInfo';
 const BUTTON_WIDTH = 70;
 const NO_IDS: number[] = [];
 
-/** The wish list's subtitle: "1 item", "3 items". */
+/** The wish list's subtitle: "0 item", "1 item", "3 items"; in Arabic in its plural forms ("منتج واحد", "منتجان", "11 منتجًا"). */
 export function wishListCount(t: (key: string, options: { count: number }) => string, count: number): string {
   return t(count > 1 ? 'common:text_items' : 'common:text_item', { count });
 }
