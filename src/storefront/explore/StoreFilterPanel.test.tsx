@@ -10,7 +10,7 @@ import { recordingStore } from '../../shell/test/renderApp';
 const cat = (id: number, name: string, categories: unknown[] = []) => ({ id, name, count: 1, image: null, categories });
 const TREE = [cat(1, 'Home &amp; Kitchen', [cat(11, 'Coffee')]), cat(2, 'Fashion')];
 
-function draw(props: Partial<Parameters<typeof StoreFilterPanel>[0]> = {}, tree: unknown[] = TREE) {
+function draw(props: Partial<Parameters<typeof StoreFilterPanel>[0]> = {}, tree: unknown[] = TREE, language: 'ar' | 'en' = 'en') {
   const { store } = recordingStore();
   store.dispatch(fetchCategoriesSuccess(tree as never));
   const handleApply = jest.fn();
@@ -20,6 +20,7 @@ function draw(props: Partial<Parameters<typeof StoreFilterPanel>[0]> = {}, tree:
     <Provider store={store}>
       <StoreFilterPanel {...all} />
     </Provider>,
+    { language },
   );
   const redraw = (next: Partial<typeof all>) =>
     view.rerender(
@@ -97,11 +98,14 @@ describe('StoreFilterPanel', () => {
     expect(screen.queryAllByTestId(/^store-filter-category-\d+$/)).toHaveLength(0);
   });
 
-  it('shows the radius in kilometres: the thumb at 50, the bounds 0 and 500', () => {
-    draw();
-    expect(screen.getByTestId('slider-marker-value')).toHaveTextContent('50km');
-    expect(screen.getByText('0km')).toBeTruthy();
-    expect(screen.getByText('500km')).toBeTruthy();
+  it.each([
+    ['en', '50km', '0km', '500km'],
+    ['ar', '50 كم', '0 كم', '500 كم'],
+  ] as const)('shows the radius in kilometres in %s: the thumb at 50, the bounds 0 and 500', (language, thumb, low, high) => {
+    draw({}, TREE, language);
+    expect(screen.getByTestId('slider-marker-value')).toHaveTextContent(thumb);
+    expect(screen.getByText(low)).toBeTruthy();
+    expect(screen.getByText(high)).toBeTruthy();
   });
 
   it('hides its layer only after the closing fade', () => {
