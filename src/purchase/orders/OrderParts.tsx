@@ -9,6 +9,7 @@ import { getVariationId } from '../../core/product/service';
 import { startTextAlign, Text, useTheme } from '../../shell/kit';
 import { Palette } from '../../shell/theme/palette';
 import { borderRadius, margin, padding } from '../../shell/theme/tokens';
+import { regionName } from '../../core/helpers/format';
 import { useTextLanguage } from '../../core/helpers/useTextLanguage';
 import { fromCharCode, isNonZero, strDate2 } from './orderFormat';
 import { fetchCustomerNotes, type CustomerNote } from './ordersService';
@@ -58,12 +59,17 @@ export interface OrderAddressProps {
   testID?: string;
 }
 
-/** An address of the order, with the country's name from the stored country list. */
+/**
+ * An address of the order, with the country's name from the stored country list; in another
+ * language than English, the platform's name for the country where it has one.
+ */
 export function OrderAddress({ address, title, isBilling = false, testID }: OrderAddressProps) {
   const { data: countries } = useSelector(countrySelector);
+  const language = useTextLanguage();
   if (!address) return null;
   const country = Array.isArray(countries) ? countries.find((c) => c.code === address.country) : undefined;
-  const countryName = fromCharCode(country?.name);
+  const localName = country && language !== 'en' && !language.startsWith('en-') ? regionName(country.code, language) : undefined;
+  const countryName = localName ?? fromCharCode(country?.name);
   const lines = [address.address_2, address.address_1, address.city, address.postcode, countryName].filter(
     (line, i) => (i === 0 || i === 4 ? !!line : true),
   );
