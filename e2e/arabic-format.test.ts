@@ -8,6 +8,7 @@ import { byId, navigate, openAtHome, signIn, toEnglish, toHome } from './app-hel
 const browser = useBrowser();
 const SHOTS = process.env.SHOTS_DIR ?? 'e2e/.out/arabic-format';
 const COFFEE = 35;
+const HOME_KITCHEN = 40;
 
 async function shot(page: Page, name: string): Promise<void> {
   mkdirSync(SHOTS, { recursive: true });
@@ -49,6 +50,15 @@ describe('numbers, units and times in Arabic', () => {
       { timeout: 15000 },
     );
     await shot(page, 'ar-review-count');
+
+    await navigate(page, 'ProductsScreen', { id: HOME_KITCHEN });
+    const products = byId(page, 'screen-ProductsScreen');
+    await products.getByTestId(/^product-(card|row|round)-/).first().waitFor({ timeout: 20000 });
+    await page.waitForTimeout(500);
+    const cards = (await products.innerText()).replace(/\s+/g, ' ');
+    assert.match(cards, /\d+(\.\d)? (كم|م) /, cards);
+    assert.doesNotMatch(cards, /\d (km|m|mins?)\b/i, cards);
+    await shot(page, 'ar-products');
 
     await toEnglish(page);
     await navigate(page, 'StoresScreen');
