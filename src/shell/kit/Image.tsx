@@ -1,6 +1,7 @@
 import { useState, type ComponentType, type ReactNode } from 'react';
-import { Image as RNImage, StyleSheet, View, type ImageProps as RNImageProps, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type ImageProps as RNImageProps, type StyleProp, type ViewStyle } from 'react-native';
 import { useTheme } from '../theme/ThemeContext';
+import { Picture } from './Picture';
 
 export interface ImageProps extends RNImageProps {
   /** The component that draws the picture (the platform image by default). */
@@ -15,7 +16,7 @@ export interface ImageProps extends RNImageProps {
 
 /** A picture with a placeholder while loading and children laid over it. */
 export function Image({
-  ImageComponent = RNImage, PlaceholderContent, containerStyle, placeholderStyle, children, style, onLoadEnd, ...rest
+  ImageComponent = Picture, PlaceholderContent, containerStyle, placeholderStyle, children, style, onLoadEnd, ...rest
 }: ImageProps) {
   const { colors } = useTheme();
   const [loaded, setLoaded] = useState(false);

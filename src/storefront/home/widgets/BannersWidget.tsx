@@ -1,4 +1,5 @@
-import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Picture } from '../../../shell/kit/Picture';
 import { images } from '../../../assets/images';
 import { Text } from '../../../shell/kit';
 import { Container } from '../../../shell/widgets/containers';
@@ -44,7 +45,7 @@ function BannerImage({ banner, look, testID }: { banner: Banner; look: BannerLoo
   const title = shownText(banner.title, language);
   return (
     <Pressable testID={testID} accessibilityRole="button" onPress={() => openAction(banner.action)} style={({ pressed }) => ({ opacity: pressed ? 0.2 : 1 })}>
-      <Image source={uri ? { uri } : images.pDefault} resizeMode="cover" style={{ width, height, borderRadius: radius || undefined }} />
+      <Picture source={uri ? { uri } : images.pDefault} resizeMode="cover" style={{ width, height, borderRadius: radius || undefined }} />
       {title ? <Text medium style={[styles.title, { width }, localizedStyle(banner.title)]}>{title}</Text> : null}
     </Pressable>
   );
@@ -67,7 +68,7 @@ export function BannersWidget({ id, name, layout, fields, widthComponent }: Widg
 
   let body;
   if (banners.length === 0) {
-    body = <Image testID={`${base}-placeholder`} source={images.pDefault} resizeMode="cover" style={{ width: W, height: (W * h) / w, borderRadius: radius || undefined }} />;
+    body = <Picture testID={`${base}-placeholder`} source={images.pDefault} resizeMode="cover" style={{ width: W, height: (W * h) / w, borderRadius: radius || undefined }} />;
   } else if (strip) {
     const look = { width: w, height: h, radius, language };
     body = (

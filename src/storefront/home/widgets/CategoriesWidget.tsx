@@ -1,4 +1,5 @@
-import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Picture } from '../../../shell/kit/Picture';
 import { useTranslation } from 'react-i18next';
 import { useSelector } from 'react-redux';
 import { decode } from 'html-entities';
@@ -52,7 +53,7 @@ function CategoryTile({ category, look, onPress }: { category: Category; look: T
   const { width, height, round, border, showName } = look;
   const src = category.image && typeof category.image === 'object' && 'src' in category.image ? category.image.src : '';
   const picture = (
-    <Image
+    <Picture
       source={src ? { uri: src, cache: 'reload' } : images.imgCateDefault}
       resizeMode="stretch"
       style={{ width, height, borderRadius: round ? width / 2 : 4, overflow: 'hidden' }}
