@@ -1,5 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { Image } from 'react-native';
+import { Image, Text } from 'react-native';
+import { Image as FramedPicture } from './Image.web';
 import { Picture } from './Picture.web';
 
 // The browser's picture, drawn here with the phone's views around its img element.
@@ -38,5 +39,28 @@ describe('Picture in the browser', () => {
     render(<Picture {...(props as object)} />);
     expect(screen.UNSAFE_getAllByType(Image)).toHaveLength(1);
     expect(screen.UNSAFE_queryAllByType('img' as never)).toHaveLength(0);
+  });
+});
+
+describe('framed picture in the browser', () => {
+  it('draws the img, the placeholder until it loads and the children in one frame of the picture size', () => {
+    render(
+      <FramedPicture testID="frame" source={{ uri: 'https://shop.test/p.png' }} style={{ width: 90, height: 60 }} containerStyle={{ borderRadius: 4 }} PlaceholderContent={<Text>wait</Text>}>
+        <Text>badge</Text>
+      </FramedPicture>,
+    );
+    const frame = screen.getByTestId('frame');
+    expect(frame).toHaveStyle({ width: 90, height: 60, borderRadius: 4, overflow: 'hidden' });
+    expect(img().props.loading).toBe('lazy');
+    expect(screen.getByText('wait')).toBeTruthy();
+    expect(screen.getByText('badge')).toBeTruthy();
+    fireEvent(img(), 'load');
+    expect(screen.queryByText('wait')).toBeNull();
+    expect(screen.getByText('badge')).toBeTruthy();
+  });
+
+  it('keeps the frame around the platform image for a packaged picture', () => {
+    render(<FramedPicture testID="frame" source={7} style={{ width: 90, height: 60 }} />);
+    expect(screen.UNSAFE_getAllByType(Image)).toHaveLength(1);
   });
 });

@@ -1,4 +1,4 @@
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View, type ViewStyle } from 'react-native';
 import { Picture } from '../../../shell/kit/Picture';
 import { images } from '../../../assets/images';
 import { Text } from '../../../shell/kit';
@@ -39,12 +39,12 @@ interface BannerLook {
   language: string;
 }
 
-function BannerImage({ banner, look, testID }: { banner: Banner; look: BannerLook; testID: string }) {
+function BannerImage({ banner, look, place, testID }: { banner: Banner; look: BannerLook; place?: ViewStyle; testID: string }) {
   const { width, height, radius, language } = look;
   const uri = localizedPicture(banner.image, language);
   const title = shownText(banner.title, language);
   return (
-    <Pressable testID={testID} accessibilityRole="button" onPress={() => openAction(banner.action)} style={({ pressed }) => ({ opacity: pressed ? 0.2 : 1 })}>
+    <Pressable testID={testID} accessibilityRole="button" onPress={() => openAction(banner.action)} style={({ pressed }) => [place, pressed && styles.pressed]}>
       <Picture source={uri ? { uri } : images.pDefault} resizeMode="cover" style={{ width, height, borderRadius: radius || undefined }} />
       {title ? <Text medium style={[styles.title, { width }, localizedStyle(banner.title)]}>{title}</Text> : null}
     </Pressable>
@@ -74,9 +74,13 @@ export function BannersWidget({ id, name, layout, fields, widthComponent }: Widg
     body = (
       <ScrollView horizontal showsHorizontalScrollIndicator={false}>
         {banners.map((banner, index) => (
-          <View key={index} style={{ marginEnd: index < banners.length - 1 ? pad : boxed ? 16 : 0 }}>
-            <BannerImage banner={banner} look={look} testID={`${base}-banner-${index}`} />
-          </View>
+          <BannerImage
+            key={index}
+            banner={banner}
+            look={look}
+            place={{ marginEnd: index < banners.length - 1 ? pad : boxed ? 16 : 0 }}
+            testID={`${base}-banner-${index}`}
+          />
         ))}
       </ScrollView>
     );
@@ -87,9 +91,13 @@ export function BannersWidget({ id, name, layout, fields, widthComponent }: Widg
     body = (
       <View style={styles.grid}>
         {banners.map((banner, index) => (
-          <View key={index} style={{ width: cell, marginEnd: index % columns < columns - 1 ? pad : 0 }}>
-            <BannerImage banner={banner} look={look} testID={`${base}-banner-${index}`} />
-          </View>
+          <BannerImage
+            key={index}
+            banner={banner}
+            look={look}
+            place={{ width: cell, marginEnd: index % columns < columns - 1 ? pad : 0 }}
+            testID={`${base}-banner-${index}`}
+          />
         ))}
       </View>
     );
@@ -109,4 +117,5 @@ export function BannersWidget({ id, name, layout, fields, widthComponent }: Widg
 const styles = StyleSheet.create({
   grid: { flexDirection: 'row', flexWrap: 'wrap' },
   title: { textAlign: 'center', paddingVertical: 5 },
+  pressed: { opacity: 0.2 },
 });
