@@ -52,8 +52,13 @@ export function Carousel<T>({
   const settle = useRef<ReturnType<typeof setTimeout> | null>(null);
   const side = (width - itemWidth) / 2;
 
+  // A jump (not animated) lands where it was sent: its own scroll event needs no settling.
+  const jumped = useRef(false);
   const goTo = useCallback(
-    (target: number, animated: boolean) => scroll.current?.scrollTo({ x: target * itemWidth, y: 0, animated }),
+    (target: number, animated: boolean) => {
+      if (!animated) jumped.current = true;
+      scroll.current?.scrollTo({ x: target * itemWidth, y: 0, animated });
+    },
     [itemWidth],
   );
 
@@ -75,6 +80,10 @@ export function Carousel<T>({
   // read asks for the page's layout).
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const { nativeEvent } = event;
+    if (jumped.current) {
+      jumped.current = false;
+      return;
+    }
     if (settle.current) clearTimeout(settle.current);
     settle.current = setTimeout(() => rest(nativeEvent.contentOffset.x), SETTLE_MS);
   };
