@@ -94,7 +94,9 @@ export function Carousel<T>({
   // changes. On phones the content offset places it; in the browser, which has no content offset, the
   // strip scrolls there as soon as it has been laid out, before it is painted: reading nothing and
   // taking the page's own layout, it forces none.
+  const empty = count === 0;
   useEffect(() => {
+    if (empty) return undefined;
     const node = Platform.OS === 'web' ? (scroll.current as unknown as ScrollableNode | null)?.getScrollableNode?.() : undefined;
     if (node && typeof ResizeObserver !== 'undefined') {
       const observer = new ResizeObserver(() => goTo(current.current, false));
@@ -103,7 +105,7 @@ export function Carousel<T>({
     }
     goTo(current.current, false);
     return undefined;
-  }, [goTo]);
+  }, [goTo, empty]);
 
   // One style for the slide in front and one for the others, the same objects at every drawing.
   const slideStyles = useMemo(() => {
