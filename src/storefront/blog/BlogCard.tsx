@@ -1,4 +1,5 @@
-import { Image, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Picture } from '../../shell/kit/Picture';
 import { decode } from 'html-entities';
 import { Text, useTheme } from '../../shell/kit';
 import { padding } from '../../shell/theme/tokens';
@@ -26,7 +27,7 @@ export function BlogCard({ item, width = 223, height = 183, style, tz }: BlogCar
   const post = item as PreparedBlogPost;
   return (
     <PostPressable post={post} testID={`blog-card-${String(post.id)}`} style={[styles.card, { width, backgroundColor: colors.bgColorSecondary }, style]}>
-      <Image source={blogPicture(post)} resizeMode="cover" style={{ width, height }} />
+      <Picture source={blogPicture(post)} resizeMode="cover" style={{ width, height }} />
       <View style={styles.body}>
         <Text h4 medium numberOfLines={2} style={textStart()}>{decode(postTitle(post))}</Text>
         <Text h6 colorThird style={textStart()}>{timeAgo(post.date, tz, language)}</Text>

@@ -1,4 +1,5 @@
-import { Image, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Picture } from '../../shell/kit/Picture';
 import { decode } from 'html-entities';
 import { Text, useTheme } from '../../shell/kit';
 import { padding } from '../../shell/theme/tokens';
@@ -26,7 +27,7 @@ export function BlogRowItem({ item, tz, style, width = 137, height = 123 }: Blog
   const post = item as PreparedBlogPost;
   return (
     <PostPressable post={post} testID={`blog-row-${String(post.id)}`} style={[styles.row, { borderColor: colors.border }, style]}>
-      <Image source={blogPicture(post)} resizeMode="contain" style={[styles.picture, { width, height }]} />
+      <Picture source={blogPicture(post)} resizeMode="contain" style={[styles.picture, { width, height }]} />
       <View style={styles.texts}>
         <Text h4 medium style={[styles.title, textStart()]}>{decode(postTitle(post))}</Text>
         <Text h6 colorThird style={[styles.age, textStart()]}>{timeAgo(post.date, tz || 'UTC', language)}</Text>

@@ -135,4 +135,16 @@ describe('ClusteredMap', () => {
     fireEvent.press(screen.getByTestId('store-card-15'));
     expect(navigation.navigate).toHaveBeenCalledWith('StoreDetailScreen', { vendor: expect.objectContaining({ id: 15 }) });
   });
+
+  it('indexes a large set of stores after the map is drawn, then clusters them', async () => {
+    // 600 stores in the mall: too many to index while drawing.
+    const many = Array.from({ length: 600 }, (_, i) => store(i + 1, MALL.latitude, MALL.longitude));
+    await draw({}, many);
+    expect(screen.getByTestId('clustered-map-view')).toBeTruthy();
+    expect(screen.queryByTestId('map-cluster-600')).toBeNull();
+    await act(async () => {
+      jest.runOnlyPendingTimers();
+    });
+    expect(screen.getByTestId('map-cluster-600')).toHaveTextContent('600');
+  });
 });

@@ -12,7 +12,7 @@ import type { Theme } from '../../shell/theme/themes';
 import { MapMarker, MapView, type LatLng, type MapMarkerProps, type MapViewHandle, type Region } from '../../platform/map';
 import { toLatLng } from '../../platform/mapGeometry';
 import { StoreItem } from '../stores/cards';
-import { buildClusterIndex, type ClusterEntry, type MarkerPoint, type PointInfo } from './clustering';
+import { buildClusterIndex, type ClusterEntry, type ClusterIndex, type MarkerPoint, type PointInfo } from './clustering';
 import { ClusterMarker } from './markers';
 import { StoreSheet } from './StoreSheet';
 
@@ -20,6 +20,8 @@ import { StoreSheet } from './StoreSheet';
 export const DEEP_ZOOM = 17;
 const NO_ENTRIES: ClusterEntry[] = [];
 const MARKER_BATCH = 40;
+/** From this many points on, the cluster index is built apart from the drawing. */
+const INDEX_APART = 500;
 const FIT_MARGIN = 300;
 const CARD_GAP = 20;
 
@@ -132,11 +134,22 @@ export function ClusteredMap({
   );
   const pointsRef = useRef(points);
   pointsRef.current = points;
-  const index = useMemo(
-    () => buildClusterIndex(pointsRef.current, { radius, minZoom, maxZoom, extent, nodeSize }),
+  const options = useMemo(() => ({ radius, minZoom, maxZoom, extent, nodeSize }), [radius, minZoom, maxZoom, extent, nodeSize]);
+  // A few hundred points are indexed while drawing; a larger set is indexed in a task of its own after the
+  // map has been drawn (until then it shows no markers), so the two never make one long task.
+  const apart = points.length >= INDEX_APART;
+  const shortIndex = useMemo(
+    () => buildClusterIndex(apart ? [] : pointsRef.current, options),
     // eslint-disable-next-line react-hooks/exhaustive-deps -- the signature stands for the points
-    [signature, radius, minZoom, maxZoom, extent, nodeSize],
+    [signature, options, apart],
   );
+  const [longIndex, setLongIndex] = useState<{ signature: string; options: typeof options; index: ClusterIndex } | null>(null);
+  useEffect(() => {
+    if (!apart) return undefined;
+    const timer = setTimeout(() => setLongIndex({ signature, options, index: buildClusterIndex(pointsRef.current, options) }), 0);
+    return () => clearTimeout(timer);
+  }, [apart, signature, options]);
+  const index = apart && longIndex?.signature === signature && longIndex.options === options ? longIndex.index : shortIndex;
 
   // Until the map reports the area it shows, cluster what a map of the window's shape shows of the region.
   const [region, setRegion] = useState<Region>(() => shownRegion(initialRegion, width, windowHeight));

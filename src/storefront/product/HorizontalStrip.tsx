@@ -1,5 +1,5 @@
 import { useCallback, type ReactNode } from 'react';
-import { FlatList, View, type ListRenderItemInfo } from 'react-native';
+import { FlatList, ScrollView, View, type ListRenderItemInfo } from 'react-native';
 import { itemKey } from './ColumnGrid';
 
 export interface HorizontalStripProps<T> {
@@ -12,7 +12,10 @@ export interface HorizontalStripProps<T> {
 
 const EMPTY: readonly never[] = [];
 
-/** A sideways scrolling row; only the items near the visible part are drawn. */
+/** Up to this many items are drawn all at once; a longer strip draws only the items near its visible part. */
+export const SHORT_STRIP = 12;
+
+/** A sideways scrolling row. */
 export function HorizontalStrip<T>({ data = EMPTY, renderItem, pad = 10, keyOf = itemKey }: HorizontalStripProps<T>) {
   const last = data.length - 1;
   const renderCell = useCallback(
@@ -22,6 +25,18 @@ export function HorizontalStrip<T>({ data = EMPTY, renderItem, pad = 10, keyOf =
     [renderItem, pad, last],
   );
   if (!data.length) return null;
+  if (data.length <= SHORT_STRIP) {
+    // A handful of cards: a virtual list would only add its measuring and extra views.
+    return (
+      <ScrollView horizontal showsHorizontalScrollIndicator={false}>
+        {data.map((item, index) => (
+          <View key={keyOf(item, index)} testID="strip-item" style={index < last ? { marginEnd: pad } : undefined}>
+            {renderItem(item, index)}
+          </View>
+        ))}
+      </ScrollView>
+    );
+  }
   return (
     <FlatList
       horizontal

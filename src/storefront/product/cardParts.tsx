@@ -11,7 +11,7 @@ import { ColorBadge, type PriceFormatTexts } from '../../shell/widgets/labels';
 import { addonEntry, chosenAddons } from '../cart/addons';
 import { AddonsModal } from '../cart/AddonsModal';
 import type { AddToCartProps } from '../cart/withAddToCart';
-import { productBadges } from './productInfo';
+import { productBadges, type Badge } from './productInfo';
 
 export type NavigationType = 'navigate' | 'push';
 
@@ -29,9 +29,13 @@ export function useOpenProduct(product: Product | undefined, navigationType: Nav
 
 /** The sold-out, promo and new badges of a card, side by side and wrapping. */
 export function ProductBadges({ product, style }: { product: Product; style?: StyleProp<ViewStyle> }) {
-  const { t } = useTranslation();
   const badges = productBadges(product);
-  if (!badges.length) return null;
+  // Most cards carry no badge: those take no translation hook either.
+  return badges.length ? <BadgeRow badges={badges} style={style} /> : null;
+}
+
+function BadgeRow({ badges, style }: { badges: Badge[]; style?: StyleProp<ViewStyle> }) {
+  const { t } = useTranslation();
   return (
     <View style={[styles.badges, style]} pointerEvents="none">
       {badges.map((badge) => (

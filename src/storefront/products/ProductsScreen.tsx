@@ -283,7 +283,7 @@ export function ProductsScreen({ route: given }: ProductsScreenProps) {
           onEndReached={onEndReached}
           onEndReachedThreshold={0.5}
           initialNumToRender={10}
-          maxToRenderPerBatch={8}
+          maxToRenderPerBatch={4}
           windowSize={5}
           removeClippedSubviews
           refreshControl={<RefreshControl refreshing={list.refreshing} onRefresh={onRefresh} tintColor={colors.primary} />}

@@ -1,4 +1,5 @@
-import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View, type ViewStyle } from 'react-native';
+import { Picture } from '../../../shell/kit/Picture';
 import { images } from '../../../assets/images';
 import { Text } from '../../../shell/kit';
 import { Container } from '../../../shell/widgets/containers';
@@ -38,13 +39,13 @@ interface BannerLook {
   language: string;
 }
 
-function BannerImage({ banner, look, testID }: { banner: Banner; look: BannerLook; testID: string }) {
+function BannerImage({ banner, look, place, testID }: { banner: Banner; look: BannerLook; place?: ViewStyle; testID: string }) {
   const { width, height, radius, language } = look;
   const uri = localizedPicture(banner.image, language);
   const title = shownText(banner.title, language);
   return (
-    <Pressable testID={testID} accessibilityRole="button" onPress={() => openAction(banner.action)} style={({ pressed }) => ({ opacity: pressed ? 0.2 : 1 })}>
-      <Image source={uri ? { uri } : images.pDefault} resizeMode="cover" style={{ width, height, borderRadius: radius || undefined }} />
+    <Pressable testID={testID} accessibilityRole="button" onPress={() => openAction(banner.action)} style={({ pressed }) => [place, pressed && styles.pressed]}>
+      <Picture source={uri ? { uri } : images.pDefault} resizeMode="cover" style={{ width, height, borderRadius: radius || undefined }} />
       {title ? <Text medium style={[styles.title, { width }, localizedStyle(banner.title)]}>{title}</Text> : null}
     </Pressable>
   );
@@ -67,15 +68,19 @@ export function BannersWidget({ id, name, layout, fields, widthComponent }: Widg
 
   let body;
   if (banners.length === 0) {
-    body = <Image testID={`${base}-placeholder`} source={images.pDefault} resizeMode="cover" style={{ width: W, height: (W * h) / w, borderRadius: radius || undefined }} />;
+    body = <Picture testID={`${base}-placeholder`} source={images.pDefault} resizeMode="cover" style={{ width: W, height: (W * h) / w, borderRadius: radius || undefined }} />;
   } else if (strip) {
     const look = { width: w, height: h, radius, language };
     body = (
       <ScrollView horizontal showsHorizontalScrollIndicator={false}>
         {banners.map((banner, index) => (
-          <View key={index} style={{ marginEnd: index < banners.length - 1 ? pad : boxed ? 16 : 0 }}>
-            <BannerImage banner={banner} look={look} testID={`${base}-banner-${index}`} />
-          </View>
+          <BannerImage
+            key={index}
+            banner={banner}
+            look={look}
+            place={{ marginEnd: index < banners.length - 1 ? pad : boxed ? 16 : 0 }}
+            testID={`${base}-banner-${index}`}
+          />
         ))}
       </ScrollView>
     );
@@ -86,9 +91,13 @@ export function BannersWidget({ id, name, layout, fields, widthComponent }: Widg
     body = (
       <View style={styles.grid}>
         {banners.map((banner, index) => (
-          <View key={index} style={{ width: cell, marginEnd: index % columns < columns - 1 ? pad : 0 }}>
-            <BannerImage banner={banner} look={look} testID={`${base}-banner-${index}`} />
-          </View>
+          <BannerImage
+            key={index}
+            banner={banner}
+            look={look}
+            place={{ width: cell, marginEnd: index % columns < columns - 1 ? pad : 0 }}
+            testID={`${base}-banner-${index}`}
+          />
         ))}
       </View>
     );
@@ -108,4 +117,5 @@ export function BannersWidget({ id, name, layout, fields, widthComponent }: Widg
 const styles = StyleSheet.create({
   grid: { flexDirection: 'row', flexWrap: 'wrap' },
   title: { textAlign: 'center', paddingVertical: 5 },
+  pressed: { opacity: 0.2 },
 });

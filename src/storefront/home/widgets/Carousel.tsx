@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { ScrollView, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { Platform, ScrollView, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { isRTL } from '../../../shell/kit/direction';
 
 export interface CarouselProps<T> {
@@ -24,6 +24,11 @@ export interface CarouselProps<T> {
 
 const SETTLE_MS = 120;
 
+/** The browser's scroll view hands out its element. */
+interface ScrollableNode {
+  getScrollableNode?: () => Element | null;
+}
+
 /**
  * A looping carousel of equal slides. With looping, a copy of the last slide stands before the
  * first and a copy of the first after the last; landing on a copy jumps to the slide it copies.
@@ -47,8 +52,13 @@ export function Carousel<T>({
   const settle = useRef<ReturnType<typeof setTimeout> | null>(null);
   const side = (width - itemWidth) / 2;
 
+  // A jump (not animated) lands where it was sent: its own scroll event needs no settling.
+  const jumped = useRef(false);
   const goTo = useCallback(
-    (target: number, animated: boolean) => scroll.current?.scrollTo({ x: target * itemWidth, y: 0, animated }),
+    (target: number, animated: boolean) => {
+      if (!animated) jumped.current = true;
+      scroll.current?.scrollTo({ x: target * itemWidth, y: 0, animated });
+    },
     [itemWidth],
   );
 
@@ -66,13 +76,47 @@ export function Carousel<T>({
     [pages.length, itemWidth, looping, count, lead, goTo, onSnapToItem],
   );
 
+  // The offset is read once the strip has settled, not at every scroll event (in the browser each
+  // read asks for the page's layout).
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const x = event.nativeEvent.contentOffset.x;
+    const { nativeEvent } = event;
+    if (jumped.current) {
+      jumped.current = false;
+      return;
+    }
     if (settle.current) clearTimeout(settle.current);
-    settle.current = setTimeout(() => rest(x), SETTLE_MS);
+    settle.current = setTimeout(() => rest(nativeEvent.contentOffset.x), SETTLE_MS);
   };
 
   useEffect(() => () => void (settle.current && clearTimeout(settle.current)), []);
+
+  // The strip opens on the first slide (past the looping copy) and keeps its slide when its width
+  // changes. On phones the content offset places it; in the browser, which has no content offset, the
+  // strip scrolls there as soon as it has been laid out, before it is painted: reading nothing and
+  // taking the page's own layout, it forces none.
+  const empty = count === 0;
+  useEffect(() => {
+    if (empty) return undefined;
+    const node = Platform.OS === 'web' ? (scroll.current as unknown as ScrollableNode | null)?.getScrollableNode?.() : undefined;
+    if (node && typeof ResizeObserver !== 'undefined') {
+      const observer = new ResizeObserver(() => goTo(current.current, false));
+      observer.observe(node);
+      return () => observer.disconnect();
+    }
+    goTo(current.current, false);
+    return undefined;
+  }, [goTo, empty]);
+
+  // One style for the slide in front and one for the others, the same objects at every drawing.
+  const slideStyles = useMemo(() => {
+    const base = { width: itemWidth, direction: isRTL() ? ('rtl' as const) : ('ltr' as const) };
+    return {
+      front: { ...base, opacity: 1, transform: [{ scale: 1 }] },
+      back: { ...base, opacity: inactiveOpacity, transform: [{ scale: inactiveScale }] },
+    };
+  }, [itemWidth, inactiveOpacity, inactiveScale]);
+  const stripStyle = useMemo(() => ({ width, direction: 'ltr' as const }), [width]);
+  const contentStyle = useMemo(() => ({ paddingHorizontal: side }), [side]);
 
   useEffect(() => {
     if (!autoPlay || count < 2) return undefined;
@@ -100,26 +144,14 @@ export function Carousel<T>({
       scrollEventThrottle={32}
       onScroll={onScroll}
       contentOffset={{ x: lead * itemWidth, y: 0 }}
-      onLayout={() => goTo(current.current, false)}
-      style={{ width, direction: 'ltr' }}
-      contentContainerStyle={{ paddingHorizontal: side }}
+      style={stripStyle}
+      contentContainerStyle={contentStyle}
     >
-      {pages.map(({ item, index }, position) => {
-        const front = position === page;
-        return (
-          <View
-            key={`${position}`}
-            style={{
-              width: itemWidth,
-              direction: isRTL() ? 'rtl' : 'ltr',
-              opacity: front ? 1 : inactiveOpacity,
-              transform: [{ scale: front ? 1 : inactiveScale }],
-            }}
-          >
-            {renderItem(item, index, looping && (position === 0 || position === count + 1))}
-          </View>
-        );
-      })}
+      {pages.map(({ item, index }, position) => (
+        <View key={`${position}`} style={position === page ? slideStyles.front : slideStyles.back}>
+          {renderItem(item, index, looping && (position === 0 || position === count + 1))}
+        </View>
+      ))}
     </ScrollView>
   );
 }

@@ -1,4 +1,5 @@
-import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Picture } from '../../../shell/kit/Picture';
 import { useTranslation } from 'react-i18next';
 import { useSelector } from 'react-redux';
 import { decode } from 'html-entities';
@@ -48,11 +49,11 @@ interface TileLook {
   showName: boolean;
 }
 
-function CategoryTile({ category, look, onPress }: { category: Category; look: TileLook; onPress: () => void }) {
+function CategoryTile({ category, look, place, onPress }: { category: Category; look: TileLook; place?: StyleProp<ViewStyle>; onPress: () => void }) {
   const { width, height, round, border, showName } = look;
   const src = category.image && typeof category.image === 'object' && 'src' in category.image ? category.image.src : '';
   const picture = (
-    <Image
+    <Picture
       source={src ? { uri: src, cache: 'reload' } : images.imgCateDefault}
       resizeMode="stretch"
       style={{ width, height, borderRadius: round ? width / 2 : 4, overflow: 'hidden' }}
@@ -60,7 +61,7 @@ function CategoryTile({ category, look, onPress }: { category: Category; look: T
   );
   const frameWidth = width + FRAME;
   return (
-    <Pressable testID={`category-tile-${category.id}`} accessibilityRole="button" onPress={onPress} style={{ width: border ? frameWidth : width }}>
+    <Pressable testID={`category-tile-${category.id}`} accessibilityRole="button" onPress={onPress} style={[{ width: border ? frameWidth : width }, place]}>
       {border ? (
         <View
           style={[styles.frame, { width: frameWidth, height: height + FRAME, borderRadius: round ? frameWidth / 2 : 4 }]}
@@ -102,16 +103,14 @@ export function CategoriesWidget({ id, layout, fields, widthComponent }: WidgetP
     body = (
       <View style={styles.grid}>
         {categories.map((category, index) => (
-          <View
+          // The tile is as wide as its cell and takes the cell's place itself.
+          <CategoryTile
             key={category.id}
-            style={{
-              width: cell,
-              marginEnd: index % 2 === 0 ? GRID_GAP : 0,
-              marginBottom: isLineEndColumn(index, categories.length, 2) ? 0 : 16,
-            }}
-          >
-            <CategoryTile category={category} look={look} onPress={() => open(category)} />
-          </View>
+            category={category}
+            look={look}
+            place={{ marginEnd: index % 2 === 0 ? GRID_GAP : 0, marginBottom: isLineEndColumn(index, categories.length, 2) ? 0 : 16 }}
+            onPress={() => open(category)}
+          />
         ))}
       </View>
     );
@@ -120,9 +119,13 @@ export function CategoriesWidget({ id, layout, fields, widthComponent }: WidgetP
     body = (
       <ScrollView horizontal showsHorizontalScrollIndicator={false}>
         {categories.map((category, index) => (
-          <View key={category.id} style={{ marginEnd: index < categories.length - 1 ? ROW_GAP : boxed ? ROW_GAP : 0 }}>
-            <CategoryTile category={category} look={look} onPress={() => open(category)} />
-          </View>
+          <CategoryTile
+            key={category.id}
+            category={category}
+            look={look}
+            place={{ marginEnd: index < categories.length - 1 ? ROW_GAP : boxed ? ROW_GAP : 0 }}
+            onPress={() => open(category)}
+          />
         ))}
       </ScrollView>
     );

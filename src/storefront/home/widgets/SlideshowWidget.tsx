@@ -1,5 +1,6 @@
 import { useState } from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Picture } from '../../../shell/kit/Picture';
 import { useTranslation } from 'react-i18next';
 import { images as packaged } from '../../../assets/images';
 import { Icon, Text, useTheme } from '../../../shell/kit';
@@ -35,7 +36,7 @@ function DefaultSlide({ slide, sizes, testID }: { slide: Slide; sizes: SlideSize
   return (
     <View style={{ width, height: slideHeight }} testID={testID}>
       <View style={{ width, height }}>
-        <Image source={pictureOf(slide, language)} resizeMode="stretch" style={{ width, height }} />
+        <Picture source={pictureOf(slide, language)} resizeMode="stretch" style={{ width, height }} />
         <View style={styles.texts} pointerEvents="none">
           {heading ? <Text medium style={localizedStyle(slide.heading)}>{heading}</Text> : null}
           <Text light style={[styles.big, localizedStyle(slide.subTitle)]}>
@@ -66,7 +67,7 @@ function CreativeSlide({ slide, sizes, testID }: { slide: Slide; sizes: SlideSiz
   const label = localizedText(slide.btn_name, language) ?? t('common:text_shopping_now');
   return (
     <Pressable testID={testID} accessibilityRole="button" onPress={() => openAction(slide.action)} style={[styles.creative, { width, height }]}>
-      <Image source={pictureOf(slide, language)} resizeMode="stretch" style={{ width, height }} />
+      <Picture source={pictureOf(slide, language)} resizeMode="stretch" style={{ width, height }} />
       <View style={styles.creativeTexts} pointerEvents="none">
         {subTitle ? <Text light style={[styles.medium, localizedStyle(slide.subTitle)]}>{subTitle}</Text> : null}
         {title ? <Text medium style={[styles.medium, localizedStyle(slide.title)]}>{title}</Text> : null}

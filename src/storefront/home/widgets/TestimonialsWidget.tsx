@@ -1,4 +1,5 @@
-import { Image, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Picture } from '../../../shell/kit/Picture';
 import { images } from '../../../assets/images';
 import { Text, useTheme } from '../../../shell/kit';
 import { Container } from '../../../shell/widgets/containers';
@@ -26,7 +27,7 @@ export function TestimonialRowItem({ item, language = 'en' }: ItemProps) {
   const description = shownText(item.description, language);
   return (
     <View style={styles.row}>
-      <Image source={pictureOf(item, language)} resizeMode="cover" style={styles.avatar} />
+      <Picture source={pictureOf(item, language)} resizeMode="cover" style={styles.avatar} />
       <View style={styles.rowTexts}>
         {title ? <Text medium style={[styles.rowTitle, localizedStyle(item.title)]}>{title}</Text> : null}
         {description ? <Text colorSecondary style={[styles.small, localizedStyle(item.description)]}>{description}</Text> : null}
@@ -44,7 +45,7 @@ export function TestimonialRatedItem({ item, language = 'en' }: ItemProps) {
   const rating = readWholeNumber(item.rating);
   return (
     <View style={styles.column}>
-      <Image source={pictureOf(item, language)} resizeMode="stretch" style={styles.quote} />
+      <Picture source={pictureOf(item, language)} resizeMode="stretch" style={styles.quote} />
       {title ? <Text medium style={[styles.ratedTitle, localizedStyle(item.title)]}>{title}</Text> : null}
       {description ? <Text colorSecondary style={[styles.gap20, localizedStyle(item.description)]}>{description}</Text> : null}
       <StarRating readonly size={12} {...(Number.isNaN(rating) ? {} : { startingValue: rating })} />
