@@ -1,6 +1,6 @@
 import { createHash } from 'node:crypto';
 import { useDevshop } from '../../test/devshop';
-import { GENERIC_FAILURE, HttpClient, NO_REPLY_FAILURE, setTimeLimit, ShopError } from './HttpClient';
+import { buildUrl, GENERIC_FAILURE, HttpClient, NO_REPLY_FAILURE, setTimeLimit, ShopError } from './HttpClient';
 import { TokenHolder } from './holders';
 
 const devshop = useDevshop();
@@ -217,5 +217,51 @@ describe('logging', () => {
       Object.defineProperty(config, 'DEBUG_LOG', { value: saved, configurable: true });
       spy.mockRestore();
     }
+  });
+});
+
+describe('replies the page started', () => {
+  const table = () => globalThis as { __sabrelStarted?: Record<string, Promise<{ status: number; text: string }>> };
+  afterEach(() => {
+    delete table().__sabrelStarted;
+  });
+
+  it('takes a started reply for its exact address once; a later ask and other addresses go to the shop', async () => {
+    const address = buildUrl('/wc/v3/system_status?lang=en');
+    table().__sabrelStarted = { [address]: Promise.resolve({ status: 200, text: '{"started":true}' }) };
+    await expect(HttpClient.get('/wc/v3/system_status?lang=en')).resolves.toEqual({ started: true });
+    expect(await received()).toEqual([]);
+    // Same path, other query: not the started one.
+    await HttpClient.get('/wc/v3/system_status?lang=ar');
+    await HttpClient.get('/wc/v3/system_status?lang=en');
+    expect((await received()).map((r) => r.path.split('&consumer_key')[0])).toEqual([
+      '/wp-json/wc/v3/system_status?lang=ar',
+      '/wp-json/wc/v3/system_status?lang=en',
+    ]);
+    expect(table().__sabrelStarted).toEqual({});
+  });
+
+  it.each([
+    ['a failed start asks the shop again', () => Promise.reject(new TypeError('Failed to fetch')), 1],
+    ['a shop error in the started reply is the reply', () => Promise.resolve({ status: 404, text: '{"code":"nope","message":"Gone"}' }), 0],
+  ])('%s', async (_name, started, asked) => {
+    const address = buildUrl('/plivora/v1/settings');
+    const reply = started();
+    reply.catch(() => undefined);
+    table().__sabrelStarted = { [address]: reply };
+    const outcome = await HttpClient.get('/plivora/v1/settings').then(
+      () => 'ok',
+      (error: ShopError) => error.message,
+    );
+    expect(outcome).toBe(asked ? 'ok' : 'Gone');
+    expect(await received()).toHaveLength(asked);
+  });
+
+  it('a POST never takes a started reply', async () => {
+    const address = buildUrl('/plivora/v1/cart');
+    table().__sabrelStarted = { [address]: Promise.resolve({ status: 200, text: '{"started":true}' }) };
+    await reply('/plivora/v1/cart', { posted: true }, 200, 'POST');
+    await expect(HttpClient.post('/plivora/v1/cart', { a: 1 })).resolves.toEqual({ posted: true });
+    expect(Object.keys(table().__sabrelStarted ?? {})).toEqual([address]);
   });
 });

@@ -107,14 +107,58 @@ async function fetchText(url: string, init: RequestInit): Promise<{ response: Re
   }
 }
 
+/** A reply the page started itself, before the app was evaluated (see `public/index.html`). */
+interface PageStartedReply {
+  status: number;
+  text: string;
+}
+
+type PageStarted = Record<string, Promise<PageStartedReply> | undefined>;
+
+/**
+ * The reply the page started for exactly this address, taken once: the entry is forgotten at once,
+ * so a later ask for the same address goes to the network.
+ */
+export function takePageStarted(url: string): Promise<PageStartedReply> | undefined {
+  const table = (globalThis as { __sabrelStarted?: PageStarted }).__sabrelStarted;
+  if (!table || typeof table !== 'object' || !Object.prototype.hasOwnProperty.call(table, url)) return undefined;
+  const reply = table[url];
+  delete table[url];
+  return reply && typeof reply.then === 'function' ? reply : undefined;
+}
+
+/** The page's started reply for a GET when there is one (a failed one is asked for again), else a fetch of its own. */
+async function replyOf(method: 'GET' | HttpMethod, url: string, init: RequestInit): Promise<{ status: number; text: string }> {
+  const started = method === 'GET' ? takePageStarted(url) : undefined;
+  if (started) {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const late = new Promise<never>((_resolve, reject) => {
+      timer = setTimeout(() => reject(new ShopError(NO_REPLY_FAILURE)), timeLimit);
+    });
+    try {
+      const reply = await Promise.race([started, late]);
+      if (typeof reply?.status === 'number' && typeof reply.text === 'string') return reply;
+    } catch (error) {
+      if (error instanceof ShopError) throw error;
+      // The page's own attempt failed: this one asks the shop again.
+    } finally {
+      clearTimeout(timer);
+    }
+  }
+  const { response, text } = await fetchText(url, init);
+  return { status: response.status, text };
+}
+
 async function send<T>(method: 'GET' | HttpMethod, path: string, init: RequestInit, withBody: boolean): Promise<T> {
   // Only the method and the path (before the key pair is appended) ever reach the log.
   log.debug(method, path.split('?')[0]);
   const signal = init.signal ?? undefined;
-  let response: Response;
+  let response: { status: number };
   let text: string;
   try {
-    ({ response, text } = await fetchText(buildUrl(path), init));
+    const reply = await replyOf(method, buildUrl(path), init);
+    response = reply;
+    text = reply.text;
   } catch (error) {
     if (signal?.aborted) return silence<T>();
     if (error instanceof ShopError) throw error;
