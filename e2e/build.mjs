@@ -1,6 +1,7 @@
 // Exports the web app for a given shop into a folder.
 import { spawnSync } from 'node:child_process';
 import { expoEnv } from '../scripts/devshop-process.mjs';
+import { writePageShop } from '../scripts/page-shop.mjs';
 
 export function buildWeb(shop, outDir, extraEnv = {}) {
   const started = Date.now();
@@ -13,5 +14,6 @@ export function buildWeb(shop, outDir, extraEnv = {}) {
     console.error(result.stdout, result.stderr);
     throw new Error('web export failed');
   }
+  writePageShop(outDir, { ...process.env, ...expoEnv(shop), ...extraEnv });
   console.log(`web app built in ${Math.round((Date.now() - started) / 1000)} s`);
 }

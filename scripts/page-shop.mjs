@@ -1,0 +1,27 @@
+// Writes the shop the build is for into the exported page, for its start-up script (public/index.html):
+// the shop address and the WooCommerce key pair, the same values the bundle already carries. A build for
+// the test store (the shop is chosen in the app) writes nothing, and the page then asks nothing ahead.
+import { readFileSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+const EMPTY = '<script id="app-shop" type="application/json">{}</script>';
+
+/** The page's shop record from the build settings, or null when the page must not ask ahead. */
+export function pageShop(env = process.env) {
+  const read = (name) => (env[name] ?? '').trim();
+  const url = read('EXPO_PUBLIC_SHOP_URL').replace(/\/+$/, '');
+  if (!url || read('EXPO_PUBLIC_ENABLE_CONFIG_DEMO') === 'true') return null;
+  return { url, key: read('EXPO_PUBLIC_CONSUMER_KEY'), secret: read('EXPO_PUBLIC_CONSUMER_SECRET') };
+}
+
+/** Fills in the page's shop record in `outDir/index.html`; nothing is printed. */
+export function writePageShop(outDir, env = process.env) {
+  const file = join(outDir, 'index.html');
+  const html = readFileSync(file, 'utf8');
+  if (!html.includes(EMPTY)) throw new Error('index.html has no shop record to fill in');
+  const shop = pageShop(env);
+  if (!shop) return;
+  // Written as JSON inside a script element: no "<" may close it early.
+  const json = JSON.stringify(shop).replace(/</g, '\\u003c');
+  writeFileSync(file, html.replace(EMPTY, () => `<script id="app-shop" type="application/json">${json}</script>`));
+}
