@@ -37,6 +37,9 @@ function endpoint() {
   return { url: ServerConfig.API_ENDPOINT, key: ServerConfig.CONSUMER_KEY, secret: ServerConfig.CONSUMER_SECRET };
 }
 
+/** The address of the shop the client talks to (the build's, or the test store's). */
+export const shopAddress = (): string => endpoint().url;
+
 export function buildUrl(path: string): string {
   const { url, key, secret } = endpoint();
   let address = `${url}/wp-json${path}`;

@@ -4,6 +4,7 @@ import { shape as s } from '../helpers/shape';
 import { keepValidFields, storedCommonShapes, type FieldShapes } from '../common/guards';
 import { log } from '../logger';
 import { rehydrate, type PersistedRecord } from './persistActions';
+import { restoreReplies } from './replies';
 import type { RootState } from './types';
 
 export const STORAGE_KEY = 'root';
@@ -146,8 +147,12 @@ export function createPersister(store: Store<RootState>, storage: KeyValueStorag
   };
 
   void (async () => {
-    const plain = await readJson<PersistedRecord>(storage, STORAGE_KEY);
-    const credentials = await readJson<Credentials>(secure, CREDENTIALS_KEY);
+    // The home's stored replies are read beside the state, so the home can draw from them at once.
+    const [plain, credentials] = await Promise.all([
+      readJson<PersistedRecord>(storage, STORAGE_KEY),
+      readJson<Credentials>(secure, CREDENTIALS_KEY),
+      restoreReplies(storage),
+    ]);
     const record = guardStoredRecord(plain ? joinCredentials(plain, credentials) : {});
     log.debug('restore', Object.keys(record).join(','));
     store.dispatch(rehydrate(record));

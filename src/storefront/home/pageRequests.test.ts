@@ -37,7 +37,6 @@ async function runPage(stored: PersistedRecord | null, shop: Record<string, stri
     localStorage: { getItem: (key: string) => (key === 'root' && stored ? JSON.stringify(stored) : null) },
   } as unknown as { __sabrelStarted?: Started };
   const document = { getElementById: (id: string) => (id === 'app-shop' ? { textContent: JSON.stringify(shop ?? {}) } : null) };
-  // eslint-disable-next-line @typescript-eslint/no-implied-eval -- the page's own script, read from the repository
   new Function('window', 'document', pageScript)(window, document);
   const started = window.__sabrelStarted ?? {};
   // The products request starts once the settings have come.
