@@ -6,7 +6,10 @@ import { join } from 'node:path';
 
 const EMPTY = '<script id="app-shop" type="application/json">{}</script>';
 
-/** The page's shop record from the build settings, or null when the page must not ask ahead. */
+/**
+ * The page's shop record from the build settings, or null when the page must not ask ahead.
+ * @param {Record<string, string | undefined>} [env]
+ */
 export function pageShop(env = process.env) {
   const read = (name) => (env[name] ?? '').trim();
   const url = read('EXPO_PUBLIC_SHOP_URL').replace(/\/+$/, '');
@@ -14,7 +17,11 @@ export function pageShop(env = process.env) {
   return { url, key: read('EXPO_PUBLIC_CONSUMER_KEY'), secret: read('EXPO_PUBLIC_CONSUMER_SECRET') };
 }
 
-/** Fills in the page's shop record in `outDir/index.html`; nothing is printed. */
+/**
+ * Fills in the page's shop record in `outDir/index.html`; nothing is printed.
+ * @param {string} outDir
+ * @param {Record<string, string | undefined>} [env]
+ */
 export function writePageShop(outDir, env = process.env) {
   const file = join(outDir, 'index.html');
   const html = readFileSync(file, 'utf8');

@@ -4,11 +4,14 @@ import { decode } from 'html-entities';
 import { useTranslation } from 'react-i18next';
 import { Icon, Text, useTheme } from '../../shell/kit';
 import { log } from '../../core/logger';
+import { AUTHOR_PREFIX, keepReply, storedReply } from '../../core/store/replies';
 
 export const DEFAULT_AUTHOR = 'admin';
 
 // One lookup per author address while the app runs: the posts of a list mostly share authors.
 const authors = new Map<string, Promise<string>>();
+/** The names already looked up in this run. */
+const names = new Map<string, string>();
 
 async function lookUp(address: string): Promise<string> {
   const response = await fetch(address, { method: 'GET', headers: { Accept: 'application/json' } });
@@ -22,19 +25,35 @@ export function authorName(address: unknown): Promise<string> {
   if (typeof address !== 'string' || !/^https?:\/\//i.test(address)) return Promise.resolve(DEFAULT_AUTHOR);
   let pending = authors.get(address);
   if (!pending) {
-    pending = lookUp(address).catch((error: unknown) => {
-      log.debug('author lookup failed', error instanceof Error ? error.message : '');
-      authors.delete(address);
-      return DEFAULT_AUTHOR;
-    });
+    pending = lookUp(address).then(
+      (name) => {
+        names.set(address, name);
+        // Kept for the next start beside the stored posts that name this author.
+        keepReply(AUTHOR_PREFIX + address, name);
+        return name;
+      },
+      (error: unknown) => {
+        log.debug('author lookup failed', error instanceof Error ? error.message : '');
+        authors.delete(address);
+        return DEFAULT_AUTHOR;
+      },
+    );
     authors.set(address, pending);
   }
   return pending;
 }
 
+/** The author's name known without asking: looked up in this run, or stored at the last visit. */
+export function knownAuthor(address: unknown): string | undefined {
+  if (typeof address !== 'string') return undefined;
+  const name = names.get(address) ?? storedReply(AUTHOR_PREFIX + address);
+  return typeof name === 'string' ? name : undefined;
+}
+
 /** Forgets the looked-up authors (tests). */
 export function clearAuthors(): void {
   authors.clear();
+  names.clear();
 }
 
 export interface BlogMetaProps {
@@ -46,8 +65,9 @@ export interface BlogMetaProps {
 export function BlogMeta({ categories, urlUser }: BlogMetaProps) {
   const { t } = useTranslation();
   const { colors } = useTheme();
-  const [user, setUser] = useState('');
-  const [known, setKnown] = useState(false);
+  // A known name is shown at once; the lookup still runs behind and replaces it when it changed.
+  const [user, setUser] = useState(() => knownAuthor(urlUser) ?? '');
+  const [known, setKnown] = useState(user !== '');
 
   useEffect(() => {
     let live = true;

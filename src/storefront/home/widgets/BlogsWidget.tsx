@@ -16,7 +16,7 @@ import type { BlogPost } from '../../../core/product/types';
 import { isFieldMap, isFlagSet, numberField, recordField, shownText } from '../fields';
 import { useFetchedList, useLanguage, useValueKey } from './hooks';
 import { ReadyMark } from './ReadyMark';
-import { takeOrSend, type RequestContext, type WidgetRequest } from './shared';
+import { storedReplyOf, takeOrSend, type RequestContext, type WidgetRequest } from './shared';
 import type { WidgetProps } from './types';
 import { ShowAllHeading } from './WidgetHeading';
 
@@ -64,6 +64,7 @@ export function BlogsWidget({ id, layout, fields }: WidgetProps) {
     load: request ? (signal) => takeOrSend(request, signal) : null,
     take: (posts) => (Array.isArray(posts) ? posts.map(prepareBlogItem) : []),
     failure: 'posts fetch failed',
+    stored: storedReplyOf(request),
   });
 
   if (!fieldMap) return null;

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { useSelector } from 'react-redux';
@@ -15,7 +15,7 @@ import { LayoutProductList } from '../../product/LayoutProductList';
 import { isFieldMap, isFlagSet, localizedText, numberField, recordField } from '../fields';
 import { useLanguage, useLatestRequest, useValueKey } from './hooks';
 import { ReadyMark } from './ReadyMark';
-import { takeOrSend, type RequestContext, type WidgetRequest } from './shared';
+import { sameReply, storedReplyOf, takeOrSend, type RequestContext, type WidgetRequest } from './shared';
 import type { WidgetProps } from './types';
 import { ShowAllHeading } from './WidgetHeading';
 
@@ -113,27 +113,45 @@ interface Loaded {
   done: boolean;
 }
 
+/** The products a widget was drawn with from the last visit's stored reply, when its query is known at once. */
+function storedProducts(query: () => BuiltQuery | Promise<BuiltQuery> | null): (Loaded & { ids: (string | number)[] }) | null {
+  const built = query();
+  if (!built || built instanceof Promise) return null;
+  const stored = storedReplyOf(productsRequest(built.query));
+  return Array.isArray(stored) ? { data: stored as Product[], loading: false, done: true, ids: built.ids } : null;
+}
+
 /**
  * Fetches a widget's products whenever `key` changes (`query` may resolve ids first); only the
- * latest run's reply is taken, and a failure keeps the list shown so far.
+ * latest run's reply is taken, and a failure keeps the list shown so far. Drawn from a stored
+ * reply, the widget fetches behind it with no loading state and is drawn again only when the fresh
+ * reply differs.
  */
 function useProductList(key: string, query: () => BuiltQuery | Promise<BuiltQuery> | null): Loaded & { ids: (string | number)[] } {
-  const [state, setState] = useState<Loaded & { ids: (string | number)[] }>({ data: [], loading: false, done: false, ids: [] });
+  const [state, setState] = useState<Loaded & { ids: (string | number)[] }>(
+    () => storedProducts(query) ?? { data: [], loading: false, done: false, ids: [] },
+  );
+  const drawnFrom = useRef<Product[] | null>(state.done ? state.data : null);
   const request = useLatestRequest();
   useEffect(() => {
     const { signal, isLatest } = request();
+    const behind = drawnFrom.current;
+    drawnFrom.current = null;
     const load = ({ query: built, ids }: BuiltQuery) => {
       if (!isLatest()) return;
       // The request goes out first; the placeholders follow with the next drawing.
       takeOrSend(productsRequest(built), signal).then(
-        (data) => isLatest() && setState({ data: Array.isArray(data) ? data : [], loading: false, done: true, ids }),
+        (data) => {
+          if (!isLatest() || (behind && sameReply(data, behind))) return;
+          setState({ data: Array.isArray(data) ? data : [], loading: false, done: true, ids });
+        },
         (error: unknown) => {
           if (!isLatest()) return;
-          setState((before) => ({ ...before, loading: false, done: true }));
+          setState((before) => (before.loading ? { ...before, loading: false, done: true } : before));
           handleError(error);
         },
       );
-      setState((before) => ({ ...before, loading: true, ids }));
+      if (!behind) setState((before) => ({ ...before, loading: true, ids }));
     };
     const built = query();
     if (built instanceof Promise) void built.then(load);

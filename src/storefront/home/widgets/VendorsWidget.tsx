@@ -13,7 +13,7 @@ import { HorizontalStrip } from '../../product/HorizontalStrip';
 import { isFieldMap, isFlagSet, numberField, readWholeNumber, shownText, textField } from '../fields';
 import { useFetchedList, useLanguage, useValueKey, useWidth } from './hooks';
 import { ReadyMark } from './ReadyMark';
-import { takeOrSend, type RequestContext, type WidgetRequest } from './shared';
+import { storedReplyOf, takeOrSend, type RequestContext, type WidgetRequest } from './shared';
 import { StoreItem, StorePlaceholder } from '../../stores/cards/StoreItem';
 import type { WidgetProps } from './types';
 import { ShowAllHeading } from './WidgetHeading';
@@ -78,6 +78,7 @@ export function VendorsWidget({ id, layout, fields, widthComponent }: WidgetProp
     load: request ? (signal) => takeOrSend(request, signal) : null,
     take: (stores) => (Array.isArray(stores) ? stores : []),
     failure: 'stores fetch failed',
+    stored: storedReplyOf(request),
   });
 
   if (!fieldMap) return null;

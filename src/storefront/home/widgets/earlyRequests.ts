@@ -1,7 +1,10 @@
 import { useRef } from 'react';
 import { useSelector } from 'react-redux';
 import { locationSelector } from '../../../core/auth/selectors';
+import { currencySelector } from '../../../core/common/selectors';
 import type { WidgetConfig } from '../../../core/common/types';
+import { shopAddress } from '../../../core/http/HttpClient';
+import { replyScope, setReplyScope } from '../../../core/store/replies';
 import { blogsWidgetRequest } from './BlogsWidget';
 import { useLanguage } from './hooks';
 import { categoryWidgetRequest, productsWidgetRequest } from './ProductsWidget';
@@ -27,20 +30,29 @@ export function widgetRequest(config: WidgetConfig, context: RequestContext): Wi
 /** The key the home screen draws a template widget under; a new key mounts the widget anew. */
 export const homeWidgetKey = (config: WidgetConfig, index: number) => `${String(config.id)}-${index}`;
 
+/** How many widgets from the top keep their replies for the next start (the byte cap bounds them too). */
+export const KEPT_WIDGETS = 12;
+
 /**
  * Starts the requests of the widgets about to be mounted while the home screen is drawn, so they
  * do not wait for the widgets to be drawn and mounted; a widget takes its request when it mounts.
- * A widget that stays mounted asks again by itself.
+ * A widget that stays mounted asks again by itself. The top widgets' replies are kept for the next
+ * start, for this shop, language and currency.
  */
 export function useEarlyWidgetRequests(widgets: readonly WidgetConfig[]): void {
   const language = useLanguage();
   const location = useSelector(locationSelector);
+  const currency = useSelector(currencySelector);
   const mounted = useRef(new Set<string>());
+  const kept: string[] = [];
   widgets.forEach((config, index) => {
+    const request = widgetRequest(config, { language, location });
+    if (request && index < KEPT_WIDGETS) kept.push(request.key);
     const key = homeWidgetKey(config, index);
     if (mounted.current.has(key)) return;
     mounted.current.add(key);
-    const request = widgetRequest(config, { language, location });
     if (request) startRequest(request);
   });
+  // Set while the home is drawn, before its widgets: they look up their stored replies in this scope.
+  setReplyScope(replyScope(shopAddress(), language, currency), kept);
 }

@@ -47,25 +47,33 @@ interface ListFetch<R, T> {
   take: (reply: R) => T[];
   /** The debug line of a failed request (its message follows). */
   failure: string;
+  /** The reply stored at the last visit: drawn at once, then refreshed behind. */
+  stored?: unknown;
 }
 
 /**
  * Fetches a widget's items whenever `key` changes. Only the latest run's reply is taken; a failure
- * is logged and keeps the items shown so far.
+ * is logged and keeps the items shown so far. A widget drawn from a stored reply shows it at once
+ * and fetches behind it, with no loading state; it is drawn again only when the fresh reply differs.
  */
-export function useFetchedList<R, T>(key: string, { load, take, failure }: ListFetch<R, T>): FetchedList<T> {
-  const [data, setData] = useState<T[]>([]);
+export function useFetchedList<R, T>(key: string, { load, take, failure, stored }: ListFetch<R, T>): FetchedList<T> {
+  const drawnFrom = useRef(stored);
+  const [data, setData] = useState<T[]>(() => (stored === undefined ? [] : take(stored as R)));
   const [loading, setLoading] = useState(false);
-  const [done, setDone] = useState(false);
+  const [done, setDone] = useState(stored !== undefined);
   const request = useLatestRequest();
 
   useEffect(() => {
     if (!load) return;
     const { signal, isLatest } = request();
-    setLoading(true);
+    const behind = drawnFrom.current;
+    drawnFrom.current = undefined;
+    if (behind === undefined) setLoading(true);
     load(signal)
       .then((reply) => {
-        if (isLatest()) setData(take(reply));
+        if (!isLatest()) return;
+        if (behind !== undefined && JSON.stringify(reply) === JSON.stringify(behind)) return;
+        setData(take(reply));
       })
       .catch((error: unknown) => log.debug(failure, error instanceof Error ? error.message : ''))
       .finally(() => {

@@ -1,3 +1,5 @@
+import { keepReply, storedReply } from '../../../core/store/replies';
+
 /**
  * Shared requests of the home widgets. The home screen starts each data widget's request as soon as
  * it knows the template, long before the widgets are drawn; a widget then takes the started request
@@ -42,15 +44,29 @@ export function startRequest(request: WidgetRequest<unknown>): void {
 export function takeOrSend<R>(request: WidgetRequest<R>, signal: AbortSignal): Promise<R> {
   const entry = started.get(request.key);
   started.delete(request.key);
+  let reply: Promise<R>;
   if (!entry || !isFresh(entry)) {
     entry?.controller.abort();
-    return request.send(signal);
+    reply = request.send(signal);
+  } else {
+    const cancel = () => entry.controller.abort();
+    if (signal.aborted) cancel();
+    else signal.addEventListener('abort', cancel, { once: true });
+    reply = entry.reply as Promise<R>;
   }
-  const cancel = () => entry.controller.abort();
-  if (signal.aborted) cancel();
-  else signal.addEventListener('abort', cancel, { once: true });
-  return entry.reply as Promise<R>;
+  // Kept for the next start when the home wants it (the widgets of its first screens).
+  return reply.then((value) => {
+    keepReply(request.key, value);
+    return value;
+  });
 }
+
+/** The reply to `request` stored at the last visit (same shop, language and currency), if any. */
+export const storedReplyOf = (request: WidgetRequest<unknown> | null): unknown =>
+  request ? storedReply(request.key) : undefined;
+
+/** Whether a fresh reply says the same as the stored one it would replace. */
+export const sameReply = (fresh: unknown, stored: unknown): boolean => JSON.stringify(fresh) === JSON.stringify(stored);
 
 /** Drops every started request (tests). */
 export function clearStarted(): void {
