@@ -85,16 +85,15 @@ afterAll(() => {
 describe('the page asks ahead at a first start, and the app takes each reply', () => {
   const location = { latitude: 24.71, longitude: 46.67, formatted_address: 'Riyadh' };
   it.each<[string, PersistedRecord, number]>([
-    ['nothing stored', {}, 3],
     ['getting started done, a delivery location', { common: { isGettingStarted: false }, auth: { location } }, 3],
     ['English chosen, a signed-in shopper with a location of their own', {
-      common: { language: 'en' },
+      common: { language: 'en', isGettingStarted: false },
       auth: { location, user: { id: 3, location: { lat: 21.5, lng: 39.2, name: 'Jeddah' } } },
     }, 3],
   ])('%s', async (_name, stored, count) => {
     const started = await runPage(stored, buildShop());
     expect(Object.keys(started)).toHaveLength(count);
-    expect(Object.keys(started).some((url) => url.includes('/wc/v3/products-distance?'))).toBe(true);
+    expect(Object.keys(started).filter((url) => url.includes('/wc/v3/products-distance?'))).toHaveLength(1);
     table().__sabrelStarted = started;
     await runApp(stored);
     const paths = await asked();
@@ -104,8 +103,16 @@ describe('the page asks ahead at a first start, and the app takes each reply', (
     expect(Object.keys(table().__sabrelStarted ?? {})).toEqual([]);
   });
 
+  it('nothing stored: the settings and the tree only, the getting-started screens come first', async () => {
+    const started = await runPage({}, buildShop());
+    expect(Object.keys(started).map((url) => new URL(url).pathname).sort()).toEqual([
+      '/wp-json/plivora/v1/categories',
+      '/wp-json/plivora/v1/settings',
+    ]);
+  });
+
   it('a template whose first screen has no products to ask for early starts only the settings and the tree', async () => {
-    const creative = { common: { templateActive: { id: 0, name: 'none' } } } as PersistedRecord;
+    const creative = { common: { isGettingStarted: false, templateActive: { id: 0, name: 'none' } } } as PersistedRecord;
     const reply = (await fetchSetting()) as { templates: { id: unknown; name: string }[] };
     await devshop.admin('/requests', undefined, 'DELETE');
     const other = reply.templates.find((t) => !String(t.name).toLowerCase().includes('market')) ?? reply.templates[1];
