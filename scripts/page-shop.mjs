@@ -1,6 +1,6 @@
 // Writes the shop the build is for into the exported page, for its start-up script (public/index.html):
-// the shop address and the WooCommerce key pair, the same values the bundle already carries. A build for
-// the test store (the shop is chosen in the app) writes nothing, and the page then asks nothing ahead.
+// the shop address and the WooCommerce key pair, the same values the bundle already carries. (With the test
+// store switched on, the page asks ahead only while no other shop has been connected.)
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -13,7 +13,7 @@ const EMPTY = '<script id="app-shop" type="application/json">{}</script>';
 export function pageShop(env = process.env) {
   const read = (name) => (env[name] ?? '').trim();
   const url = read('EXPO_PUBLIC_SHOP_URL').replace(/\/+$/, '');
-  if (!url || read('EXPO_PUBLIC_ENABLE_CONFIG_DEMO') === 'true') return null;
+  if (!url) return null;
   return { url, key: read('EXPO_PUBLIC_CONSUMER_KEY'), secret: read('EXPO_PUBLIC_CONSUMER_SECRET') };
 }
 

@@ -10,7 +10,7 @@ const shopEnv = { EXPO_PUBLIC_SHOP_URL: 'http://shop.test/', EXPO_PUBLIC_CONSUME
 describe('the page shop record', () => {
   for (const [name, env, expected] of [
     ['the build shop, address without its end slash', shopEnv, { url: 'http://shop.test', key: 'ck_1', secret: 'cs_1' }],
-    ['none for a test-store build', { ...shopEnv, EXPO_PUBLIC_ENABLE_CONFIG_DEMO: 'true' }, null],
+    ['the build shop in a test-store build too', { ...shopEnv, EXPO_PUBLIC_ENABLE_CONFIG_DEMO: 'true' }, { url: 'http://shop.test', key: 'ck_1', secret: 'cs_1' }],
     ['none without a shop address', { EXPO_PUBLIC_CONSUMER_KEY: 'ck_1' }, null],
   ] as const) {
     it(name, () => assert.deepEqual(pageShop(env), expected));

@@ -127,6 +127,7 @@ describe('the page asks ahead at a first start, and the app takes each reply', (
   it.each<[string, PersistedRecord | null, Record<string, string> | null]>([
     ['a later start (settings stored)', { common: { loading: false } }, buildShop()],
     ['a build without a shop (development server)', null, null],
+    ['a test store connected in the app', { common: { isGettingStarted: false, demo: { url: 'http://127.0.0.1:1' } } }, buildShop()],
   ])('asks nothing ahead at %s', async (_name, stored, shop) => {
     const started = await runPage(stored, shop && { ...shop, url: ServerConfig.API_ENDPOINT });
     expect(started).toEqual({});
