@@ -1,0 +1,153 @@
+import { afterEach, describe, it } from 'node:test';
+import assert from 'node:assert/strict';
+import type { Page } from 'playwright-core';
+import { admin, useBrowser } from './harness';
+
+const browser = useBrowser();
+
+const RIYADH = { latitude: 24.7136, longitude: 46.6753, formatted_address: 'King Fahd Road, Riyadh' };
+
+interface Logged {
+  method: string;
+  path: string;
+  start: number;
+}
+
+const shopLog = async () => ((await admin('/requests')) as Logged[]).filter((r) => r.path.startsWith('/wp-json/'));
+const pathOf = (r: Logged) => r.path.split('?')[0];
+
+type StoredReplies = { scope: string; replies: Record<string, unknown> };
+const storedReplies = (page: Page) =>
+  page.evaluate(() => JSON.parse(window.localStorage.getItem('root.replies') ?? 'null') as StoredReplies | null);
+
+/**
+ * The app past the getting-started screens in Arabic, with nothing else stored: the first start of the
+ * home. `whileBundleHeld` runs while the app's code is held back on its way to the page.
+ */
+async function firstStartOfHome(whileBundleHeld?: () => Promise<void>) {
+  await admin('/flags', { popup: false });
+  const app = await browser.open('/');
+  const { page } = app;
+  await page.getByTestId('screen-GetStartScreen').waitFor({ state: 'attached', timeout: 30000 });
+  await page.evaluate((location) => {
+    window.localStorage.clear();
+    window.localStorage.setItem('root', JSON.stringify({ common: { isGettingStarted: false }, auth: { location } }));
+  }, RIYADH);
+  await admin('/requests', undefined, 'DELETE');
+  let release = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  if (whileBundleHeld) {
+    await page.route(/\/_expo\/static\/js\/web\/index-[^/]*\.js$/, async (route) => {
+      await held;
+      await route.continue();
+    });
+  }
+  await page.reload({ waitUntil: 'commit' });
+  if (whileBundleHeld) {
+    await whileBundleHeld();
+    release();
+  }
+  await page.getByTestId('widget-ready-m-latest').waitFor({ state: 'attached', timeout: 30000 });
+  return app;
+}
+
+/** Waits until the home's replies are stored (they are written shortly after they come). */
+async function repliesStored(page: Page): Promise<StoredReplies> {
+  await page.waitForFunction(() => {
+    const record = JSON.parse(window.localStorage.getItem('root.replies') ?? 'null') as StoredReplies | null;
+    return !!record && Object.keys(record.replies).some((key) => key.startsWith('products-distance'));
+  }, undefined, { timeout: 15000 });
+  return (await storedReplies(page))!;
+}
+
+/** Holds every shop reply back; what the page shows meanwhile was drawn from storage. */
+const holdShop = (ms = 4000) => admin('/faults', { pattern: '/*', kind: 'delay', ms });
+
+afterEach(async () => {
+  await admin('/faults', undefined, 'DELETE');
+});
+
+describe('the first start of the home', () => {
+  it('asks for the settings, the category tree and the first products once, from the page, before the app', async () => {
+    const { page } = await firstStartOfHome(async () => {
+      // The app's code has not come yet: what the shop was asked for meanwhile, the page asked for.
+      await new Promise((resolve) => setTimeout(resolve, 1500));
+      const early = (await shopLog()).map(pathOf).sort();
+      assert.deepEqual(early, ['/wp-json/plivora/v1/categories', '/wp-json/plivora/v1/settings', '/wp-json/wc/v3/products-distance']);
+    });
+    await page.waitForTimeout(1500);
+    const log = await shopLog();
+    for (const path of ['/wp-json/plivora/v1/settings', '/wp-json/plivora/v1/categories']) {
+      assert.equal(log.filter((r) => pathOf(r) === path).length, 1, `${path} asked for once`);
+    }
+    // Every address asked for once: the page's requests were taken, not sent again.
+    const addresses = log.map((r) => r.path);
+    assert.deepEqual(addresses.filter((a, i) => addresses.indexOf(a) !== i), [], 'no address asked for twice');
+    const firstProducts = log.find((r) => pathOf(r) === '/wp-json/wc/v3/products-distance');
+    assert.ok(firstProducts, 'products asked for');
+    assert.deepEqual(await page.evaluate(() => Object.keys((window as unknown as { __sabrelStarted?: object }).__sabrelStarted ?? {})), []);
+  });
+});
+
+describe('a later start', () => {
+  it('draws the stored home before any reply comes, then takes the fresh one', async () => {
+    const { page } = await firstStartOfHome();
+    const stored = await repliesStored(page);
+    const key = Object.keys(stored.replies).find((k) => k.startsWith('products-distance'))!;
+    const products = stored.replies[key] as { id: number; name: string }[];
+    assert.ok(products.length > 1);
+    // The shop's fresh list differs: its first product is renamed.
+    const renamed = products.map((p, i) => (i === 0 ? { ...p, name: 'Renamed while away' } : p));
+    // Faults apply in the order they were set: held first, then the renamed list.
+    await holdShop(3000);
+    await admin('/faults', { pattern: '/wc/v3/products-distance', kind: 'json', body: renamed, status: 200, times: 1 });
+    await admin('/requests', undefined, 'DELETE');
+    const started = Date.now();
+    await page.reload({ waitUntil: 'commit' });
+    await page.getByTestId('widget-ready-m-latest').waitFor({ state: 'attached', timeout: 2500 });
+    assert.ok(Date.now() - started < 3000, 'drawn before the held replies came');
+    const latest = page.getByTestId('home-widget-m-latest');
+    assert.equal(await latest.getByTestId('placeholder-card').count(), 0, 'no placeholders where data was stored');
+    assert.ok((await latest.locator('[data-testid^="product-card-"], [data-testid^="product-row-"], [data-testid^="product-round-"]').count()) > 0, 'the stored products');
+    assert.equal(await latest.getByText('Renamed while away', { exact: false }).count(), 0);
+    // Then the fresh reply replaces it.
+    await latest.getByText('Renamed while away', { exact: false }).first().waitFor({ state: 'attached', timeout: 10000 });
+    const asked = (await shopLog()).filter((r) => r.start >= started).map(pathOf);
+    assert.ok(asked.includes('/wp-json/wc/v3/products-distance'), 'refreshed behind');
+  });
+
+  for (const [name, change] of [
+    ['another currency', (root: { common: Record<string, unknown> }, replies: StoredReplies) => {
+      root.common.currency = root.common.currency === 'USD' ? 'SAR' : 'USD';
+      return replies;
+    }],
+    ['another shop', (_root: unknown, replies: StoredReplies) => {
+      const [, language, currency] = JSON.parse(replies.scope) as string[];
+      return { ...replies, scope: JSON.stringify(['http://127.0.0.1:1', language, currency]) };
+    }],
+  ] as const) {
+    it(`never shows the stored replies of ${name}`, async () => {
+      const { page } = await firstStartOfHome();
+      const stored = await repliesStored(page);
+      await page.waitForTimeout(600);
+      await page.evaluate(
+        ({ code }) => {
+          const root = JSON.parse(window.localStorage.getItem('root') ?? '{}') as { common: Record<string, unknown> };
+          const replies = JSON.parse(window.localStorage.getItem('root.replies') ?? 'null') as StoredReplies;
+          // eslint-disable-next-line no-new-func -- the change is handed over as text
+          const next = new Function('root', 'replies', `return (${code})(root, replies)`)(root, replies) as StoredReplies;
+          window.localStorage.setItem('root', JSON.stringify(root));
+          window.localStorage.setItem('root.replies', JSON.stringify(next));
+        },
+        { code: change.toString() },
+      );
+      assert.ok(stored.scope);
+      await holdShop(3000);
+      await page.reload({ waitUntil: 'commit' });
+      await page.getByTestId('home-widget-m-latest').waitFor({ state: 'attached', timeout: 2500 });
+      await page.waitForTimeout(500);
+      assert.equal(await page.getByTestId('widget-ready-m-latest').count(), 0, 'nothing drawn from the other scope');
+      await page.getByTestId('widget-ready-m-latest').waitFor({ state: 'attached', timeout: 15000 });
+    });
+  }
+});
