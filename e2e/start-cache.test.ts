@@ -116,31 +116,33 @@ describe('a later start', () => {
     assert.ok(asked.includes('/wp-json/wc/v3/products-distance'), 'refreshed behind');
   });
 
-  for (const [name, change] of [
-    ['another currency', (root: { common: Record<string, unknown> }, replies: StoredReplies) => {
-      root.common.currency = root.common.currency === 'USD' ? 'SAR' : 'USD';
-      return replies;
-    }],
-    ['another shop', (_root: unknown, replies: StoredReplies) => {
-      const [, language, currency] = JSON.parse(replies.scope) as string[];
-      return { ...replies, scope: JSON.stringify(['http://127.0.0.1:1', language, currency]) };
-    }],
+  for (const [name, other] of [
+    ['another currency', 'currency'],
+    ['another shop', 'shop'],
   ] as const) {
     it(`never shows the stored replies of ${name}`, async () => {
       const { page } = await firstStartOfHome();
       const stored = await repliesStored(page);
-      await page.waitForTimeout(600);
-      await page.evaluate(
-        ({ code }) => {
-          const root = JSON.parse(window.localStorage.getItem('root') ?? '{}') as { common: Record<string, unknown> };
-          const replies = JSON.parse(window.localStorage.getItem('root.replies') ?? 'null') as StoredReplies;
-          // eslint-disable-next-line no-new-func -- the change is handed over as text
-          const next = new Function('root', 'replies', `return (${code})(root, replies)`)(root, replies) as StoredReplies;
-          window.localStorage.setItem('root', JSON.stringify(root));
-          window.localStorage.setItem('root.replies', JSON.stringify(next));
-        },
-        { code: change.toString() },
+      // Everything has come and been written (a late reply would write the record again).
+      await page.waitForFunction(
+        () => ['m-blogs', 'm-vendors'].every((id) => document.querySelector(`[data-testid="widget-ready-${id}"]`)) &&
+          !document.querySelector('[data-testid="blog-author-pending"]'),
+        undefined,
+        { timeout: 15000 },
       );
+      await page.waitForTimeout(1200);
+      // Between the visits the shopper picked another currency, or the replies were those of another shop.
+      await page.evaluate((change) => {
+        const root = JSON.parse(window.localStorage.getItem('root') ?? '{}') as { common: Record<string, unknown> };
+        const replies = JSON.parse(window.localStorage.getItem('root.replies') ?? 'null') as { scope: string };
+        if (change === 'currency') root.common.currency = root.common.currency === 'USD' ? 'SAR' : 'USD';
+        else {
+          const [, language, currency] = JSON.parse(replies.scope) as string[];
+          replies.scope = JSON.stringify(['http://127.0.0.1:1', language, currency]);
+        }
+        window.localStorage.setItem('root', JSON.stringify(root));
+        window.localStorage.setItem('root.replies', JSON.stringify(replies));
+      }, other);
       assert.ok(stored.scope);
       await holdShop(3000);
       await page.reload({ waitUntil: 'commit' });
