@@ -94,10 +94,8 @@ const productsRequest = (query: QueryRecord): WidgetRequest<Product[]> => ({
 
 /** The request a products widget sends first, when it can be known before the widget is drawn. */
 export function productsWidgetRequest(fields: unknown, context: RequestContext): WidgetRequest<Product[]> | null {
-  if (!isFieldMap(fields)) return null;
-  const selection = productSelection(fields);
-  if (selection.kind === productListTypes.best_sales) return null;
-  return productsRequest(selectionQuery(selection, selection.ids, context).query);
+  const built = knownProductsQuery(fields, context);
+  return built ? productsRequest(built.query) : null;
 }
 
 /** The request of a category products widget. */
@@ -113,10 +111,17 @@ interface Loaded {
   done: boolean;
 }
 
+/** The query of a products widget when it is known without asking the shop first (not the best sellers). */
+function knownProductsQuery(fields: unknown, context: RequestContext): BuiltQuery | null {
+  if (!isFieldMap(fields)) return null;
+  const selection = productSelection(fields);
+  return selection.kind === productListTypes.best_sales ? null : selectionQuery(selection, selection.ids, context);
+}
+
 /** The products a widget was drawn with from the last visit's stored reply, when its query is known at once. */
-function storedProducts(query: () => BuiltQuery | Promise<BuiltQuery> | null): (Loaded & { ids: (string | number)[] }) | null {
-  const built = query();
-  if (!built || built instanceof Promise) return null;
+function storedProducts(knownQuery: () => BuiltQuery | null): (Loaded & { ids: (string | number)[] }) | null {
+  const built = knownQuery();
+  if (!built) return null;
   const stored = storedReplyOf(productsRequest(built.query));
   return Array.isArray(stored) ? { data: stored as Product[], loading: false, done: true, ids: built.ids } : null;
 }
@@ -127,9 +132,13 @@ function storedProducts(query: () => BuiltQuery | Promise<BuiltQuery> | null): (
  * reply, the widget fetches behind it with no loading state and is drawn again only when the fresh
  * reply differs.
  */
-function useProductList(key: string, query: () => BuiltQuery | Promise<BuiltQuery> | null): Loaded & { ids: (string | number)[] } {
+function useProductList(
+  key: string,
+  query: () => BuiltQuery | Promise<BuiltQuery> | null,
+  knownQuery: () => BuiltQuery | null,
+): Loaded & { ids: (string | number)[] } {
   const [state, setState] = useState<Loaded & { ids: (string | number)[] }>(
-    () => storedProducts(query) ?? { data: [], loading: false, done: false, ids: [] },
+    () => storedProducts(knownQuery) ?? { data: [], loading: false, done: false, ids: [] },
   );
   const drawnFrom = useRef<Product[] | null>(state.done ? state.data : null);
   const request = useLatestRequest();
@@ -199,7 +208,11 @@ export function ProductsWidget(props: WidgetProps) {
   const fieldMap = isFieldMap(fields) ? fields : null;
   const key = useValueKey([fields, location.latitude, location.longitude]);
   const selection = fieldMap ? productSelection(fieldMap) : null;
-  const loaded = useProductList(key, () => productsQuery(fields, { language, location }));
+  const loaded = useProductList(
+    key,
+    () => productsQuery(fields, { language, location }),
+    () => knownProductsQuery(fields, { language, location }),
+  );
 
   if (!fieldMap || !selection) return null;
   return (
@@ -222,7 +235,7 @@ export function ProductCategoryWidget(props: WidgetProps) {
   const categoryId = fieldMap ? categoryIdOf(fieldMap) : '';
   const limit = fieldMap ? categoryLimit(fieldMap) : DEFAULT_LIMIT;
   const key = useValueKey(fields);
-  const loaded = useProductList(key, () => categoryQuery(fields, { language, location: {} }));
+  const loaded = useProductList(key, () => categoryQuery(fields, { language, location: {} }), () => categoryQuery(fields, { language, location: {} }));
 
   if (!fieldMap) return null;
   return (
