@@ -1,7 +1,7 @@
 import { afterEach, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { admin, useBrowser } from './harness';
+import { admin, screenshot, useBrowser } from './harness';
 
 const browser = useBrowser();
 
@@ -109,6 +109,7 @@ describe('a later start', () => {
     const latest = page.getByTestId('home-widget-m-latest');
     assert.equal(await latest.getByTestId('placeholder-card').count(), 0, 'no placeholders where data was stored');
     assert.ok((await latest.locator('[data-testid^="product-card-"], [data-testid^="product-row-"], [data-testid^="product-round-"]').count()) > 0, 'the stored products');
+    await screenshot(page, 'later-start-stored-home');
     assert.equal(await latest.getByText('Renamed while away', { exact: false }).count(), 0);
     // Then the fresh reply replaces it.
     await latest.getByText('Renamed while away', { exact: false }).first().waitFor({ state: 'attached', timeout: 10000 });
