@@ -1,6 +1,5 @@
 import type { TextTable } from '../../types';
 
-// The one-time-code sheet's title, hint and button texts are not translated yet: they show in English.
 export default {
   text_input_email_address: 'اسم المستخدم أو البريد الإلكتروني',
   text_input_password: 'كلمة المرور',
@@ -19,6 +18,10 @@ export default {
   text_description_forgot: 'أدخل البريد الإلكتروني المسجل في حسابك وسنرسل لك رابطًا لإعادة تعيين كلمة المرور.',
   text_description_login_mobile: 'أدخل رقم جوالك وسنرسل لك رمز التحقق في رسالة نصية.',
   text_button_login_mobile: 'الدخول برقم الجوال',
+  text_title_verify: 'تأكيد حسابك',
+  text_get_back_verify: 'لم يصلك الرمز؟',
+  text_send_verify: 'أرسلنا رمز تحقق إلى هاتفك.',
+  text_button_verify: 'تحقق الآن',
   text_fill_verify_otp: 'يرجى إدخال رمز التحقق.',
   text_success_verify_otp: 'تم التحقق من رقم جوالك.',
   text_resend_otp: 'إعادة إرسال الرمز',

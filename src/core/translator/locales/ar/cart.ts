@@ -36,4 +36,5 @@ export default {
   text_no_address: 'لا يوجد عنوان بعد',
   text_method: 'طريقة التوصيل',
   text_name_store: 'المتجر: {{name}}، ',
+  text_step_done: 'تم',
 } satisfies TextTable;

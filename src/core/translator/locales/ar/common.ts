@@ -1,6 +1,5 @@
 import type { TextTable } from '../../types';
 
-// Arabic has no "read more" and "contact us" link texts of its own: those fall back to English.
 export default {
   text_signin: 'تسجيل الدخول',
   text_signin_mobile: 'الدخول برقم الجوال',
@@ -58,6 +57,7 @@ export default {
   text_buy_now: 'اشترِ الآن',
   text_view_cart: 'عرض السلة',
   text_choose_item: 'اختر المنتج',
+  text_read_more: 'اقرأ المزيد',
   text_items_two: 'منتجان',
   text_items_few: '{{count}} منتجات',
   text_items_many: '{{count}} منتجًا',
@@ -70,6 +70,7 @@ export default {
   text_edit: 'تعديل',
   text_payment: 'الدفع',
   text_confirm: 'تأكيد',
+  text_go_contact: 'تواصل معنا',
   text_go_home: 'العودة إلى الرئيسية',
   text_sale_value: 'خصم حتى {{value}}% بمناسبة العطلة',
   text_shopping_now: 'تسوق الآن',
@@ -96,4 +97,10 @@ export default {
   text_add_plus: '+ أضف',
   text_remove: 'إزالة',
   text_no_place_found: 'لا توجد نتائج لـ «{{search}}»',
+  text_retry: 'إعادة المحاولة',
+  text_ok: 'حسنًا',
+  text_save_location: 'احفظ موقعك',
+  text_updating_cost: 'جارٍ تحديث السعر...',
+  text_distance_km: '{{value}} كم',
+  text_quantity_times: ' × {{quantity}}',
 } satisfies TextTable;

@@ -11,4 +11,5 @@ export default {
   text_alphabetical_asc: 'الاسم: من أ إلى ي',
   text_alphabetical_desc: 'الاسم: من ي إلى أ',
   text_search_store: 'ابحث عن متجر',
+  text_no_testimonials: 'لا توجد آراء للعملاء بعد',
 } satisfies TextTable;

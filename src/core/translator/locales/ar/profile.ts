@@ -1,6 +1,5 @@
 import type { TextTable } from '../../types';
 
-// The "under development" notice is not translated yet: it shows in English.
 export default {
   text_hello: 'مرحبًا، {{name}}',
   text_hello_default: 'مرحبًا بك',
@@ -51,6 +50,9 @@ export default {
   text_about: 'من نحن',
   text_rate_app: 'قيّم التطبيق',
   text_name_contact: 'تواصل معنا',
+  text_description_development: 'هذه الميزة قيد الإنشاء.',
+  text_note_development: 'نعمل عليها، وستكون جاهزة قريبًا.',
+  text_button_development: 'حسنًا',
   text_privacy_title_1: '1. المعلومات التي نجمعها',
   text_privacy_description_1:
     'نجمع البيانات التي تقدمها لنا عند إنشاء حساب أو تقديم طلب، مثل اسمك وبريدك الإلكتروني ورقم جوالك وعنوان التوصيل.',
@@ -73,4 +75,18 @@ export default {
   text_billing_address: 'عنوان الفواتير',
   text_note_order: 'ملاحظة',
   text_refund_confirm: 'هل تريد استرداد مبلغ الطلب كاملًا ({{total}})؟',
+  text_status_pending: 'بانتظار الدفع',
+  text_status_processing: 'قيد التجهيز',
+  text_status_on_hold: 'معلّق',
+  text_status_completed: 'مكتمل',
+  text_status_cancelled: 'ملغى',
+  text_status_refunded: 'مسترد',
+  text_status_failed: 'فشل',
+  text_status_checkout_draft: 'مسودة',
+  text_shipping_method: 'طريقة الشحن',
+  text_fee_shipping: 'رسوم الشحن: {{cost}}',
+  text_fee_shipping_tax: 'ضريبة الشحن: {{cost}}',
+  text_email_line: 'البريد الإلكتروني: {{email}}',
+  text_phone_line: 'الهاتف: {{phone}}',
+  text_line_tax: 'الضريبة: ',
 } satisfies TextTable;

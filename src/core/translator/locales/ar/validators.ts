@@ -14,4 +14,10 @@ export default {
   text_message: 'هذا الحقل مطلوب!',
   text_title: 'هذا الحقل مطلوب!',
   text_content: 'هذا الحقل مطلوب!',
+  text_address_first_name: 'يجب أن يتكون الاسم الأول من 1 إلى 32 حرفًا!',
+  text_address_last_name: 'يجب أن يتكون اسم العائلة من 1 إلى 32 حرفًا!',
+  text_address_city: 'يجب أن يتكون اسم المدينة من 2 إلى 128 حرفًا!',
+  text_address_line: 'يجب أن يتكون العنوان من 3 إلى 128 حرفًا!',
+  text_address_postcode: 'يجب أن يتكون الرمز البريدي من 2 إلى 10 أحرف!',
+  text_address_country: 'يرجى اختيار الدولة!',
 } satisfies TextTable;

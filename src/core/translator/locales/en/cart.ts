@@ -37,4 +37,5 @@ export default {
   text_no_address: 'No address yet',
   text_method: 'Delivery method',
   text_name_store: 'Store: {{name}}, ',
+  text_step_done: 'Done',
 } satisfies TextTable;

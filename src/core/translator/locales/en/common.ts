@@ -93,4 +93,10 @@ export default {
   text_add_plus: '+ Add',
   text_remove: 'Remove',
   text_no_place_found: 'Nothing found for “{{search}}”',
+  text_retry: 'Retry',
+  text_ok: 'OK',
+  text_save_location: 'Save Your Location',
+  text_updating_cost: 'Updating cost...',
+  text_distance_km: '{{value}}km',
+  text_quantity_times: ' x {{quantity}}',
 } satisfies TextTable;

@@ -11,4 +11,5 @@ export default {
   text_alphabetical_asc: 'Name: A to Z',
   text_alphabetical_desc: 'Name: Z to A',
   text_search_store: 'Search stores',
+  text_no_testimonials: 'No Testimonials',
 } satisfies TextTable;

@@ -14,4 +14,10 @@ export default {
   text_message: 'Must fill this field!',
   text_title: 'Must fill this field!',
   text_content: 'Must fill this field!',
+  text_address_first_name: 'First Name must be between 1 and 32 characters!',
+  text_address_last_name: 'Last Name must be between 1 and 32 characters!',
+  text_address_city: 'City must be between 2 and 128 characters!',
+  text_address_line: 'Address must be between 3 and 128 characters!',
+  text_address_postcode: 'Postcode must be between 2 and 10 characters!',
+  text_address_country: 'Please select country!',
 } satisfies TextTable;
