@@ -306,7 +306,7 @@ export function registerAuthEffects(startListening: AppStartListening): void {
         if (id === undefined) throw new Error('Please sign in first.');
         await customerService.updateCustomer(id, data);
         api.dispatch({ type: UPDATE_CUSTOMER_SUCCESS });
-        showFlash({ message: 'Update success', type: 'success' });
+        showFlash({ message: notificationText(api, 'text_update_success'), type: 'success' });
         cb?.();
       } catch (error) {
         api.dispatch({ type: UPDATE_CUSTOMER_ERROR });

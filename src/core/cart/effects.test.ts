@@ -5,7 +5,7 @@ import { showMoney } from '../helpers/money';
 import {
   cartKeySelector, cartMoneySelector, cartSelector, cartSizeSelector, cartTotalsMoneySelector, couponsAppliedSelector, cartTotalSelector,
 } from './selectors';
-import { TEXT_CHECK_CODE, TEXT_QUANTITY_CHANGED, TEXT_REMOVED } from './effects';
+import { catalogueTexts } from '../translator';
 import {
   ADD_TO_CART_SUCCESS,
   addCoupon,
@@ -22,6 +22,8 @@ import type { AddToCartItem } from './types';
 
 const devshop = useDevshop();
 const flashes = recordFlashes();
+// The stores start in Arabic, the app's first language.
+const NOTICES = catalogueTexts('notifications', 'ar');
 
 interface Logged {
   method: string;
@@ -206,7 +208,7 @@ describe('changing lines', () => {
     await until(store, (s) => cartSizeSelector(s) === 3 && !s.cart.cart_update_loading);
     unsubscribe();
     expect(spinner).not.toContain(true);
-    expect(flashes).toEqual([{ message: TEXT_QUANTITY_CHANGED, type: 'success' }]);
+    expect(flashes).toEqual([{ message: NOTICES.text_quantity_cart_success, type: 'success' }]);
   });
 
   it('shows the shop\'s refusal of a quantity beyond the stock and ends the busy state', async () => {
@@ -224,7 +226,7 @@ describe('changing lines', () => {
     const [line] = Object.values(cartSelector(store.getState()));
     store.dispatch(removeFromCart(line!.key));
     await until(store, (s) => cartSizeSelector(s) === 0 && !s.cart.cart_remove_loading);
-    expect(flashes).toEqual([{ message: TEXT_REMOVED, type: 'success' }]);
+    expect(flashes).toEqual([{ message: NOTICES.text_remove_cart_success, type: 'success' }]);
   });
 
   it('shows a failed removal and ends the busy overlay', async () => {
@@ -284,8 +286,8 @@ describe('coupons', () => {
     store.dispatch(removeCoupon('once'));
     await idle(store);
     expect(flashes).toEqual([
-      { message: TEXT_CHECK_CODE, type: 'danger' },
-      { message: TEXT_CHECK_CODE, type: 'danger' },
+      { message: NOTICES.text_check_coupon, type: 'danger' },
+      { message: NOTICES.text_check_coupon, type: 'danger' },
     ]);
     expect(await fetches()).toEqual([]);
   });

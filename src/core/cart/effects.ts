@@ -2,6 +2,7 @@ import { CHANGE_CURRENCY } from '../common/slice';
 import { requestCurrencySelector } from '../common/selectors';
 import { handleError } from '../helpers/error';
 import { showMessage } from '../helpers/flash';
+import { noticeText } from '../helpers/notices';
 import type { AppStartListening } from '../store/listener';
 import { listen, type EffectApi as Api } from './listen';
 import { cartKeySelector } from './selectors';
@@ -34,9 +35,6 @@ import {
 } from './slice';
 import { toFailure, type CouponReply } from './types';
 
-export const TEXT_REMOVED = 'You removed product success';
-export const TEXT_QUANTITY_CHANGED = 'You change quantity product success';
-export const TEXT_CHECK_CODE = 'Please check code again';
 
 /**
  * Serialises the adds that would open a cart: while the first add without a key is on its way,
@@ -94,7 +92,7 @@ function couponHandler(
         api.dispatch(onApplied());
         return;
       }
-      handleError({ message: TEXT_CHECK_CODE });
+      handleError({ message: noticeText(api.getState(), 'text_check_coupon') });
       api.dispatch(onError());
     } catch (error) {
       api.dispatch(onError());
@@ -106,14 +104,14 @@ function couponHandler(
 /** A line change (removal or quantity) followed by a re-fetch without the spinner. */
 function lineHandler<A>(
   send: (action: A, key: string | null, currency: string | null) => Promise<unknown>,
-  successText: string,
+  successKey: string,
   onError: () => { type: string },
 ) {
   return async (action: A, api: Api) => {
     try {
       const state = api.getState();
       await send(action, cartKeySelector(state), requestCurrencySelector(state));
-      showMessage({ message: successText, type: 'success' });
+      showMessage({ message: noticeText(state, successKey), type: 'success' });
       api.dispatch(refetchCart());
     } catch (error) {
       api.dispatch(onError());
@@ -157,7 +155,7 @@ export function registerCartEffects(startListening: AppStartListening): void {
     REMOVE_FROM_CART,
     lineHandler(
       (action: RemoveFromCartAction, key, currency) => cartService.removeCartItem({ cart_item_key: action.payload }, key, currency),
-      TEXT_REMOVED,
+      'text_remove_cart_success',
       removeFromCartError,
     ),
   );
@@ -167,7 +165,7 @@ export function registerCartEffects(startListening: AppStartListening): void {
     lineHandler(
       (action: UpdateQuantityAction, key, currency) =>
         cartService.updateCartQuantity({ cart_item_key: action.payload.key, quantity: action.payload.quantity }, key, currency),
-      TEXT_QUANTITY_CHANGED,
+      'text_quantity_cart_success',
       updateQuantityCartError,
     ),
   );

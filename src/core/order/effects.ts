@@ -2,12 +2,11 @@ import { listen, type EffectApi } from '../cart/listen';
 import { toFailure } from '../cart/types';
 import { handleError } from '../helpers/error';
 import { showMessage } from '../helpers/flash';
+import { noticeText } from '../helpers/notices';
 import type { AppStartListening } from '../store/listener';
 import { orderRefundedSelector } from './selectors';
 import { orderService } from './service';
 import { REFUND_ORDER, refundOrderError, refundOrderSuccess, type RefundOrderAction } from './slice';
-
-export const TEXT_REFUND_SUCCESS = 'Refund order success.';
 
 /** One refund at a time, and never a second one for an order already refunded. */
 function createRefunder() {
@@ -18,7 +17,7 @@ function createRefunder() {
     running = true;
     try {
       await orderService.refundOrder(id, amount);
-      showMessage({ message: TEXT_REFUND_SUCCESS, type: 'success' });
+      showMessage({ message: noticeText(api.getState(), 'text_refund_success'), type: 'success' });
       api.dispatch(refundOrderSuccess(id));
     } catch (error) {
       handleError(toFailure(error));

@@ -1,13 +1,15 @@
 import { useDevshop } from '../../test/devshop';
 import { makeShopStore, recordFlashes, settle, until } from '../cart/testing';
 import { HttpClient } from '../http/HttpClient';
-import { TEXT_REFUND_SUCCESS } from './effects';
+import { catalogueTexts } from '../translator';
 import { orderRefundedSelector, refundOrderLoading } from './selectors';
 import { refundOrder } from './slice';
 import type { Order } from './types';
 
 const devshop = useDevshop();
 const flashes = recordFlashes();
+// The stores start in Arabic, the app's first language.
+const NOTICES = catalogueTexts('notifications', 'ar');
 
 const refundPosts = async () =>
   ((await devshop.admin('/requests')) as { method: string; path: string; body?: string }[]).filter(
@@ -34,7 +36,7 @@ describe('refunds', () => {
     store.dispatch(refundOrder(order.id, order.total));
     expect(refundOrderLoading(store.getState())).toBe(true);
     await until(store, (s) => !refundOrderLoading(s));
-    expect(flashes).toEqual([{ message: TEXT_REFUND_SUCCESS, type: 'success' }]);
+    expect(flashes).toEqual([{ message: NOTICES.text_refund_success, type: 'success' }]);
     const [post] = await refundPosts();
     expect(post?.path).toBe(`/wp-json/wc/v3/orders/${order.id}/refunds?consumer_key=[redacted]&consumer_secret=[redacted]`);
     const refunds = await HttpClient.get<{ amount: string }[]>(`/wc/v3/orders/${order.id}/refunds`);
@@ -63,6 +65,6 @@ describe('refunds', () => {
     expect(refundOrderLoading(store.getState())).toBe(false);
     await settle(200);
     expect(await refundPosts()).toHaveLength(1);
-    expect(flashes).toEqual([{ message: TEXT_REFUND_SUCCESS, type: 'success' }]);
+    expect(flashes).toEqual([{ message: NOTICES.text_refund_success, type: 'success' }]);
   });
 });

@@ -1,11 +1,13 @@
 import { signToken } from '../../../devshop/lib/tokens';
 import { useDevshop } from '../../test/devshop';
-import { REVIEW_SUBMITTED, REVIEW_SUBMITTED_PENDING } from './effects';
+import { catalogueTexts } from '../translator';
 import * as product from './slice';
 import { catalogueTestStore, settle } from './testing';
 import type { Product, ProductAttribute, ProductReview, ReviewRequest } from './types';
 
 const devshop = useDevshop();
+// The stores start in Arabic, the app's first language.
+const NOTICES = catalogueTexts('notifications', 'ar');
 
 interface RequestRecord {
   method: string;
@@ -144,8 +146,8 @@ describe('review sending', () => {
   const signedIn = () => ({ auth: { isLogin: true, token: signToken(devshop.shop.shop.tokenSecret, sara.id) } });
 
   it.each([
-    ['signed in', signedIn, REVIEW_SUBMITTED, 'approved'],
-    ['not signed in', () => ({}), REVIEW_SUBMITTED_PENDING, 'hold'],
+    ['signed in', signedIn, NOTICES.text_review_submitted, 'approved'],
+    ['not signed in', () => ({}), NOTICES.text_review_pending, 'hold'],
   ])('while %s: refreshes the product, shows the message and calls back', async (_who, preset, message, status) => {
     const t = catalogueTestStore(preset());
     const cb = jest.fn();

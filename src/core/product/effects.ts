@@ -2,6 +2,7 @@ import type { AppStartListening } from '../store/listener';
 import { languageSelector } from '../common/selectors';
 import { isLoginSelector } from '../auth/selectors';
 import { handleError, showMessage } from '../helpers/flash';
+import { noticeText } from '../helpers/notices';
 import {
   ADD_REVIEW,
   FETCH_RATING,
@@ -24,9 +25,6 @@ import {
 } from './slice';
 import { addProductReviews, getAttributes, getProductReviews, getRatingProductReviews, getWishListProducts } from './service';
 import type { ReviewRequest } from './types';
-
-export const REVIEW_SUBMITTED = 'Submitted review successfully';
-export const REVIEW_SUBMITTED_PENDING = 'Submitted review successfully, waiting for Admin to approve it.';
 
 interface IdPayload {
   id: number | string;
@@ -119,7 +117,8 @@ export function registerProductEffects(startListening: AppStartListening): void 
       api.dispatch(addReviewSuccess());
       api.dispatch(fetchRating(data?.product_id ?? ''));
       api.dispatch(fetchReview(data?.product_id ?? ''));
-      showMessage({ message: signedIn ? REVIEW_SUBMITTED : REVIEW_SUBMITTED_PENDING, type: 'success', duration: 3000 });
+      const submitted = noticeText(api.getState(), signedIn ? 'text_review_submitted' : 'text_review_pending');
+      showMessage({ message: submitted, type: 'success', duration: 3000 });
       cb?.();
     },
   });

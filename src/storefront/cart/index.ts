@@ -1,5 +1,5 @@
 export * from './addons';
-export { withAddToCart, useAddToCart, useBooleanFlag, TEXT_ADDED, type AddToCartProps, type BooleanFlag } from './withAddToCart';
+export { withAddToCart, useAddToCart, useBooleanFlag, type AddToCartProps, type BooleanFlag } from './withAddToCart';
 export { AddonsModal, type AddonsModalProps } from './AddonsModal';
 export { AddonGroupView, type AddonGroupViewProps } from './AddonGroupView';
 export { ChoiceMarker, type ChoiceMarkerProps } from './ChoiceMarker';

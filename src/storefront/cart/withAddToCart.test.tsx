@@ -5,11 +5,14 @@ import { useDevshop } from '../../test/devshop';
 import { ProductItem } from '../product/ProductItem';
 import { productFixture, recordFlashes, renderStorefront } from '../product/testing';
 import { addonMeta, coffeeGroups } from './fixtures';
-import { TEXT_ADDED, useBooleanFlag } from './withAddToCart';
+import { catalogueTexts } from '../../core/translator';
+import { useBooleanFlag } from './withAddToCart';
 
 // useDevshop() sets up this file's shop with beforeAll/afterAll; it is no React hook.
 const devshop = useDevshop();
 const flashes = recordFlashes();
+// The stores start in Arabic, the app's first language.
+const TEXT_ADDED = catalogueTexts('notifications', 'ar').text_add_cart_success;
 
 // Products of the devshop: 36 is a simple coffee with add-ons, 40 a simple product without, 48 is out of stock.
 const COFFEE = 36;

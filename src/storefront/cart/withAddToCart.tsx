@@ -1,13 +1,13 @@
 import { useCallback, useMemo, useRef, useState, type ComponentType } from 'react';
-import { useDispatch } from 'react-redux';
+import { useDispatch, useStore } from 'react-redux';
 import { addToCart, type AddToCartResult } from '../../core/cart/slice';
 import type { AddonSelection, AddToCartItem } from '../../core/cart/types';
+import type { RootState } from '../../core/store/types';
 import { handleError, showMessage } from '../../core/helpers/flash';
+import { noticeText } from '../../core/helpers/notices';
 import { NavigationService } from '../../core/navigation/NavigationService';
 import { homeTabs, mainStack } from '../../core/navigation/routes';
 import { initialCartItem } from './addons';
-
-export const TEXT_ADDED = 'Add to cart successfully!';
 
 /** A yes/no value of a view with its three operations. */
 export interface BooleanFlag {
@@ -50,6 +50,7 @@ export interface AddToCartProps {
 /** The wrapper's state and operations, for a view that adds one product to the cart. */
 export function useAddToCart(): AddToCartProps {
   const dispatch = useDispatch();
+  const store = useStore();
   const [item, setItem] = useState<AddToCartItem>(initialCartItem);
   const latest = useRef(item);
   latest.current = item;
@@ -79,11 +80,11 @@ export function useAddToCart(): AddToCartProps {
         // The next item starts afresh, for the same variation (the shopper's choice stays on screen).
         setItem((current) => ({ ...initialCartItem(), variation_id: current.variation_id, variation: current.variation }));
         if (buy) NavigationService.navigate(mainStack.home_tab, { screen: homeTabs.cart });
-        showMessage({ message: TEXT_ADDED, type: 'success' });
+        showMessage({ message: noticeText(store.getState() as RootState, 'text_add_cart_success'), type: 'success' });
       };
       dispatch(addToCart({ ...latest.current, product_id: id }, onResult));
     },
-    [dispatch, startAdd, endAdd, startBuy, endBuy, closeSheet],
+    [dispatch, store, startAdd, endAdd, startBuy, endBuy, closeSheet],
   );
 
   const addCart = useCallback((id: number) => send(id, false), [send]);
