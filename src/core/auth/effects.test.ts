@@ -519,14 +519,14 @@ describe('customer record', () => {
     t.close();
   });
 
-  it('update sends the fields, shows "Update success" and calls back', async () => {
+  it('update sends the fields, shows that it is done and calls back', async () => {
     const t = authTestStore();
     await signIn(t, roads[0]!);
     const cb = jest.fn();
     const shipping = { ...auth.shippingAddressInit, first_name: 'Sara', last_name: 'Q', address_1: 'Tahlia St 9', city: 'Riyadh', postcode: '12345', country: 'SA' };
     await t.run(auth.updateCustomer({ shipping }, cb), auth.UPDATE_CUSTOMER_SUCCESS);
     expect(t.state().auth.pendingUpdateCustomer).toBe(false);
-    expect(t.flashes).toEqual([{ message: 'Update success', type: 'success' }]);
+    expect(t.flashes).toEqual([{ message: translationResources.ar.notifications.text_update_success, type: 'success' }]);
     expect(cb).toHaveBeenCalledWith();
     expect((await customerService.getCustomer(1)).shipping).toEqual(shipping);
     t.close();

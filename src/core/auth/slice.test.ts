@@ -1,3 +1,4 @@
+import { catalogueTexts } from '../translator';
 import { rootReducer } from '../store/rootReducer';
 import { rehydrate } from '../store/persistActions';
 import type { RootState } from '../store/types';
@@ -38,7 +39,7 @@ describe('auth reducer', () => {
 
   it('fills the error records through notificationMessage', () => {
     const state = authReducer(initial, { type: auth.SIGN_IN_WITH_EMAIL_ERROR, payload: {} });
-    expect(state.loginError).toEqual({ type: 'error', message: 'Fail', errors: {} });
+    expect(state.loginError).toEqual({ type: 'error', message: catalogueTexts('notifications', 'ar').text_fail, errors: {} });
     const reset = authReducer(state, auth.signInWithEmail({ username: 'u', password: 'p' }));
     expect(reset).toMatchObject({ pending: true, loginError: auth.errorInit });
   });

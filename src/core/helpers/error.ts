@@ -1,4 +1,4 @@
-import { FALLBACK_FAILURE_MESSAGE, failureMessage } from './flash';
+import { fallbackFailureMessage, failureMessage } from './flash';
 
 export { handleError } from './flash';
 
@@ -28,7 +28,7 @@ export function notificationMessage(payload?: unknown): ErrorInfo {
   const type = field(payload, 'type');
   return {
     type: typeof type === 'string' && type !== '' ? type : 'error',
-    message: failureMessage(payload) ?? FALLBACK_FAILURE_MESSAGE,
+    message: failureMessage(payload) ?? fallbackFailureMessage(),
     errors: fieldErrors(field(payload, 'errors')),
   };
 }

@@ -3,6 +3,7 @@
  * and failures. Any code may raise one with `showMessage`; the flash host that the app shell mounts
  * subscribes and draws them.
  */
+import { catalogueTexts, Translator } from '../translator';
 
 export type FlashType = 'success' | 'info' | 'danger';
 
@@ -18,8 +19,8 @@ export type FlashListener = (message: FlashMessage) => void;
 /** The host's standard display time of a banner, in milliseconds. */
 export const DEFAULT_FLASH_DURATION = 2000;
 
-/** Shown for a failure that carries no message of its own. */
-export const FALLBACK_FAILURE_MESSAGE = 'Fail';
+/** Shown for a failure that carries no message of its own, in the app's current language. */
+export const fallbackFailureMessage = (): string => catalogueTexts('notifications', Translator.language).text_fail ?? '';
 
 const listeners = new Set<FlashListener>();
 
@@ -48,5 +49,5 @@ export function failureMessage(failure: unknown): string | undefined {
 
 /** Shows the message of a failure (anything with a `message`) as a "danger" banner. */
 export function handleError(failure: unknown): void {
-  showMessage({ message: failureMessage(failure) ?? FALLBACK_FAILURE_MESSAGE, type: 'danger' });
+  showMessage({ message: failureMessage(failure) ?? fallbackFailureMessage(), type: 'danger' });
 }

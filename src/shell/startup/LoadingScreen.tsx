@@ -7,7 +7,7 @@ import { fetchCategories } from '../../core/category/slice';
 import { fetchSetting, splitSettingsReply } from '../../core/common/service';
 import { fetchSettingSuccess } from '../../core/common/slice';
 import { languageSelector } from '../../core/common/selectors';
-import { failureMessage, FALLBACK_FAILURE_MESSAGE } from '../../core/helpers/flash';
+import { failureMessage, fallbackFailureMessage } from '../../core/helpers/flash';
 import { log } from '../../core/logger';
 import type { RootState } from '../../core/store/types';
 import { Text, ThemedView } from '../kit';
@@ -37,8 +37,8 @@ export function LoadingScreen() {
       if (isLoginSelector(store.getState())) dispatch(isLogin());
       dispatch(fetchSettingSuccess({ settings, configs, templates }));
     } catch (error) {
-      log.debug('settings', failureMessage(error) ?? FALLBACK_FAILURE_MESSAGE);
-      if (mounted.current) setFailure(failureMessage(error) ?? FALLBACK_FAILURE_MESSAGE);
+      log.debug('settings', failureMessage(error) ?? 'no message');
+      if (mounted.current) setFailure(failureMessage(error) ?? fallbackFailureMessage());
       // The failure and its retry must not stay hidden under the splash screen.
       hideSplash();
     } finally {
