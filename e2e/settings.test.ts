@@ -54,7 +54,7 @@ describe('settings', () => {
     await toHome(page);
     await openSettings(page);
     await byId(page, 'screen-SettingScreen').getByText('الإعدادات').waitFor();
-    assert.equal(await byId(page, 'setting-language-value').textContent(), 'AR');
+    assert.equal(await byId(page, 'setting-language-value').textContent(), 'العربية');
     await screenshot(page, 'settings-ar');
     const before = await rootStarts(page);
     const documents = await starts(page);
@@ -69,14 +69,14 @@ describe('settings', () => {
     // The restart comes back to the same address; the home popup of a fresh start may show over it.
     await backAtSettings(page);
     await byId(page, 'screen-SettingScreen').getByText('Settings').waitFor();
-    assert.equal(await byId(page, 'setting-language-value').textContent(), 'EN');
+    assert.equal(await byId(page, 'setting-language-value').textContent(), 'English');
     await screenshot(page, 'settings-en');
 
     // A second left-to-right language changes the texts without a restart.
     await pick(page, 'language', 'fr');
     await page.waitForTimeout(2600);
     assert.equal(await rootStarts(page), before + 1);
-    assert.equal(await byId(page, 'setting-language-value').textContent(), 'FR');
+    assert.equal(await byId(page, 'setting-language-value').textContent(), 'Français');
 
     await pick(page, 'language', 'ar');
     await restartedPast(page, before + 1);

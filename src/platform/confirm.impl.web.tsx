@@ -2,6 +2,7 @@ import { useEffect, useRef, useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import { Text, useTheme } from '../shell/kit';
 import type { ConfirmAdapter, ConfirmButton } from './confirm';
+import { Translator } from '../core/translator';
 
 interface Dialog {
   id: number;
@@ -23,7 +24,7 @@ const current = () => queue[0] ?? null;
 
 export const confirmDialog: ConfirmAdapter = {
   show(title, message, buttons) {
-    queue = [...queue, { id: nextId++, title, message, buttons: buttons.length ? buttons : [{ text: 'OK' }] }];
+    queue = [...queue, { id: nextId++, title, message, buttons: buttons.length ? buttons : [{ text: Translator.t('common:text_ok') }] }];
     emit();
   },
 };

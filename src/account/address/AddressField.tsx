@@ -1,4 +1,5 @@
 import { useEffect, useId } from 'react';
+import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { mainStack } from '../../core/navigation/routes';
@@ -24,7 +25,9 @@ interface Navigation {
  * The street field: shows the address and opens the map address picker; the picked place's address
  * comes back as a parameter of this screen's route and becomes the field's text.
  */
-export function AddressField({ label = 'Address', error, value, onChangeText, testID = 'address-field' }: AddressFieldProps) {
+export function AddressField({ label: given, error, value, onChangeText, testID = 'address-field' }: AddressFieldProps) {
+  const { t } = useTranslation();
+  const label = given ?? t('inputs:text_address');
   const { colors } = useTheme();
   const navigation = useNavigation() as unknown as Navigation;
   const route = useRoute();

@@ -85,12 +85,12 @@ export function SelectAddressScreen() {
       <Header
         backgroundColor="transparent"
         leftComponent={<IconHeader testID="picker-back" />}
-        centerComponent={<Text h4 medium>Save Your Location</Text>}
+        centerComponent={<Text h4 medium>{t('common:text_save_location')}</Text>}
       />
       <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : 'height'}>
         <FooterLayout
           isShadow={false}
-          footerElement={<Button testID="picker-confirm" title="Confirm" onPress={confirmAddress} />}
+          footerElement={<Button testID="picker-confirm" title={t('common:text_confirm')} onPress={confirmAddress} />}
         >
           <View style={styles.fill}>
             <ClusteredMap

@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, View, type PressableProps, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { Icon, Text, useTheme } from '../../shell/kit';
 import { InputFrame } from '../../shell/widgets/InputFrame';
@@ -15,7 +16,9 @@ const shown = (value: unknown): string | null =>
   (typeof value === 'string' && value !== '') || typeof value === 'number' ? String(value) : null;
 
 /** A field that shows a value and opens a choice when tapped: the label rises while it holds a value. */
-export function SelectField({ value, label = 'Select', error, style, textStyle, ...pressable }: SelectFieldProps) {
+export function SelectField({ value, label: given, error, style, textStyle, ...pressable }: SelectFieldProps) {
+  const { t } = useTranslation();
+  const label = given ?? t('common:text_select');
   const { colors } = useTheme();
   const text = shown(value);
   return (

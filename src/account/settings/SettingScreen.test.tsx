@@ -54,7 +54,7 @@ describe('text helpers', () => {
 describe('SettingScreen', () => {
   it('shows the current values, and hides the pickers of empty lists and the test store', () => {
     renderSettings();
-    expect(screen.getByTestId('setting-language-value').props.children).toBe('AR');
+    expect(screen.getByTestId('setting-language-value').props.children).toBe('العربية');
     expect(screen.getByTestId('setting-language-flag')).toBeTruthy();
     expect(screen.getByTestId('setting-currency-value').props.children).toBe('SAR');
     expect(screen.getByTestId('setting-template-value').props.children).toBe('Fashion');
@@ -88,11 +88,13 @@ describe('SettingScreen', () => {
     expect(screen.getByTestId('setting-template-value').props.children).toBe('Electronics');
   });
 
-  it('lists a language without a translated name under its native name', () => {
+  it('lists each language under its own name, whatever the app language', () => {
     renderSettings();
     fireEvent.press(screen.getByTestId('setting-language'));
     expect(screen.getByTestId('language-sheet-choice-en')).toHaveTextContent('English');
-    expect(screen.getByTestId('language-sheet-choice-pt-br')).toHaveTextContent('Portuguese');
+    expect(screen.getByTestId('language-sheet-choice-pt-br')).toHaveTextContent('Português');
+    expect(screen.getByTestId('language-sheet-choice-ar')).toHaveTextContent(/^العربية/);
+    expect(screen.queryByText('Arabic')).toBeNull();
   });
 
   it.each([

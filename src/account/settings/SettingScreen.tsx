@@ -49,7 +49,7 @@ export function SettingScreen({ demo = ENABLE_CONFIG_DEMO }: SettingScreenProps)
             style={[styles.row, { borderBottomColor: colors.border }]}
             onPress={() => navigation.navigate(mainStack.demo_config)}
           >
-            <Text medium style={styles.title}>Test Store</Text>
+            <Text medium style={styles.title}>{t('common:text_demo_config')}</Text>
             <Icon name="chevron-right" size={20} color={colors.textColorThird} isRotateRTL />
           </Pressable>
         ) : null}

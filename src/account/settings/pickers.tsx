@@ -12,14 +12,20 @@ import { sameRecord, upperWords } from './pickerText';
 import { reloadApp, RELOAD_DELAY_MS } from './reloadApp';
 
 export interface PickerProps {
-  title?: string;
+  title: string;
 }
+
+/** A language's own name for itself ("العربية", "English"), else the shop's translated name. */
+const languageName = (info: LanguageInfo | undefined): string => info?.native_name || info?.translated_name || '';
 
 const entries = <T,>(map: Record<string, T> | never[] | null | undefined): [string, T][] =>
   map && typeof map === 'object' && !Array.isArray(map) ? Object.entries(map) : [];
 
-/** The app's language, from the shop's languages; a change that flips the direction restarts the app. */
-export function LanguagePicker({ title = 'Languages' }: PickerProps) {
+/**
+ * The app's language, from the shop's languages, each named in its own script whatever the app's language;
+ * a change that flips the direction restarts the app.
+ */
+export function LanguagePicker({ title }: PickerProps) {
   const dispatch = useDispatch();
   const current = useSelector(languageSelector);
   const languages = entries<LanguageInfo>(useSelector(listLanguageSelector));
@@ -44,7 +50,7 @@ export function LanguagePicker({ title = 'Languages' }: PickerProps) {
             {record?.country_flag_url ? (
               <Image source={{ uri: record.country_flag_url }} style={styles.flag} resizeMode="contain" testID="setting-language-flag" />
             ) : null}
-            <Text h6 colorThird testID="setting-language-value">{upperWords(record?.language_code ?? language)}</Text>
+            <Text h6 colorThird testID="setting-language-value">{languageName(record) || upperWords(record?.language_code ?? language)}</Text>
           </>
         }
       />
@@ -54,7 +60,7 @@ export function LanguagePicker({ title = 'Languages' }: PickerProps) {
         title={title}
         choices={languages.map(([key, info]) => ({
           key,
-          title: info.translated_name || info.native_name,
+          title: languageName(info) || key,
           selected: info.language_code === language,
           onPress: () => setLanguage(key),
         }))}
@@ -69,7 +75,7 @@ export function LanguagePicker({ title = 'Languages' }: PickerProps) {
 }
 
 /** The currency prices show in, from the shop's currencies. */
-export function CurrencyPicker({ title = 'Currency' }: PickerProps) {
+export function CurrencyPicker({ title }: PickerProps) {
   const dispatch = useDispatch();
   const current = useSelector(currencySelector);
   const codes = entries(useSelector(listCurrencySelector)).map(([code]) => code);
@@ -104,7 +110,7 @@ export function CurrencyPicker({ title = 'Currency' }: PickerProps) {
 }
 
 /** The home page's template, from the shop's templates. */
-export function TemplatePicker({ title = 'Config Advanced' }: PickerProps) {
+export function TemplatePicker({ title }: PickerProps) {
   const dispatch = useDispatch();
   const templates = useSelector(templatesSelector);
   const active = useSelector(activeTemplateSelector);

@@ -4,14 +4,15 @@ import { Container } from '../../shell/widgets';
 
 export interface CheckoutStep {
   component: 'Shipping' | 'Payment' | 'Done';
+  /** The step's name, as a catalogue key. */
   title: string;
   icon: string;
 }
 
 export const CHECKOUT_STEPS: readonly CheckoutStep[] = [
-  { component: 'Shipping', title: 'Shipping', icon: 'location-on' },
-  { component: 'Payment', title: 'Payment', icon: 'credit-card' },
-  { component: 'Done', title: 'Done', icon: 'check-circle' },
+  { component: 'Shipping', title: 'cart:text_shipping', icon: 'location-on' },
+  { component: 'Payment', title: 'common:text_payment', icon: 'credit-card' },
+  { component: 'Done', title: 'cart:text_step_done', icon: 'check-circle' },
 ];
 
 type Position = 'start' | 'middle' | 'end';

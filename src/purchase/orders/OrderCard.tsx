@@ -16,7 +16,7 @@ export function OrderCard({ data, style, ...pressable }: OrderCardProps) {
   const { t } = useTranslation();
   const language = useTextLanguage();
   const { colors } = useTheme();
-  const status = objectStatus(data.status);
+  const status = objectStatus(data.status, language);
   const billing = data.billing ?? {};
   return (
     <Pressable

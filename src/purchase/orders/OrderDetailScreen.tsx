@@ -85,7 +85,7 @@ export function OrderDetailView({ order }: { order: Partial<Order> }) {
   const dispatch = useDispatch();
   const loadingRefund = useSelector(refundOrderLoading);
   const refunded = useSelector((state: RootState) => typeof order.id === 'number' && orderRefundedSelector(state, order.id));
-  const status = useMemo(() => objectStatus(order.status), [order.status]);
+  const status = useMemo(() => objectStatus(order.status, language), [order.status, language]);
   const currency = order.currency ?? '';
   const totals = orderTotals(order);
   const lines = Array.isArray(order.line_items) ? order.line_items : [];

@@ -1,4 +1,5 @@
 import { useEffect, useState, type ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, StyleSheet, View, type StyleProp, type ViewProps, type ViewStyle } from 'react-native';
 import { useSelector } from 'react-redux';
 import type { ShippingAddress, BillingAddress } from '../../core/auth/types';
@@ -42,12 +43,15 @@ export interface OrderShippingInfoProps {
 
 /** The shipping method of the first shipping line and its fee. */
 export function OrderShippingInfo({ list, total, tax, currency }: OrderShippingInfoProps) {
+  const { t } = useTranslation();
   const method = list?.[0]?.method_title;
   if (!method) return null;
   return (
-    <OrderSection title="Shipping Method" subTitle={method} testID="order-shipping-method">
-      <Text style={align()} colorSecondary>{`Fee shipping: ${formatMoney(total, currency)}`}</Text>
-      {tax !== undefined && isNonZero(tax) ? <Text style={align()} colorSecondary>{`Fee shipping tax: ${formatMoney(tax, currency)}`}</Text> : null}
+    <OrderSection title={t('profile:text_shipping_method')} subTitle={method} testID="order-shipping-method">
+      <Text style={align()} colorSecondary>{t('profile:text_fee_shipping', { cost: formatMoney(total, currency) })}</Text>
+      {tax !== undefined && isNonZero(tax) ? (
+        <Text style={align()} colorSecondary>{t('profile:text_fee_shipping_tax', { cost: formatMoney(tax, currency) })}</Text>
+      ) : null}
     </OrderSection>
   );
 }
@@ -64,6 +68,7 @@ export interface OrderAddressProps {
  * language than English, the platform's name for the country where it has one.
  */
 export function OrderAddress({ address, title, isBilling = false, testID }: OrderAddressProps) {
+  const { t } = useTranslation();
   const { data: countries } = useSelector(countrySelector);
   const language = useTextLanguage();
   if (!address) return null;
@@ -81,8 +86,8 @@ export function OrderAddress({ address, title, isBilling = false, testID }: Orde
       {isBilling ? (
         <>
           <Text style={align()}> </Text>
-          <Text style={align()} colorSecondary>{`Email address: ${address.email ?? ''}`}</Text>
-          <Text style={align()} colorSecondary>{`Phone: ${address.phone ?? ''}`}</Text>
+          <Text style={align()} colorSecondary>{t('profile:text_email_line', { email: address.email ?? '' })}</Text>
+          <Text style={align()} colorSecondary>{t('profile:text_phone_line', { phone: address.phone ?? '' })}</Text>
         </>
       ) : null}
     </OrderSection>
@@ -101,6 +106,7 @@ export interface OrderLineItemProps {
 
 /** One ordered line: its name, the attributes of its variation, price times quantity and tax. */
 export function OrderLineItem({ item, currency, style }: OrderLineItemProps) {
+  const { t } = useTranslation();
   const { colors } = useTheme();
   const lang = useSelector(languageSelector);
   const [variation, setVariation] = useState<VariationRecord | undefined>();
@@ -132,11 +138,11 @@ export function OrderLineItem({ item, currency, style }: OrderLineItemProps) {
       ) : null}
       <Text style={align()}>
         <Text style={align()} medium>{formatMoney(item.price, currency)}</Text>
-        {` x ${item.quantity}`}
+        {t('common:text_quantity_times', { quantity: item.quantity })}
       </Text>
       {isNonZero(item.total_tax) ? (
         <Text style={align()}>
-          {'Tax: '}
+          {t('profile:text_line_tax')}
           <Text style={align()} medium>{formatMoney(item.total_tax, currency)}</Text>
         </Text>
       ) : null}

@@ -10,6 +10,7 @@ import { mainStack } from '../../core/navigation/routes';
 import { refundOrderLoading } from '../../core/order/selectors';
 import type { Order } from '../../core/order/types';
 import { confirmDialog, type ConfirmButton } from '../../platform/confirm';
+import { catalogueTexts } from '../../core/translator';
 import { useDevshop } from '../../test/devshop';
 import { fakeNavigation, recordFlashes, renderStorefront, until } from '../../storefront/product/testing';
 import { OrderDetail } from './OrderDetailScreen';
@@ -189,7 +190,8 @@ describe('OrderDetail', () => {
     act(() => shown[1]?.find((b) => b.style === 'destructive')?.onPress?.());
     await act(() => until(store, (s) => !refundOrderLoading(s)));
     await quiet();
-    expect(flashes).toEqual([{ message: 'Refund order success.', type: 'success' }]);
+    // The flash follows the store's language (Arabic, the first), the views here the English translator.
+    expect(flashes).toEqual([{ message: catalogueTexts('notifications', 'ar').text_refund_success, type: 'success' }]);
     expect(await refundPosts()).toHaveLength(1);
     expect((await HttpClient.get<Order>(`/wc/v3/orders/${order.id}`)).status).toBe('refunded');
     // No second refund of the same order.

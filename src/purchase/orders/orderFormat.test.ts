@@ -1,5 +1,5 @@
 import { Palette } from '../../shell/theme/palette';
-import { fromCharCode, objectStatus, orderTotals, statusWords, strDate, strDate2 } from './orderFormat';
+import { fromCharCode, objectStatus, orderTotals, statusText, strDate, strDate2 } from './orderFormat';
 
 describe('objectStatus', () => {
   it.each([
@@ -17,8 +17,17 @@ describe('objectStatus', () => {
     expect(objectStatus(status)).toEqual({ icon, color, text });
   });
 
-  it('reads any slug as words', () => {
-    expect(statusWords('wc_ready-to ship')).toBe('Wc Ready To Ship');
+  it.each([
+    ['completed', 'ar', 'مكتمل'],
+    ['on-hold', 'ar', 'معلّق'],
+    ['refunded', 'ar', 'مسترد'],
+    ['processing', 'fr', 'Processing'],
+    // Statuses of the shop's own plug-ins, and record fields, show as the shop sent them.
+    ['wc_ready-to ship', 'ar', 'wc_ready-to ship'],
+    ['wc_ready-to ship', 'en', 'wc_ready-to ship'],
+    ['constructor', 'en', 'constructor'],
+  ])('reads %p in %s as %p', (slug, language, text) => {
+    expect(statusText(slug, language)).toBe(text);
   });
 });
 

@@ -1,26 +1,36 @@
 import { formatWallDate, formatWallTime, readWallTime, type WallTime } from '../../core/helpers/dates';
+import { catalogueTexts } from '../../core/translator';
 import { Palette } from '../../shell/theme/palette';
 
 export interface OrderStatusLook {
   icon: string;
   color: string;
-  /** The status in display words ("on-hold" reads "On Hold"). */
+  /** The status in the shopper's words ("on-hold" reads "On Hold" in English). */
   text: string;
 }
 
-/** "on-hold" → "On Hold", "checkout-draft" → "Checkout Draft". */
-export function statusWords(slug: string): string {
-  return slug
-    .split(/[\s_-]+/)
-    .filter(Boolean)
-    .map((word) => word.charAt(0).toUpperCase() + word.slice(1).toLowerCase())
-    .join(' ');
+/** The shop's order statuses and their `profile` catalogue texts. */
+const STATUS_TEXTS: Readonly<Record<string, string>> = {
+  pending: 'text_status_pending',
+  processing: 'text_status_processing',
+  'on-hold': 'text_status_on_hold',
+  completed: 'text_status_completed',
+  cancelled: 'text_status_cancelled',
+  refunded: 'text_status_refunded',
+  failed: 'text_status_failed',
+  'checkout-draft': 'text_status_checkout_draft',
+};
+
+/** A status in the language's words; a status the app does not know shows as the shop sent it. */
+export function statusText(slug: string, language?: string): string {
+  const key = Object.prototype.hasOwnProperty.call(STATUS_TEXTS, slug) ? STATUS_TEXTS[slug] : undefined;
+  return (key !== undefined ? catalogueTexts('profile', language)[key] : undefined) ?? slug;
 }
 
 /** Icon, colour and words of an order status; a missing status counts as completed. */
-export function objectStatus(status: string | null | undefined = 'completed'): OrderStatusLook {
+export function objectStatus(status: string | null | undefined = 'completed', language?: string): OrderStatusLook {
   const slug = status || 'completed';
-  const text = statusWords(slug);
+  const text = statusText(slug, language);
   switch (slug) {
     case 'completed':
       return { icon: 'check', color: Palette.green, text };

@@ -82,7 +82,12 @@ function BlogDetail({ data }: SingleRecordProps) {
           </Pressable>
         </ScrollView>
       ) : (
-        <EmptyState title="Get data fail" subTitle="Check id blog" titleButton="Go Blogs" clickButton={() => navigation.navigate(mainStack.blogs)} />
+        <EmptyState
+          title={t('blog:text_get_data_fail')}
+          subTitle={t('blog:text_check_blog_id')}
+          titleButton={t('blog:text_go_blogs')}
+          clickButton={() => navigation.navigate(mainStack.blogs)}
+        />
       )}
     </ThemedView>
   );

@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 import { shopMoneySelector } from '../../core/common/selectors';
@@ -23,6 +24,7 @@ const NONE: readonly SummaryAddon[] = [];
 export function CartItemSummary({
   nameProduct = '', price, quantity, addonsSelected, namePrimary = false, borderSecondary = false, money,
 }: CartItemSummaryProps) {
+  const { t } = useTranslation();
   const { colors } = useTheme();
   const shopMoney = useSelector(shopMoneySelector);
   const view = money ?? shopMoney;
@@ -31,7 +33,7 @@ export function CartItemSummary({
   return (
     <View testID="cart-item-summary">
       <View style={[styles.top, { borderBottomColor: borderSecondary ? colors.borderSecondary : colors.border }]}>
-        <Text medium style={[styles.grow, tint]} testID="summary-name">{`${quantity ?? ''}x ${displayName(nameProduct)}`}</Text>
+        <Text medium style={[styles.grow, tint]} testID="summary-name">{t('common:text_quantity_name', { quantity: quantity ?? '', name: displayName(nameProduct) })}</Text>
         <Text medium style={tint} testID="summary-price">{price || '0'}</Text>
       </View>
       {groups.map((group) => (

@@ -26,7 +26,7 @@ export function Price({ price_format, h4 = false, type, isPercentSale = false, s
   const main = { fontSize: h4 ? sizes.h4 : sizes.h5, lineHeight: h4 ? lineHeights.h4 : lineHeights.h5 };
   const small = { fontSize: h4 ? sizes.h5 : sizes.h6, lineHeight: main.lineHeight };
   if (!holds(regular_price) && !holds(sale_price)) {
-    return <Text medium style={[main, styles.updating, style]}>Updating cost...</Text>;
+    return <Text medium style={[main, styles.updating, style]}>{t('common:text_updating_cost')}</Text>;
   }
   if (type === VARIABLE || type === GROUPED) {
     return (

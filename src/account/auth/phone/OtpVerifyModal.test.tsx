@@ -63,6 +63,6 @@ describe('code modal', () => {
     view.unmount();
     renderThemed(<OtpVerifyModal visible confirmation={resent} phone="" />);
     fireEvent.press(screen.getByTestId('otp-resend'));
-    await waitFor(() => expect(seen.at(-1)).toEqual({ message: 'Check phone number ', type: 'danger', duration: 3000 }));
+    await waitFor(() => expect(seen.at(-1)).toEqual({ message: 'Check phone number', type: 'danger', duration: 3000 }));
   });
 });

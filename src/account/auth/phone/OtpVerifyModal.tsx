@@ -79,15 +79,15 @@ export function OtpVerifyModal({
     setLoadingResend(true);
     try {
       if (!phone) {
-        showFlash({ message: 'Check phone number ', type: 'danger', duration: FLASH_TIME });
+        showFlash({ message: t('notifications:text_check_phone'), type: 'danger', duration: FLASH_TIME });
         return;
       }
       const result = await phoneAuth.signInWithPhoneNumber(phone);
       if (result?.verificationId) {
         setConfirmation(result);
-        showFlash({ message: 'Resend successfully', type: 'success', duration: FLASH_TIME });
+        showFlash({ message: t('notifications:text_resend_success'), type: 'success', duration: FLASH_TIME });
       } else {
-        showFlash({ message: 'Something wrong.', type: 'danger' });
+        showFlash({ message: t('notifications:text_something_wrong'), type: 'danger' });
       }
     } catch (error) {
       showFlash({ message: messageOf(error), type: 'danger', duration: FLASH_TIME });

@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Picture } from '../../../shell/kit/Picture';
 import { images } from '../../../assets/images';
@@ -56,6 +57,7 @@ export function TestimonialRatedItem({ item, language = 'en' }: ItemProps) {
 
 /** Customers' testimonials in one scrolling row of cards. */
 export function TestimonialsWidget({ id, layout, fields }: WidgetProps) {
+  const { t } = useTranslation();
   const { colors } = useTheme();
   const language = useLanguage();
   if (!isFieldMap(fields)) return null;
@@ -67,7 +69,7 @@ export function TestimonialsWidget({ id, layout, fields }: WidgetProps) {
   return (
     <Container disable={boxed ? 'right' : 'all'} testID={`testimonials-${String(id)}`}>
       {items.length === 0 ? (
-        <Text>No Testimonials</Text>
+        <Text>{t('home:text_no_testimonials')}</Text>
       ) : (
         <ScrollView horizontal showsHorizontalScrollIndicator={false}>
           {items.map((item, index) => (

@@ -101,6 +101,6 @@ export default {
   text_ok: 'حسنًا',
   text_save_location: 'احفظ موقعك',
   text_updating_cost: 'جارٍ تحديث السعر...',
-  text_distance_km: '{{value}} كم',
   text_quantity_times: ' × {{quantity}}',
+  text_quantity_name: '{{quantity}}× {{name}}',
 } satisfies TextTable;

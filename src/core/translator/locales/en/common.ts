@@ -97,6 +97,6 @@ export default {
   text_ok: 'OK',
   text_save_location: 'Save Your Location',
   text_updating_cost: 'Updating cost...',
-  text_distance_km: '{{value}}km',
   text_quantity_times: ' x {{quantity}}',
+  text_quantity_name: '{{quantity}}x {{name}}',
 } satisfies TextTable;
