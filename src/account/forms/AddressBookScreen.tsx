@@ -4,6 +4,7 @@ import { useRoute } from '@react-navigation/native';
 import { useTranslation } from 'react-i18next';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 import { authSelector, shippingAddressSelector } from '../../core/auth/selectors';
+import { languageSelector } from '../../core/common/selectors';
 import { updateCustomer, updateShippingAddressSuccess } from '../../core/auth/slice';
 import type { ShippingAddress } from '../../core/auth/types';
 import { validatorAddress } from '../../core/helpers/validators';
@@ -39,7 +40,7 @@ export function AddressBookScreen() {
 
   const handleSave = () => {
     if (authSelector(store.getState()).pendingUpdateCustomer) return;
-    if (!acceptErrors(validatorAddress(shipping))) return;
+    if (!acceptErrors(validatorAddress(shipping, languageSelector(store.getState())))) return;
     const saved = { ...shipping };
     const updateAddressData = () => {
       dispatch(updateShippingAddressSuccess(saved));

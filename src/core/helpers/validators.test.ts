@@ -12,7 +12,7 @@ import {
 const en = translationResources.en.validators;
 const ar = translationResources.ar.validators;
 
-describe('validatorAddress (fixed English messages)', () => {
+describe('validatorAddress', () => {
   const valid = { ...shippingAddressInit, first_name: 'Sara', last_name: 'Q', city: 'Riyadh', address_1: 'King Fahd Rd', postcode: '12214', country: 'SA' };
 
   it('passes a full address whose state and company are empty', () => {
@@ -36,6 +36,11 @@ describe('validatorAddress (fixed English messages)', () => {
     const result = validatorAddress(shippingAddressInit);
     expect(Object.keys(result)).toEqual(['first_name', 'last_name', 'city', 'address_1', 'postcode', 'country']);
     expect(Object.isFrozen(result)).toBe(true);
+  });
+
+  it('speaks the given language', () => {
+    expect(validatorAddress({ ...valid, country: '' }, 'ar')).toEqual({ country: 'يرجى اختيار الدولة!' });
+    expect(validatorAddress({ ...valid, city: '' }, 'fr')).toEqual({ city: 'City must be between 2 and 128 characters!' });
   });
 });
 

@@ -33,14 +33,15 @@ function runChecks<T>(record: T, checks: Check<T>[]): ValidationResult {
   return Object.freeze(result);
 }
 
-export function validatorAddress(address: Partial<ShippingAddress>): ValidationResult {
+export function validatorAddress(address: Partial<ShippingAddress>, language?: string): ValidationResult {
+  const texts = messagesOf(language);
   return runChecks<Partial<ShippingAddress>>(address ?? {}, [
-    { field: 'first_name', passes: lengthBetween(1, 32), message: 'First Name must be between 1 and 32 characters!' },
-    { field: 'last_name', passes: lengthBetween(1, 32), message: 'Last Name must be between 1 and 32 characters!' },
-    { field: 'city', passes: lengthBetween(2, 128), message: 'City must be between 2 and 128 characters!' },
-    { field: 'address_1', passes: lengthBetween(3, 128), message: 'Address must be between 3 and 128 characters!' },
-    { field: 'postcode', passes: lengthBetween(2, 10), message: 'Postcode must be between 2 and 10 characters!' },
-    { field: 'country', passes: present, message: 'Please select country!' },
+    { field: 'first_name', passes: lengthBetween(1, 32), message: texts.text_address_first_name ?? '' },
+    { field: 'last_name', passes: lengthBetween(1, 32), message: texts.text_address_last_name ?? '' },
+    { field: 'city', passes: lengthBetween(2, 128), message: texts.text_address_city ?? '' },
+    { field: 'address_1', passes: lengthBetween(3, 128), message: texts.text_address_line ?? '' },
+    { field: 'postcode', passes: lengthBetween(2, 10), message: texts.text_address_postcode ?? '' },
+    { field: 'country', passes: present, message: texts.text_address_country ?? '' },
   ]);
 }
 
