@@ -1,10 +1,11 @@
 import { useEffect, useRef, useState } from 'react';
 import { KeyboardAvoidingView, Linking, ScrollView, StyleSheet } from 'react-native';
+import { useTranslation } from 'react-i18next';
 import { useDispatch, useSelector } from 'react-redux';
 import { getDemoSelector } from '../../core/common/selectors';
 import { updateDemoConfigSuccess } from '../../core/common/slice';
 import { ServerConfig, SHOP_KEYS_DOC_URL } from '../../core/config';
-import { showMessage } from '../../core/helpers/flash';
+import { fallbackFailureMessage, showMessage } from '../../core/helpers/flash';
 import { layout } from '../../platform/layout';
 import { Header, Text, ThemedView } from '../../shell/kit';
 import { Palette } from '../../shell/theme/palette';
@@ -13,11 +14,10 @@ import { Button } from '../../shell/widgets/Button';
 import { Container } from '../../shell/widgets/containers';
 import { IconHeader, TextHeader } from '../../shell/widgets/headers';
 import { TextField } from '../../shell/widgets/TextField';
-import { runProbes } from './probes';
+import { ProbeFailure, runProbes } from './probes';
 
 /** How long after a switch of shops the app restarts. */
 export const RESTART_DELAY_MS = 2000;
-const RESTARTING = 'Restating...';
 
 /** Restarts into a fresh start once the new shop record has been stored. */
 function restartSoon() {
@@ -29,6 +29,7 @@ function restartSoon() {
  * built-in one. The key pair typed here is never shown again, nor logged.
  */
 export function DemoConfigScreen() {
+  const { t } = useTranslation();
   const dispatch = useDispatch();
   const demo = useSelector(getDemoSelector);
   const [url, setUrl] = useState('');
@@ -50,13 +51,14 @@ export function DemoConfigScreen() {
         if (controller.signal.aborted) return;
         setLoading(false);
         dispatch(updateDemoConfigSuccess(record));
-        showMessage({ message: RESTARTING, type: 'success' });
+        showMessage({ message: t('profile:text_demo_restarting'), type: 'success' });
         restartSoon();
       },
       (error: unknown) => {
         if (controller.signal.aborted) return;
         setLoading(false);
-        showMessage({ message: error instanceof Error ? error.message : 'Fail', type: 'danger' });
+        const message = error instanceof ProbeFailure ? t(`profile:${error.key}`) : error instanceof Error ? error.message : '';
+        showMessage({ message: message || fallbackFailureMessage(), type: 'danger' });
       },
     );
   };
@@ -64,23 +66,23 @@ export function DemoConfigScreen() {
   const logoutStore = () => {
     run.current?.abort();
     dispatch(updateDemoConfigSuccess({ url: ServerConfig.API, consumer_key: ServerConfig.CONSUMER_KEY, consumer_secret: ServerConfig.CONSUMER_SECRET }));
-    showMessage({ message: RESTARTING, type: 'success' });
+    showMessage({ message: t('profile:text_demo_restarting'), type: 'success' });
     restartSoon();
   };
 
   const connected = !!demo?.url && demo.url !== ServerConfig.API;
   return (
     <ThemedView isFullView testID="screen-DemoConfigScreen">
-      <Header leftComponent={<IconHeader />} centerComponent={<TextHeader title="Test Store" />} />
+      <Header leftComponent={<IconHeader />} centerComponent={<TextHeader title={t('common:text_demo_config')} />} />
       <KeyboardAvoidingView style={styles.fill} behavior="padding">
         <ScrollView keyboardShouldPersistTaps="handled">
           <Container style={styles.body}>
-            <Text colorSecondary style={styles.gap}>You can test your Store. Please input here</Text>
-            <TextField testID="demo-url" label="Domain URL" value={url} onChangeText={setUrl} autoCapitalize="none" autoCorrect={false} keyboardType="url" />
-            <TextField testID="demo-key" label="Consumer Key" value={consumerKey} onChangeText={setConsumerKey} autoCapitalize="none" autoCorrect={false} />
+            <Text colorSecondary style={styles.gap}>{t('profile:text_demo_description')}</Text>
+            <TextField testID="demo-url" label={t('profile:text_demo_url')} value={url} onChangeText={setUrl} autoCapitalize="none" autoCorrect={false} keyboardType="url" />
+            <TextField testID="demo-key" label={t('profile:text_demo_key')} value={consumerKey} onChangeText={setConsumerKey} autoCapitalize="none" autoCorrect={false} />
             <TextField
               testID="demo-secret"
-              label="Consumer Secret"
+              label={t('profile:text_demo_secret')}
               value={consumerSecret}
               onChangeText={setConsumerSecret}
               autoCapitalize="none"
@@ -96,11 +98,11 @@ export function DemoConfigScreen() {
                 Linking.openURL(SHOP_KEYS_DOC_URL).catch(() => undefined);
               }}
             >
-              How to get Consumer key and Consumer secret
+              {t('profile:text_demo_help')}
             </Text>
-            <Button testID="demo-connect" title="Connect Store" loading={loading} onPress={handleSave} containerStyle={styles.gap} />
+            <Button testID="demo-connect" title={t('profile:text_demo_connect')} loading={loading} onPress={handleSave} containerStyle={styles.gap} />
             {connected ? (
-              <Button testID="demo-disconnect" title="Disconnect Store" type="outline" loading={loading} onPress={logoutStore} />
+              <Button testID="demo-disconnect" title={t('profile:text_demo_disconnect')} type="outline" loading={loading} onPress={logoutStore} />
             ) : null}
           </Container>
         </ScrollView>

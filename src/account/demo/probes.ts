@@ -3,11 +3,15 @@
  * before the app is pointed at it. The probes go straight to the typed address, without the app's
  * REST client, one after the other.
  */
+import { catalogueTexts } from '../../core/translator';
 
+/** A failed check; `key` names its text in the `profile` catalogue, `message` is that text in English. */
 export class ProbeFailure extends Error {
-  constructor(message: string) {
-    super(message);
+  readonly key: string;
+  constructor(key: string) {
+    super(catalogueTexts('profile', 'en')[key] ?? key);
     this.name = 'ProbeFailure';
+    this.key = key;
   }
 }
 
@@ -67,12 +71,6 @@ export function probesFor({ url, consumer_key, consumer_secret }: ProbeTarget): 
   ];
 }
 
-const MESSAGES: Record<string, string> = {
-  site: 'The address does not answer as a web site.',
-  rest: 'The address has no WordPress REST interface.',
-  plugin: 'The shop does not have the app plug-in.',
-  keys: 'The shop does not accept this Consumer Key and Consumer Secret.',
-};
 
 export type Fetcher = (address: string, init: RequestInit) => Promise<Response>;
 
@@ -81,10 +79,10 @@ export type Fetcher = (address: string, init: RequestInit) => Promise<Response>;
  * reply or not the reply it looks for. Nothing is sent after a failure or a cancel.
  */
 export async function runProbes(target: ProbeTarget, signal: AbortSignal, fetcher: Fetcher = fetch): Promise<void> {
-  if (!target.url.trim()) throw new ProbeFailure('Please enter the Domain URL of your store.');
-  if (!mayCarryKeys(target.url)) throw new ProbeFailure('The store address must start with https:// (plain http only for this device).');
+  if (!target.url.trim()) throw new ProbeFailure('text_demo_no_url');
+  if (!mayCarryKeys(target.url)) throw new ProbeFailure('text_demo_not_https');
   for (const probe of probesFor(target)) {
-    if (signal.aborted) throw new ProbeFailure('Cancelled');
+    if (signal.aborted) throw new ProbeFailure('text_demo_cancelled');
     let reply: Response;
     try {
       reply = await fetcher(probe.address, {
@@ -94,9 +92,9 @@ export async function runProbes(target: ProbeTarget, signal: AbortSignal, fetche
         ...(probe.name === 'site' ? { mode: 'no-cors' as RequestMode } : {}),
       });
     } catch {
-      if (signal.aborted) throw new ProbeFailure('Cancelled');
-      throw new ProbeFailure('Network request failed');
+      if (signal.aborted) throw new ProbeFailure('text_demo_cancelled');
+      throw new ProbeFailure('text_demo_network');
     }
-    if (!(await probe.passes(reply))) throw new ProbeFailure(MESSAGES[probe.name] ?? 'Fail');
+    if (!(await probe.passes(reply))) throw new ProbeFailure(`text_demo_${probe.name}`);
   }
 }
