@@ -41,7 +41,7 @@ describe('cart tab', () => {
     await byId(page, `cart-stepper-${first}-minus`).click();
     await page.waitForFunction(`document.querySelector('[data-testid="cart-stepper-${first}-count"]').innerText === '1'`);
 
-    // Minus at 1 asks first: Cancel keeps the line, OK removes it.
+    // Minus at 1 asks first: cancel keeps the line, OK removes it.
     await byId(page, `cart-stepper-${first}-minus`).click();
     const dialog = byId(page, 'confirm-dialog');
     await dialog.waitFor();
@@ -49,12 +49,12 @@ describe('cart tab', () => {
     await screenshot(page, 'cart-remove-dialog-ar');
     await page.mouse.click(10, 10); // a tap outside keeps the dialog
     assert.equal(await dialog.isVisible(), true);
-    await dialog.getByRole('button', { name: 'Cancel' }).click();
+    await dialog.getByRole('button', { name: 'إلغاء' }).click();
     await dialog.waitFor({ state: 'detached' });
     assert.equal(await count(page, first), '1');
     assert.equal((await requestsTo('/wp-json/plivora/v1/remove-cart-item')).length, 0);
     await byId(page, `cart-stepper-${first}-minus`).click();
-    await dialog.getByRole('button', { name: 'OK' }).click();
+    await dialog.getByRole('button', { name: 'حسنًا' }).click();
     await byId(page, `cart-row-${first}`).waitFor({ state: 'detached' });
 
     // Right to left: the row opens by a drag to the right and shows the heart, then the bin.
@@ -65,10 +65,10 @@ describe('cart tab', () => {
     assert.ok(wishBox && rowBox && wishBox.x < rowBox.x + rowBox.width / 2, 'buttons at the left edge');
     await screenshot(page, 'cart-swiped-ar');
     await wish.click();
-    await page.waitForFunction(`!!document.querySelector('[data-testid="cart-wish-${second}"][aria-label="unlike"]')`);
+    await page.waitForFunction(`!!document.querySelector('[data-testid="cart-wish-${second}"][aria-label="أزل من المفضلة"]')`);
     await byId(page, `cart-delete-${third}`).focus(); // the keyboard reaches the hidden buttons too
     await page.keyboard.press('Enter');
-    await dialog.getByRole('button', { name: 'OK' }).click();
+    await dialog.getByRole('button', { name: 'حسنًا' }).click();
     await byId(page, `cart-row-${third}`).waitFor({ state: 'detached' });
     assert.equal(await rows(page).count(), 1);
   });

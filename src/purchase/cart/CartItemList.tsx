@@ -48,12 +48,12 @@ export function CartItemList({ data, totals }: CartItemListProps) {
         {wishOn ? (
           <SwipeButton
             type={liked ? 'like' : 'unlike'}
-            aria-label={liked ? 'unlike' : 'like'}
+            aria-label={t(liked ? 'common:text_label_unlike' : 'common:text_label_like')}
             testID={`cart-wish-${item.key}`}
             onPress={() => dispatch(liked ? removeWishList(item.product_id) : addWishList(item.product_id))}
           />
         ) : null}
-        <SwipeButton aria-label="delete" testID={`cart-delete-${item.key}`} onPress={() => askRemove(item.key)} />
+        <SwipeButton aria-label={t('common:text_label_delete')} testID={`cart-delete-${item.key}`} onPress={() => askRemove(item.key)} />
       </>
     );
     const last = index === rows.length - 1;

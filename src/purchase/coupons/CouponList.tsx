@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { couponsAppliedSelector, couponsDeleteLoadingSelector } from '../../core/cart/selectors';
@@ -9,6 +10,7 @@ import { CouponInput } from './CouponInput';
 
 /** The coupon field and the codes the shop has applied, each with its removal button. */
 export function CouponList() {
+  const { t } = useTranslation();
   const { colors } = useTheme();
   const dispatch = useDispatch();
   const codes = useSelector(couponsAppliedSelector);
@@ -22,7 +24,7 @@ export function CouponList() {
             {removing ? <ActivityIndicator size="small" color={Palette.white} /> : <Icon name="percent" size={14} color={Palette.white} />}
           </View>
           <Text h6 medium style={styles.code}>{code.toUpperCase()}</Text>
-          <Icon name="x" size={19} onPress={() => dispatch(removeCoupon(code))} testID={`coupon-remove-${code}`} accessibilityLabel="remove" />
+          <Icon name="x" size={19} onPress={() => dispatch(removeCoupon(code))} testID={`coupon-remove-${code}`} accessibilityLabel={t('common:text_label_remove')} />
         </View>
       ))}
     </SectionBlock>

@@ -75,11 +75,11 @@ export function WebviewCheckout() {
   return (
     <ThemedView style={styles.fill} testID="screen-WebviewCheckout">
       <Header
-        leftComponent={<IconHeader onPress={back} testID="webview-back" accessibilityLabel="back" />}
+        leftComponent={<IconHeader onPress={back} testID="webview-back" accessibilityLabel={t('common:text_label_back')} />}
         centerComponent={<TextHeader title={t('common:text_checkout_web')} />}
         rightComponent={
           history.canGoForward ? (
-            <IconHeader name="chevron-right" onPress={() => frame.current?.goForward()} testID="webview-forward" accessibilityLabel="forward" />
+            <IconHeader name="chevron-right" onPress={() => frame.current?.goForward()} testID="webview-forward" accessibilityLabel={t('common:text_label_forward')} />
           ) : null
         }
       />

@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import type { ReactNode } from 'react';
 import { Modal as RNModal, Pressable, StyleSheet, View, useWindowDimensions, type StyleProp, type ViewStyle } from 'react-native';
 import { useTheme } from '../theme/ThemeContext';
@@ -23,13 +24,14 @@ export function Modal({
   visible, setModalVisible, ratioHeight = 0.8, needHeader = true, topCenterElement, topRightElement,
   underTopElement, children, style, testID,
 }: ModalProps) {
+  const { t } = useTranslation();
   const theme = useTheme();
   const { height } = useWindowDimensions();
   const dismiss = () => setModalVisible(false);
   return (
     <RNModal visible={visible} transparent animationType="slide" onRequestClose={dismiss}>
       <View style={styles.root} testID={testID}>
-        <Pressable testID={testID ? `${testID}-backdrop` : 'modal-backdrop'} accessibilityLabel="close" style={styles.backdrop} onPress={dismiss} />
+        <Pressable testID={testID ? `${testID}-backdrop` : 'modal-backdrop'} accessibilityLabel={t('common:text_label_close')} style={styles.backdrop} onPress={dismiss} />
         <View style={[styles.sheet, { height: height * ratioHeight }, theme.Modal, style]}>
           {needHeader ? (
             <View style={styles.top}>

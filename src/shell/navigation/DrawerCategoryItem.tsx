@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import { useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { decode } from 'html-entities';
@@ -45,6 +46,7 @@ function CategoryRow({ category, onPress, end }: { category: Category; onPress: 
 /** One top-level category of the drawer, its sub-categories folded under a plus sign. */
 export function DrawerCategoryItem({ category, isOpen = false, goProducts = noop }: DrawerCategoryItemProps) {
   const [unfolded, setUnfolded] = useState(false);
+  const { t } = useTranslation();
   useEffect(() => {
     if (!isOpen) setUnfolded(false);
   }, [isOpen]);
@@ -57,7 +59,7 @@ export function DrawerCategoryItem({ category, isOpen = false, goProducts = noop
       name={unfolded ? 'minus' : 'plus'}
       size={14}
       activeOpacity={1}
-      accessibilityLabel={unfolded ? 'fold' : 'unfold'}
+      accessibilityLabel={t(unfolded ? 'common:text_label_fold' : 'common:text_label_unfold')}
       containerStyle={styles.toggle}
       onPress={() => setUnfolded((value) => !value)}
     />

@@ -101,7 +101,7 @@ export function LocationPicker({ visibleModal, closeModal, onSelectLocation, fin
     <Modal visible={visibleModal} setModalVisible={(visible) => !visible && closeModal()} ratioHeight={1} needHeader={false} style={styles.sheet} testID="location-picker">
       <ThemedView isFullView>
         <Header
-          leftComponent={<Icon name="chevron-left" size={28} isRotateRTL onPress={closeModal} testID="location-picker-close" accessibilityLabel="close" />}
+          leftComponent={<Icon name="chevron-left" size={28} isRotateRTL onPress={closeModal} testID="location-picker-close" accessibilityLabel={t('common:text_label_close')} />}
           centerComponent={<TextHeader title={t('common:text_location')} />}
         />
         <View style={styles.search}>

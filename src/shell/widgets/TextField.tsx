@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import { useRef, useState } from 'react';
 import { StyleSheet, View, type NativeSyntheticEvent, type TargetedEvent } from 'react-native';
 import { Icon, useTheme } from '../kit';
@@ -19,6 +20,7 @@ export function TextField({
   label, error, secureTextEntry, style, multiline, value, defaultValue, onFocus, onBlur, onChangeText, ...rest
 }: TextFieldProps) {
   const { colors } = useTheme();
+  const { t } = useTranslation();
   const [isSecure, setIsSecure] = useState(!!secureTextEntry);
   const [isHeading, setIsHeading] = useState(isFilled(value) || isFilled(defaultValue));
   const [shownValue, setShownValue] = useState(value);
@@ -64,7 +66,7 @@ export function TextField({
             color={isSecure ? Palette.grey4 : colors.primary}
             underlayColor="transparent"
             activeOpacity={1}
-            accessibilityLabel={isSecure ? 'show password' : 'hide password'}
+            accessibilityLabel={t(isSecure ? 'common:text_label_show_password' : 'common:text_label_hide_password')}
             containerStyle={styles.eye}
             onPress={() => setIsSecure((hidden) => !hidden)}
           />

@@ -86,7 +86,7 @@ export function StoreFilterPanel({ visible = false, setModalFilterVisible = () =
     <Modal visible={shown} transparent animationType="none" onRequestClose={close}>
       <View style={styles.root} testID="store-filter-panel">
         <Animated.View style={[StyleSheet.absoluteFill, styles.backdrop, { opacity }]}>
-          <Pressable testID="store-filter-backdrop" accessibilityLabel="close" style={StyleSheet.absoluteFill} onPress={close} />
+          <Pressable testID="store-filter-backdrop" accessibilityLabel={t('common:text_label_close')} style={StyleSheet.absoluteFill} onPress={close} />
         </Animated.View>
         <Animated.View style={[styles.panel, { width: panelWidth, right, backgroundColor: colors.support.bgColor }]}>
           <ScrollView contentContainerStyle={[styles.content, { paddingTop: statusBarHeight + SIDE }]} keyboardShouldPersistTaps="handled">

@@ -22,7 +22,7 @@ export function HomeHeader({ sidebar, address, onOpenDrawer, onOpenPicker }: Hom
       centerContainerStyle={styles.center}
       rightContainerStyle={styles.right}
       leftComponent={
-        sidebar ? <IconHeader name="align-left" size={22} isRotateRTL={false} onPress={onOpenDrawer} testID="home-menu" accessibilityLabel="menu" /> : undefined
+        sidebar ? <IconHeader name="align-left" size={22} isRotateRTL={false} onPress={onOpenDrawer} testID="home-menu" accessibilityLabel={t('common:text_label_menu')} /> : undefined
       }
       centerComponent={
         <Pressable testID="home-delivery" accessibilityRole="button" onPress={onOpenPicker} style={styles.control}>

@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import { useState } from 'react';
 import { Image, Modal, Pressable, StyleSheet, View, type TextStyle } from 'react-native';
 import { useSelector } from 'react-redux';
@@ -36,6 +37,7 @@ export function descriptionLineHeight(style: unknown): number {
 
 /** The template's promotional popup; whether it shows is decided once, when the home screen is created. */
 export function HomePopup() {
+  const { t } = useTranslation();
   const popup = useSelector(popupHomeSelector);
   const language = useSelector(languageSelector);
   const { colors } = useTheme();
@@ -82,7 +84,7 @@ export function HomePopup() {
             ) : null}
           </View>
         </View>
-        <Pressable testID="home-popup-close" accessibilityRole="button" accessibilityLabel="close" onPress={() => setVisible(false)} style={styles.close}>
+        <Pressable testID="home-popup-close" accessibilityRole="button" accessibilityLabel={t('common:text_label_close')} onPress={() => setVisible(false)} style={styles.close}>
           <Icon name="x" size={20} color={Palette.white} />
         </Pressable>
       </View>

@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import { useCallback, useState } from 'react';
 import { Modal, ScrollView, StyleSheet, View, useWindowDimensions, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -14,6 +15,7 @@ export interface ImageZoomModalProps {
 
 /** Full-screen viewer over all pictures, from the first: swipe between them, zoom in, swipe down or "x" to close. */
 export function ImageZoomModal({ visible, images, changeVisible }: ImageZoomModalProps) {
+  const { t } = useTranslation();
   const { width, height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
   const [page, setPage] = useState(0);
@@ -52,7 +54,7 @@ export function ImageZoomModal({ visible, images, changeVisible }: ImageZoomModa
           ))}
         </ScrollView>
         <View style={[styles.top, { top: insets.top + 8 }]} pointerEvents="box-none">
-          <Icon testID="zoom-close" name="x" type="feather" size={24} color={Palette.white} onPress={close} accessibilityLabel="close" />
+          <Icon testID="zoom-close" name="x" type="feather" size={24} color={Palette.white} onPress={close} accessibilityLabel={t('common:text_label_close')} />
           <Text medium style={styles.white} testID="zoom-index">{`${page + 1} / ${images.length}`}</Text>
           <View style={styles.spacer} />
         </View>

@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import { useDispatch, useSelector } from 'react-redux';
 import { configsSelector, wishListSelector } from '../../core/common/selectors';
 import { addWishList, removeWishList } from '../../core/common/slice';
@@ -12,6 +13,7 @@ export interface WishListIconProps extends Partial<Omit<IconProps, 'color'>> {
 
 /** The wish-list heart: filled while the product is on the list; a press adds or removes it. */
 export function WishListIcon({ product_id, color, colorSelect = Palette.red, size = 20, ...iconProps }: WishListIconProps) {
+  const { t } = useTranslation();
   const dispatch = useDispatch();
   const { toggleWishlist } = useSelector(configsSelector);
   const wishList = useSelector(wishListSelector);
@@ -20,7 +22,7 @@ export function WishListIcon({ product_id, color, colorSelect = Palette.red, siz
   return (
     <Icon
       testID="product-wishlist"
-      accessibilityLabel={listed ? 'favorite' : 'favorite-border'}
+      accessibilityLabel={t(listed ? 'common:text_label_favorite' : 'common:text_label_not_favorite')}
       {...iconProps}
       type="material"
       name={listed ? 'favorite' : 'favorite-border'}

@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { Animated, Easing, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { isRTL } from '../../kit/direction';
@@ -33,6 +34,7 @@ function useEscape(active: boolean, onClose: () => void) {
 /** A panel that slides in from the start edge over the screen, with a backdrop that closes it. */
 export function DrawerLayout({ open, width, onClose, content, children }: DrawerLayoutProps) {
   const [progress] = useState(() => new Animated.Value(open ? 1 : 0));
+  const { t } = useTranslation();
   // Closed and at rest: the panel and the backdrop leave the page until the next opening.
   const [closedAtRest, setClosedAtRest] = useState(!open);
   // The content is drawn at the first opening rather than at start-up, then kept.
@@ -67,7 +69,7 @@ export function DrawerLayout({ open, width, onClose, content, children }: Drawer
       </View>
       {hidden ? null : (
         <Animated.View style={[StyleSheet.absoluteFill, styles.backdrop, touches, { opacity: progress }]}>
-          <Pressable testID="drawer-backdrop" style={StyleSheet.absoluteFill} accessibilityLabel="close" onPress={onClose} />
+          <Pressable testID="drawer-backdrop" style={StyleSheet.absoluteFill} accessibilityLabel={t('common:text_label_close')} onPress={onClose} />
         </Animated.View>
       )}
       <Animated.View
