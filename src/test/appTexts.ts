@@ -11,7 +11,7 @@ export interface AppText {
   file: string;
   line: number;
   text: string;
-  /** Where it was met: `jsx`, `prop title`, `field message`, `call showMessage`, `const TEXT_X`. */
+  /** Where it was met: `jsx`, `prop title`, `default title`, `field message`, `call showMessage`, `const TEXT_X`. */
   where: string;
 }
 
@@ -19,7 +19,7 @@ export interface AppText {
 export const TEXT_PROPS = new Set([
   'title', 'subtitle', 'label', 'placeholder', 'message', 'description', 'text', 'headerTitle', 'tabBarLabel',
   'buttonText', 'emptyText', 'hint', 'accessibilityLabel', 'aria-label', 'alt', 'confirmText', 'cancelText',
-  'heading', 'caption', 'name',
+  'heading', 'caption', 'subTitle', 'titleButton',
 ]);
 
 /** Fields of object literals whose string value is shown: flash messages, navigation options, list rows. */
@@ -88,6 +88,10 @@ export function scanSource(file: string, source: string): AppText[] {
         if (ts.isStringLiteral(init)) add(node, [init.text], `prop ${name}`);
         else if (ts.isJsxExpression(init) && init.expression) add(node, literalTexts(init.expression), `prop ${name}`);
       }
+    } else if (ts.isBindingElement(node) && node.initializer && ts.isIdentifier(node.propertyName ?? node.name)) {
+      // A view's default for a text prop: `({ title = 'Languages' })`.
+      const name = ((node.propertyName ?? node.name) as ts.Identifier).text;
+      if (TEXT_PROPS.has(name)) add(node, literalTexts(node.initializer), `default ${name}`);
     } else if (ts.isPropertyAssignment(node)) {
       const name = propertyName(node.name);
       if (name !== undefined && TEXT_FIELDS.has(name)) add(node, literalTexts(node.initializer), `field ${name}`);
@@ -126,4 +130,22 @@ export function appSourceFiles(root: string): string[] {
 export function scanApp(root: string): AppText[] {
   return appSourceFiles(root).flatMap((file) =>
     scanSource(path.relative(root, file).split(path.sep).join('/'), fs.readFileSync(file, 'utf8')));
+}
+
+/** The `ns:key` texts that the sources ask the translator for with a literal key: `t('common:text_x')`. */
+export function catalogueKeysUsed(root: string): { file: string; key: string }[] {
+  const used: { file: string; key: string }[] = [];
+  for (const file of appSourceFiles(root)) {
+    const sf = ts.createSourceFile(file, fs.readFileSync(file, 'utf8'), ts.ScriptTarget.Latest, true);
+    const visit = (node: ts.Node) => {
+      if (ts.isCallExpression(node) && ['t', 'Translator.t'].includes(node.expression.getText(sf)) && node.arguments[0]) {
+        for (const text of literalTexts(node.arguments[0])) {
+          if (/^\w+:text_\w+$/.test(text)) used.push({ file: path.relative(root, file).split(path.sep).join('/'), key: text });
+        }
+      }
+      ts.forEachChild(node, visit);
+    };
+    visit(sf);
+  }
+  return used;
 }

@@ -20,9 +20,15 @@ describe('Translator', () => {
   });
 
   it('takes a text that Arabic lacks from English', () => {
-    expect(Translator.t('auth:text_button_verify')).toBe('Verify Now');
-    expect(Translator.t('auth:text_title_verify')).toBe('Verify Your Account');
-    expect(Translator.t('auth:text_resend_otp')).toBe('إعادة إرسال الرمز');
+    // The shipped Arabic catalogue lacks none: a text added to English alone stands in for one.
+    Translator.addResourceBundle('en', 'english_only', { text_only: 'Only in English' });
+    try {
+      expect(Translator.t('english_only:text_only')).toBe('Only in English');
+      expect(Translator.t('auth:text_button_verify')).toBe('تحقق الآن');
+      expect(Translator.t('auth:text_resend_otp')).toBe('إعادة إرسال الرمز');
+    } finally {
+      Translator.removeResourceBundle('en', 'english_only');
+    }
   });
 
   it('shows English for a shop language without a catalogue', async () => {
@@ -62,7 +68,7 @@ describe('Translator', () => {
 
   it('draws bound views again in the new language', async () => {
     const view = render(<CartTitle />);
-    expect(screen.getByTestId('title').props.children).toBe('سلة التسوق / Verify Now');
+    expect(screen.getByTestId('title').props.children).toBe('سلة التسوق / تحقق الآن');
     await act(async () => {
       await Translator.changeLanguage('en');
     });
