@@ -30,14 +30,14 @@ describe('address book', () => {
     await shot(page, 'address-book-ar');
     await byId(page, 'address-postcode').fill('');
     await byId(page, 'address-submit').click();
-    await byId(page, 'screen-AddressBookScreen').getByText('Postcode must be between 2 and 10 characters!').waitFor();
+    await byId(page, 'screen-AddressBookScreen').getByText('يجب أن يتكون الرمز البريدي من 2 إلى 10 أحرف!').waitFor();
     await page.getByText('يرجى تعبئة البيانات بشكل صحيح.').first().waitFor();
     assert.equal((await requestsTo('/wp-json/plivora/v1/customers/', 'PUT')).length, 0, 'nothing is sent');
     await shot(page, 'address-book-errors-ar');
     await byId(page, 'address-postcode').fill('21577');
     await byId(page, 'address-city').fill('Jeddah');
     await byId(page, 'address-submit').click();
-    await page.getByText('Update success').first().waitFor();
+    await page.getByText('تم التحديث بنجاح').first().waitFor();
     await page.waitForTimeout(500);
     assert.ok(await byId(page, 'screen-AddressBookScreen').isVisible(), 'the form stays open');
     const saved = await shippingOf(1);

@@ -90,7 +90,7 @@ describe('edit account', () => {
     await byId(page, 'edit-first_name').fill('Leena');
     await byId(page, 'edit-last_name').fill('Farouk');
     await byId(page, 'edit-submit').click();
-    await page.getByText('Update success').first().waitFor();
+    await page.getByText('تم التحديث بنجاح').first().waitFor();
     await byId(page, 'edit-back').click();
     await byId(page, 'account-back').click();
     await byId(page, 'me-hello').getByText(/Leena Farouk/).waitFor();

@@ -92,7 +92,7 @@ describe('orders', () => {
 
     await byId(page, 'order-refund').click();
     await byId(page, 'confirm-dialog').getByRole('button', { name: 'تأكيد' }).click();
-    await page.getByText('Refund order success.').waitFor();
+    await page.getByText('تم إرسال طلب الاسترداد بنجاح.').waitFor();
     const posts = await refundPosts();
     assert.equal(posts.length, 1);
     const refunded = await shopApi<ListedOrder>(`/wc/v3/orders/${order.id}`);

@@ -10,7 +10,7 @@ const browser = useBrowser();
 const SIMPLE = 40;
 const COFFEE = 35;
 const THOBE = 11;
-const ADDED = 'Add to cart successfully!';
+const ADDED = 'تمت إضافة المنتج إلى السلة';
 const SHOTS = '/tmp/shots/product';
 
 const byId = (page: Page, id: string) => page.getByTestId(id).last();
@@ -264,7 +264,7 @@ describe('reviews', () => {
     await byId(page, 'review-form-email').fill('huda.guest@example.com');
     await page.screenshot({ path: `${SHOTS}/review-form-guest.png` });
     await byId(page, 'review-form-submit').click();
-    await flash(page, 'success', 'Submitted review successfully, waiting for Admin to approve it.');
+    await flash(page, 'success', 'تم إرسال تقييمك بنجاح، وسيظهر بعد موافقة الإدارة.');
     await byId(page, 'screen-ProductReviewScreen').waitFor();
     const mine = ((await admin(`/catalogue/reviews?product_id=${THOBE}`)) as ReviewRow[]).find((r) => r.reviewer === 'Huda');
     assert.ok(mine);
@@ -293,7 +293,7 @@ describe('reviews', () => {
     assert.equal(await page.getByTestId('review-form-email').count(), 0);
     await byId(page, 'review-form-text').fill('Fresh and fragrant.');
     await byId(page, 'review-form-submit').click();
-    await flash(page, 'success', /^Submitted review successfully$/);
+    await flash(page, 'success', /^تم إرسال تقييمك بنجاح$/);
     await byId(page, 'reviews-list').getByText('Fresh and fragrant.').waitFor();
     const rows = (await admin(`/catalogue/reviews?product_id=${COFFEE}`)) as ReviewRow[];
     const mine = rows.find((r) => r.review.includes('Fresh and fragrant.'));

@@ -12,7 +12,7 @@ const DATES = 49;
 const COFFEE = 35;
 const SOLD_OUT = 48;
 const SIMPLE = 40;
-const ADDED = 'Add to cart successfully!';
+const ADDED = 'تمت إضافة المنتج إلى السلة';
 
 const byId = (page: Page, id: string) => page.getByTestId(id);
 /** An element of the product list (the home screen below it holds cards of its own). */
