@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { admin, shopApi, useBrowser } from './harness';
-import { byId, dispatch, navigate, openAtHome, openMe, signIn } from './app-helpers';
+import { byId, dispatch, navigate, openAtHome, openMe, seeded } from './app-helpers';
 import { stockedProducts } from './purchase-helpers';
 
 // The main screens in Arabic must show no Latin-letter text that the app wrote itself. Latin words
@@ -19,11 +19,17 @@ const ALLOWED_WORDS = new Set(['sabrel', 'sar', 'usd', 'eur', 'aed', 'english', 
  * Texts that the number and unit formats still write in Latin letters (units after a number, clock
  * halves); they go once those formats speak Arabic.
  */
-const NUMBER_FORMATS = [/^\d+([.,]\d+)?\s*(km|m|mins?|hrs?)$/i, /^\d{1,2}:\d{2}\s*(am|pm)\b/i, /\b(am|pm)\s+\d{1,2}-\d{1,2}-\d{4}$/i];
+const NUMBER_FORMATS = [
+  /^\d+([.,]\d+)?\s*(km|m|mins?|hrs?)$/i,
+  /^\d{1,2}:\d{2}\s*(am|pm)\b/i,
+  /\b(am|pm)\s+\d{1,2}-\d{1,2}-\d{4}$/i,
+  /^(\d+|an?) (second|minute|hour|day|week|month|year)s? ago$/i,
+  /^\d+d : \d+h : \d+m : \d+s$/,
+];
 
 const LATIN_WORD = /[A-Za-z\u00C0-\u024F][A-Za-z\u00C0-\u024F'’-]*/g;
 
-/** Every Latin word in the shop's JSON replies, lower-cased. */
+/** Every Latin word in the shop's JSON replies and in what the shopper entered, lower-cased. */
 const shopWords = new Set<string>();
 function collect(value: unknown) {
   if (typeof value === 'string') {
@@ -32,7 +38,11 @@ function collect(value: unknown) {
   else if (value && typeof value === 'object') Object.values(value).forEach(collect);
 }
 
+/** What the walk enters as the shopper: the delivery place the app starts with, the street typed at the checkout. */
+const SHOPPER_INPUT = ['King Fahd Road, Riyadh', '1 King Fahd Rd'];
+
 function listen(page: Page) {
+  collect(SHOPPER_INPUT);
   page.on('response', (response) => {
     if (!response.url().includes('/wp-json/')) return;
     if (!(response.headers()['content-type'] ?? '').includes('json')) return;
@@ -40,27 +50,31 @@ function listen(page: Page) {
   });
 }
 
-/** The visible texts (text nodes, placeholders, labels) holding Latin letters, each once. */
-const visibleLatin = (page: Page) =>
-  page.evaluate(() => {
-    const latin = /[A-Za-z]/;
-    const out = new Set<string>();
-    const shown = (el: Element | null) =>
-      !!el && !el.closest('.leaflet-control-attribution') && el.checkVisibility({ checkOpacity: true, checkVisibilityCSS: true });
-    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
-    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
-      const text = (node.textContent ?? '').trim();
-      if (latin.test(text) && shown(node.parentElement)) out.add(text);
+/**
+ * The visible texts (text nodes, placeholders, labels) holding Latin letters, each once. A script text:
+ * a function compiled here would carry the test runner's helpers into the page.
+ */
+const VISIBLE_LATIN = `(() => {
+  const latin = /[A-Za-z]/;
+  const out = new Set();
+  const shown = (el) =>
+    !!el && !el.closest('.leaflet-control-attribution') && el.checkVisibility({ checkOpacity: true, checkVisibilityCSS: true });
+  const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+  for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+    const text = (node.textContent || '').trim();
+    if (latin.test(text) && shown(node.parentElement)) out.add(text);
+  }
+  for (const el of document.querySelectorAll('[placeholder], [aria-label], [title]')) {
+    if (el.tagName === 'IFRAME' || !shown(el)) continue;
+    for (const name of ['placeholder', 'aria-label', 'title']) {
+      const value = (el.getAttribute(name) || '').trim();
+      if (latin.test(value)) out.add(value);
     }
-    for (const el of Array.from(document.querySelectorAll('[placeholder], [aria-label], [title]'))) {
-      if (el.tagName === 'IFRAME' || !shown(el)) continue;
-      for (const name of ['placeholder', 'aria-label', 'title']) {
-        const value = (el.getAttribute(name) ?? '').trim();
-        if (latin.test(value)) out.add(value);
-      }
-    }
-    return [...out];
-  });
+  }
+  return [...out];
+})()`;
+
+const visibleLatin = (page: Page) => page.evaluate(VISIBLE_LATIN) as Promise<string[]>;
 
 /** The texts that neither the shop nor the allowed lists account for. */
 function appWritten(texts: string[]): string[] {
@@ -128,7 +142,7 @@ describe('the app in Arabic', () => {
     await byId(page, 'cart-checkout').click();
     await byId(page, 'shipping-package-0').waitFor({ timeout: 15000 });
     await scan(page, 'checkout-shipping');
-    for (const [field, value] of Object.entries({ country: 'SA', address_1: '1 King Fahd Rd' })) {
+    for (const [field, value] of Object.entries({ country: 'SA', address_1: SHOPPER_INPUT[1] })) {
       await dispatch(page, { type: 'auth/CHANGE_DATA', payload: { path: ['billingAddress', field], value } });
     }
     await byId(page, 'shipping-next').click();
@@ -150,7 +164,8 @@ describe('the app in Arabic', () => {
     await byId(page, 'explore-filter').click();
     await byId(page, 'store-filter-panel').waitFor();
     await scan(page, 'explore-filter');
-    await byId(page, 'store-filter-backdrop').click();
+    await byId(page, 'store-filter-apply').click();
+    await byId(page, 'store-filter-panel').waitFor({ state: 'hidden' }).catch(() => undefined);
 
     await navigate(page, 'BlogsScreen');
     await byId(page, 'blogs-list').waitFor({ timeout: 15000 });
@@ -170,15 +185,12 @@ describe('the app in Arabic', () => {
     expectNone();
   });
 
-  it('signs in, shows the account, orders, settings and the map picker without English of its own', async () => {
+  it('asks for the phone code without English of its own', async () => {
     const { page } = await openAtHome(browser, 'ar');
     listen(page);
     await openMe(page);
-    await scan(page, 'me-signed-out');
     await byId(page, 'me-sign-in').click();
     await byId(page, 'screen-LoginScreen').waitFor({ state: 'visible' });
-    await scan(page, 'sign-in');
-
     await byId(page, 'social-sms').click();
     await byId(page, 'phone-input').waitFor();
     await scan(page, 'sign-in-phone');
@@ -190,11 +202,22 @@ describe('the app in Arabic', () => {
     await byId(page, 'mobile-submit').click();
     await byId(page, 'otp-modal').waitFor({ state: 'visible', timeout: 15000 });
     await scan(page, 'phone-code-sheet');
-    await byId(page, 'otp-modal-close').click();
-    await byId(page, 'otp-modal').waitFor({ state: 'detached' }).catch(() => undefined);
+    expectNone();
+  });
 
-    await navigate(page, 'HomeTab', { screen: 'HomeDrawer' });
-    await signIn(page, 'sara');
+  it('signs in, shows the account, orders, settings and the map picker without English of its own', async () => {
+    const { page } = await openAtHome(browser, 'ar');
+    listen(page);
+    await openMe(page);
+    await scan(page, 'me-signed-out');
+    await byId(page, 'me-sign-in').click();
+    await byId(page, 'screen-LoginScreen').waitFor({ state: 'visible' });
+    await scan(page, 'sign-in');
+    const sara = await seeded('sara');
+    await byId(page, 'login-username').fill(sara.username);
+    await byId(page, 'login-password').fill(sara.password);
+    await byId(page, 'login-submit').click();
+    await byId(page, 'me-greeting').waitFor({ timeout: 15000 });
     await scan(page, 'me');
     await navigate(page, 'SettingScreen');
     await byId(page, 'setting-language').waitFor();
@@ -202,7 +225,7 @@ describe('the app in Arabic', () => {
     await byId(page, 'setting-language').click();
     await byId(page, 'language-sheet').waitFor();
     await scan(page, 'settings-languages');
-    await byId(page, 'language-sheet-backdrop').click();
+    await byId(page, 'language-sheet-backdrop').click({ position: { x: 10, y: 10 } });
 
     await navigate(page, 'OrderList');
     await byId(page, 'orders-list').waitFor({ timeout: 15000 });

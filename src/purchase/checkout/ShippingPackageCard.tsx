@@ -41,7 +41,7 @@ export function ShippingPackageCard({ data, index, fit, shippingAddress, onPress
         <Pressable role="button" onPress={onPress} style={styles.method} testID={`shipping-package-${index}-method`}>
           {chosen ? <HtmlView value={chosen.label} /> : <Text>{t('cart:text_select_mode')}</Text>}
         </Pressable>
-        <Icon name="keyboard-arrow-right" type="material" size={30} isRotateRTL onPress={onPress} />
+        <Icon name="keyboard-arrow-right" type="material" size={30} isRotateRTL onPress={onPress} accessibilityLabel={t('cart:text_method')} />
       </View>
       <View style={styles.points}>
         <RoutePoint

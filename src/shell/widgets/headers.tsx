@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { useSelector } from 'react-redux';
 import { cartSizeSelector } from '../../core/cart/selectors';
@@ -10,12 +11,15 @@ export type IconHeaderProps = Partial<IconProps>;
 
 /** The back (or close) button of a header: a chevron that points back in either direction. */
 export function IconHeader({ onPress, ...iconProps }: IconHeaderProps) {
+  const { t } = useTranslation();
   const navigation = useWidgetNavigation();
   return (
     <Icon
       name="chevron-left"
       size={26}
       isRotateRTL
+      // The back chevron reads "back"; another icon (a close cross) comes with its own label.
+      accessibilityLabel={iconProps.name === undefined ? t('common:text_back') : undefined}
       {...iconProps}
       onPress={onPress ?? navigation.goBack}
       containerStyle={[styles.touch, iconProps.containerStyle]}
