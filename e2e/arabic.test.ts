@@ -12,19 +12,22 @@ import { stockedProducts } from './purchase-helpers';
 const browser = useBrowser();
 const SHOTS = process.env.SHOTS_DIR ?? 'e2e/.out/arabic';
 
-/** Latin words that may show in Arabic: the brand, currency codes, and languages named in their own script. */
-const ALLOWED_WORDS = new Set(['sabrel', 'sar', 'usd', 'eur', 'aed', 'english', 'français']);
+/**
+ * Latin words that may show in Arabic: the brand, currency codes, languages named in their own script, and
+ * the social networks the Me tab links to (their buttons go by the network's name).
+ */
+const ALLOWED_WORDS = new Set(['sabrel', 'sar', 'usd', 'eur', 'aed', 'english', 'français', 'facebook', 'instagram', 'pinterest', 'twitter']);
 
 /**
- * Texts that the number and unit formats still write in Latin letters (units after a number, clock
- * halves); they go once those formats speak Arabic.
+ * Pieces that the number, unit, date and time formats still write in Latin letters (units after a
+ * number, clock halves, month names, relative times, the countdown); they go once those formats speak Arabic.
  */
 const NUMBER_FORMATS = [
-  /^\d+([.,]\d+)?\s*(km|m|mins?|hrs?)$/i,
-  /^\d{1,2}:\d{2}\s*(am|pm)\b/i,
-  /\b(am|pm)\s+\d{1,2}-\d{1,2}-\d{4}$/i,
-  /^(\d+|an?) (second|minute|hour|day|week|month|year)s? ago$/i,
-  /^\d+d : \d+h : \d+m : \d+s$/,
+  /\d+([.,]\d+)?\s*(km|m|mins?|hrs?)\b/gi,
+  /\d{1,2}:\d{2}\s*(am|pm)\b/gi,
+  /\b(jan|feb|mar|apr|may|jun|jul|aug|sep|oct|nov|dec) \d{1,2}, \d{4}( at)?/gi,
+  /\b(\d+|an?) (second|minute|hour|day|week|month|year)s? ago\b/gi,
+  /\d+d : \d+h : \d+m : \d+s/g,
 ];
 
 const LATIN_WORD = /[A-Za-z\u00C0-\u024F][A-Za-z\u00C0-\u024F'’-]*/g;
@@ -79,10 +82,10 @@ const visibleLatin = (page: Page) => page.evaluate(VISIBLE_LATIN) as Promise<str
 /** The texts that neither the shop nor the allowed lists account for. */
 function appWritten(texts: string[]): string[] {
   return texts.filter((text) => {
-    if (NUMBER_FORMATS.some((pattern) => pattern.test(text))) return false;
-    const rest = text
+    const rest = NUMBER_FORMATS.reduce((left, pattern) => left.replace(pattern, ' '), text)
       .replace(/\S+@\S+\.\S+/g, ' ') // email addresses
-      .replace(/https?:\/\/\S+/g, ' ');
+      .replace(/https?:\/\/\S+/g, ' ')
+      .replace(/\S+(\.\.\.|…)/g, ' '); // a shop text cut short
     return (rest.match(LATIN_WORD) ?? []).some((word) => !ALLOWED_WORDS.has(word.toLowerCase()) && !shopWords.has(word.toLowerCase()));
   });
 }
@@ -188,6 +191,8 @@ describe('the app in Arabic', () => {
   it('asks for the phone code without English of its own', async () => {
     const { page } = await openAtHome(browser, 'ar');
     listen(page);
+    await page.reload();
+    await byId(page, 'screen-HomeScreen').waitFor({ timeout: 30000 });
     await openMe(page);
     await byId(page, 'me-sign-in').click();
     await byId(page, 'screen-LoginScreen').waitFor({ state: 'visible' });
@@ -208,6 +213,8 @@ describe('the app in Arabic', () => {
   it('signs in, shows the account, orders, settings and the map picker without English of its own', async () => {
     const { page } = await openAtHome(browser, 'ar');
     listen(page);
+    await page.reload();
+    await byId(page, 'screen-HomeScreen').waitFor({ timeout: 30000 });
     await openMe(page);
     await scan(page, 'me-signed-out');
     await byId(page, 'me-sign-in').click();

@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import { Modal, Platform, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { authSelector } from '../../core/auth/selectors';
@@ -33,6 +34,7 @@ export interface SocialLoginButtonsProps {
  * Apple on iOS. While the shop checks what a provider returned, a busy layer covers the screen.
  */
 export function SocialLoginButtons({ style }: SocialLoginButtonsProps) {
+  const { t } = useTranslation();
   const dispatch = useDispatch();
   const navigation = useWidgetNavigation();
   const { pendingFacebook, pendingGoogle, pendingApple } = useSelector(authSelector);
@@ -71,15 +73,16 @@ export function SocialLoginButtons({ style }: SocialLoginButtonsProps) {
   return (
     <View style={[styles.row, style]} testID="social-login">
       {configs?.toggleLoginFacebook !== false ? (
-        <SocialButton testID="social-facebook" type="facebook" raised={false} iconSize={16} style={styles.button} onPress={loginFacebook} />
+        <SocialButton testID="social-facebook" type="facebook" title={t('auth:text_facebook')} raised={false} iconSize={16} style={styles.button} onPress={loginFacebook} />
       ) : null}
       {configs?.toggleLoginGoogle !== false ? (
-        <SocialButton testID="social-google" type="google" raised={false} iconSize={16} style={styles.button} onPress={loginGoogle} />
+        <SocialButton testID="social-google" type="google" title={t('auth:text_google')} raised={false} iconSize={16} style={styles.button} onPress={loginGoogle} />
       ) : null}
       {configs?.toggleLoginSMS !== false ? (
         <SocialButton
           testID="social-sms"
           type="commenting"
+          title={t('common:text_signin_mobile')}
           raised={false}
           iconSize={16}
           style={styles.button}
