@@ -12,7 +12,7 @@ import { Palette } from '../../shell/theme/palette';
 import { borderRadius, margin, padding } from '../../shell/theme/tokens';
 import { regionName } from '../../core/helpers/format';
 import { useTextLanguage } from '../../core/helpers/useTextLanguage';
-import { fromCharCode, isNonZero, strDate2 } from './orderFormat';
+import { fromCharCode, isNonZero, isolateLtr, strDate2 } from './orderFormat';
 import { fetchCustomerNotes, type CustomerNote } from './ordersService';
 
 export interface OrderSectionProps extends ViewProps {
@@ -86,8 +86,8 @@ export function OrderAddress({ address, title, isBilling = false, testID }: Orde
       {isBilling ? (
         <>
           <Text style={align()}> </Text>
-          <Text style={align()} colorSecondary>{t('profile:text_email_line', { email: address.email ?? '' })}</Text>
-          <Text style={align()} colorSecondary>{t('profile:text_phone_line', { phone: address.phone ?? '' })}</Text>
+          <Text style={align()} colorSecondary>{t('profile:text_email_line', { email: isolateLtr(address.email) })}</Text>
+          <Text style={align()} colorSecondary>{t('profile:text_phone_line', { phone: isolateLtr(address.phone) })}</Text>
         </>
       ) : null}
     </OrderSection>

@@ -125,7 +125,8 @@ describe('OrderDetail', () => {
     expect(screen.getByTestId('order-detail-status').props.children).toBe('Completed');
     expect(screen.getByText('Shipping Method')).toBeTruthy();
     expect(screen.getByText('Flat rate')).toBeTruthy();
-    expect(screen.getByText(/^Email address: sara@example.com$/)).toBeTruthy();
+    // The address keeps its own direction inside the line.
+    expect(screen.getByText(/^Email address: \u2066sara@example\.com\u2069$/)).toBeTruthy();
     expect(screen.getByText(order.customer_note)).toBeTruthy();
     await waitFor(() => expect(screen.getAllByTestId(/^order-line-attributes-/)).toHaveLength(2));
     await waitFor(() => expect(screen.queryAllByTestId(/^order-note-\d+$/)).toHaveLength(2));
