@@ -23,11 +23,11 @@ const ALLOWED_WORDS = new Set(['sabrel', 'sar', 'usd', 'eur', 'aed', 'english', 
  * number, clock halves, month names, relative times, the countdown); they go once those formats speak Arabic.
  */
 const NUMBER_FORMATS = [
+  /\d+d : \d+h : \d+m : \d+s/g,
   /\d+([.,]\d+)?\s*(km|m|mins?|hrs?)\b/gi,
   /\d{1,2}:\d{2}\s*(am|pm)\b/gi,
   /\b(jan|feb|mar|apr|may|jun|jul|aug|sep|oct|nov|dec) \d{1,2}, \d{4}( at)?/gi,
   /\b(\d+|an?) (second|minute|hour|day|week|month|year)s? ago\b/gi,
-  /\d+d : \d+h : \d+m : \d+s/g,
 ];
 
 const LATIN_WORD = /[A-Za-z\u00C0-\u024F][A-Za-z\u00C0-\u024F'’-]*/g;
@@ -108,7 +108,11 @@ function expectNone() {
 }
 
 describe('the app in Arabic', () => {
-  before(() => mkdirSync(SHOTS, { recursive: true }));
+  before(async () => {
+    mkdirSync(SHOTS, { recursive: true });
+    // The settings the app keeps from its first start (template names, texts of the home widgets).
+    collect(await shopApi('/plivora/v1/settings'));
+  });
   after(() => admin('/flags', { webviewCheckout: true, popup: true }).catch(() => undefined));
 
   it('browses, buys and explores without English of its own', async () => {
