@@ -36,7 +36,7 @@ export function LoginMobileScreen() {
   const codeStep = usePhoneCodeStep(async () => {
     try {
       const current = phoneAuth.currentUser();
-      if (!current) throw new Error('Please verify your phone number first.');
+      if (!current) throw new Error(t('notifications:text_verify_phone_first'));
       dispatch(signInWithMobile(await current.getIdToken()));
     } catch (error) {
       handleError(error);

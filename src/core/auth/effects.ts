@@ -303,7 +303,7 @@ export function registerAuthEffects(startListening: AppStartListening): void {
       const { data, cb } = (action as PayloadAction<UpdateCustomerPayload>).payload;
       try {
         const id = userIdSelector(api.getState());
-        if (id === undefined) throw new Error('Please sign in first.');
+        if (id === undefined) throw new Error(notificationText(api, 'text_sign_in_first'));
         await customerService.updateCustomer(id, data);
         api.dispatch({ type: UPDATE_CUSTOMER_SUCCESS });
         showFlash({ message: notificationText(api, 'text_update_success'), type: 'success' });

@@ -84,7 +84,7 @@ const KEYS: Record<Namespace, string> = {
   notifications: `text_fill_value text_create_user_success text_forgot_password_success text_change_password_success
     text_download_success text_no_permission_write_file text_fail text_add_cart_success text_remove_cart_success
     text_quantity_cart_success text_check_coupon text_update_success text_refund_success text_review_submitted
-    text_review_pending text_check_phone text_resend_success text_something_wrong`,
+    text_review_pending text_check_phone text_resend_success text_something_wrong text_sign_in_first text_verify_phone_first`,
   days: 'text_monday text_tuesday text_wednesday text_thursday text_friday text_saturday text_sunday text_off_day',
 };
 
@@ -196,7 +196,7 @@ describe('text catalogues', () => {
     ['inputs', 21, 21, 21],
     ['empty', 16, 16, 15],
     ['validators', 19, 19, 19],
-    ['notifications', 18, 18, 18],
+    ['notifications', 20, 20, 20],
     ['days', 8, 8, 8],
   ])('%s counts %i keys, %i in Arabic and %i in English', (namespace, all, arabic, english) => {
     const count = (language: 'ar' | 'en') => Object.keys(translationResources[language][namespace]).length;

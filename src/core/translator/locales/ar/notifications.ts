@@ -19,4 +19,6 @@ export default {
   text_check_phone: 'تحقق من رقم الهاتف',
   text_resend_success: 'تمت إعادة إرسال الرمز',
   text_something_wrong: 'حدث خطأ ما.',
+  text_sign_in_first: 'يرجى تسجيل الدخول أولًا.',
+  text_verify_phone_first: 'يرجى التحقق من رقم جوالك أولًا.',
 } satisfies TextTable;

@@ -19,4 +19,6 @@ export default {
   text_check_phone: 'Check phone number',
   text_resend_success: 'Resend successfully',
   text_something_wrong: 'Something wrong.',
+  text_sign_in_first: 'Please sign in first.',
+  text_verify_phone_first: 'Please verify your phone number first.',
 } satisfies TextTable;
