@@ -1,5 +1,4 @@
 import { useEffect, useId } from 'react';
-import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { mainStack } from '../../core/navigation/routes';
@@ -9,7 +8,7 @@ import { MIN_HEIGHT } from '../../shell/widgets/ThemedTextInput';
 import { PICKED_PLACE_PARAM, pickedAddress, type PlacePick } from './placePick';
 
 export interface AddressFieldProps {
-  label?: string;
+  label: string;
   error?: unknown;
   value?: string;
   onChangeText?: (text: string) => void;
@@ -25,9 +24,7 @@ interface Navigation {
  * The street field: shows the address and opens the map address picker; the picked place's address
  * comes back as a parameter of this screen's route and becomes the field's text.
  */
-export function AddressField({ label: given, error, value, onChangeText, testID = 'address-field' }: AddressFieldProps) {
-  const { t } = useTranslation();
-  const label = given ?? t('inputs:text_address');
+export function AddressField({ label, error, value, onChangeText, testID = 'address-field' }: AddressFieldProps) {
   const { colors } = useTheme();
   const navigation = useNavigation() as unknown as Navigation;
   const route = useRoute();

@@ -81,7 +81,7 @@ export function CountryStatePicker({ label, value, state, error, onChange }: Cou
     <View>
       <SelectField
         testID="address-country"
-        label={label}
+        label={label ?? t('common:text_select')}
         error={error}
         value={countryName ?? ''}
         onPress={() => setVisible(true)}

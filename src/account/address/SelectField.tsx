@@ -1,4 +1,3 @@
-import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, View, type PressableProps, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { Icon, Text, useTheme } from '../../shell/kit';
 import { InputFrame } from '../../shell/widgets/InputFrame';
@@ -6,7 +5,7 @@ import { MIN_HEIGHT } from '../../shell/widgets/ThemedTextInput';
 
 export interface SelectFieldProps extends Omit<PressableProps, 'style'> {
   value?: unknown;
-  label?: string;
+  label: string;
   error?: unknown;
   style?: StyleProp<ViewStyle>;
   textStyle?: StyleProp<TextStyle>;
@@ -16,9 +15,7 @@ const shown = (value: unknown): string | null =>
   (typeof value === 'string' && value !== '') || typeof value === 'number' ? String(value) : null;
 
 /** A field that shows a value and opens a choice when tapped: the label rises while it holds a value. */
-export function SelectField({ value, label: given, error, style, textStyle, ...pressable }: SelectFieldProps) {
-  const { t } = useTranslation();
-  const label = given ?? t('common:text_select');
+export function SelectField({ value, label, error, style, textStyle, ...pressable }: SelectFieldProps) {
   const { colors } = useTheme();
   const text = shown(value);
   return (
