@@ -59,10 +59,10 @@ describe('test store', () => {
     await screenshot(page, 'test-store-ar');
     await fill(page, testStore.url, 'ck_wrong', 'cs_wrong');
     await byId(page, 'demo-connect').click();
-    await page.getByText('The shop does not accept this Consumer Key and Consumer Secret.').waitFor();
+    await page.getByText('لا يقبل المتجر مفتاح المستهلك والرمز السري هذين.').waitFor();
     await fill(page, 'http://shop.example', testStore.key, testStore.secret);
     await byId(page, 'demo-connect').click();
-    await page.getByText('The store address must start with https:// (plain http only for this device).').waitFor();
+    await page.getByText('يجب أن يبدأ عنوان المتجر بـ https:// (ولا يُقبل http إلا لهذا الجهاز).').waitFor();
     await page.waitForTimeout(2500);
     assert.notEqual((await stored<{ demo: { url: string } }>(page, 'common')).demo.url, testStore.url);
     await toEnglish(page);
@@ -88,7 +88,7 @@ describe('test store', () => {
     await screenshot(page, 'test-store-filled-ar');
     const starts = await rootStarts(page);
     await byId(page, 'demo-connect').click();
-    await page.getByText('Restating...').waitFor();
+    await page.getByText('جارٍ إعادة التشغيل...').waitFor();
     await restartedFresh(page, starts);
     await page.waitForFunction(() => document.body.innerText.includes('متجر تجريبي'), undefined, { timeout: 20000 });
     await screenshot(page, 'test-store-connected-ar');
