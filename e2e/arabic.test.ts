@@ -19,7 +19,7 @@ const SHOTS = process.env.SHOTS_DIR ?? 'e2e/.out/arabic';
 const ALLOWED_WORDS = new Set(['sabrel', 'sar', 'usd', 'eur', 'aed', 'english', 'français', 'facebook', 'instagram', 'pinterest', 'twitter']);
 
 /**
- * Pieces that the number, unit, date and time formats still write in Latin letters (units after a
+ * Bits that the number, unit, date and time formats still write in Latin letters (units after a
  * number, clock halves, month names, relative times, the countdown); they go once those formats speak Arabic.
  */
 const NUMBER_FORMATS = [
