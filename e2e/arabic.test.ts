@@ -18,17 +18,6 @@ const SHOTS = process.env.SHOTS_DIR ?? 'e2e/.out/arabic';
  */
 const ALLOWED_WORDS = new Set(['sabrel', 'sar', 'usd', 'eur', 'aed', 'english', 'français', 'facebook', 'instagram', 'pinterest', 'twitter']);
 
-/**
- * Bits that the number, unit, date and time formats still write in Latin letters (units after a
- * number, clock halves, month names, relative times, the countdown); they go once those formats speak Arabic.
- */
-const NUMBER_FORMATS = [
-  /\d+d : \d+h : \d+m : \d+s/g,
-  /\d+([.,]\d+)?\s*(km|m|mins?|hrs?)\b/gi,
-  /\d{1,2}:\d{2}\s*(am|pm)\b/gi,
-  /\b(jan|feb|mar|apr|may|jun|jul|aug|sep|oct|nov|dec) \d{1,2}, \d{4}( at)?/gi,
-  /\b(\d+|an?) (second|minute|hour|day|week|month|year)s? ago\b/gi,
-];
 
 const LATIN_WORD = /[A-Za-z\u00C0-\u024F][A-Za-z\u00C0-\u024F'’-]*/g;
 
@@ -82,7 +71,7 @@ const visibleLatin = (page: Page) => page.evaluate(VISIBLE_LATIN) as Promise<str
 /** The texts that neither the shop nor the allowed lists account for. */
 function appWritten(texts: string[]): string[] {
   return texts.filter((text) => {
-    const rest = NUMBER_FORMATS.reduce((left, pattern) => left.replace(pattern, ' '), text)
+    const rest = text
       .replace(/\S+@\S+\.\S+/g, ' ') // email addresses
       .replace(/https?:\/\/\S+/g, ' ')
       .replace(/\S+(\.\.\.|…)/g, ' '); // a shop text cut short
