@@ -6,6 +6,7 @@ import { connect } from 'node:net';
 import { readFile, stat } from 'node:fs/promises';
 import { extname, join, normalize, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
+import shopPaths from './shop-paths.cjs';
 
 const types = {
   '.html': 'text/html; charset=utf-8', '.js': 'text/javascript; charset=utf-8', '.css': 'text/css',
@@ -17,14 +18,9 @@ const types = {
 const HASHED = /^\/(_expo\/static|assets)\//;
 const IMMUTABLE = 'public, max-age=31536000, immutable';
 
-/**
- * The shop's own addresses. A browser build runs on the shop's origin (or behind a proxy like this
- * one): a frame can send no request header and can read only its own origin's addresses, so the
- * shop's REST interface, its pictures and the site pages of the web checkout are answered from
- * the app's origin. Site pages are matched with their trailing slash, as the shop writes them,
- * so the app's own routes stay the app's.
- */
-export const SHOP_PATHS = /^\/(wp-json|wp-content|wp-admin|devmaps|devauth)(\/|$)|^\/(checkout|cart|gateway|my-account)\//;
+/** The shop's own addresses, answered by the shop (see shop-paths.cjs). */
+const { SHOP_PATHS } = shopPaths;
+export { SHOP_PATHS };
 
 /**
  * The path of a request line, or null where it is no plain path of this server: a target that does not

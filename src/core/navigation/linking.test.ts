@@ -86,10 +86,45 @@ describe('screens opened from an address', () => {
     expect(leaf(getStateFromPath('/products/15?filterBy=%7Bbroken', options)).params).toEqual({ id: 15, filterBy: undefined });
   });
 
-  it.each(['/refine', '/refine/attribute', '/checkout/payment?uri=https%3A%2F%2Fevil.example', '/link?url=https%3A%2F%2Fevil.example'])(
+  it.each(['/refine', '/refine/attribute', '/checkout-payment?uri=https%3A%2F%2Fevil.example', '/link?url=https%3A%2F%2Fevil.example'])(
     '%s, which needs what another screen hands over, falls back to the screen below',
     (path) => {
       expect(leaf(getStateFromPath(path, options)).name).not.toMatch(/Refine|Filter|Webview|Linking/);
+    },
+  );
+});
+
+describe('the app’s addresses and the shop’s', () => {
+  // The front servers send these addresses to the shop: a reload on an app address that matched one
+  // would show a shop page instead of the app.
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const { SHOP_PATHS } = require('../../../e2e/shop-paths.cjs') as { SHOP_PATHS: RegExp };
+
+  /** Every route's address pattern, the nested paths joined. */
+  function patterns(screens: Record<string, unknown>, prefix = ''): string[] {
+    return Object.values(screens).flatMap((value) => {
+      const own = typeof value === 'string' ? value : ((value as { path?: string }).path ?? '');
+      const path = [prefix, own].filter(Boolean).join('/');
+      const nested = typeof value === 'object' && value ? (value as { screens?: Record<string, unknown> }).screens : undefined;
+      return [path, ...(nested ? patterns(nested, path) : [])];
+    });
+  }
+  const addresses = [...new Set(patterns(linkingConfig.screens as Record<string, unknown>))].flatMap((pattern) =>
+    ['7', 'abc'].map((value) => `/${pattern.replace(/:\w+\??/g, value)}`),
+  );
+
+  it('knows the routes', () => {
+    expect(addresses).toEqual(expect.arrayContaining(['/checkout', '/orders/7', '/cart', '/account/addresses']));
+  });
+
+  it.each(addresses)('%s is the app’s own', (address) => {
+    expect(SHOP_PATHS.test(address)).toBe(false);
+  });
+
+  it.each(['/checkout/', '/checkout/order-received/5/', '/cart/', '/my-account/', '/wp-json/wc/v3/products', '/gateway/pay/'])(
+    '%s is still the shop’s',
+    (address) => {
+      expect(SHOP_PATHS.test(address)).toBe(true);
     },
   );
 });
