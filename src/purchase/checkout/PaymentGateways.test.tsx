@@ -83,6 +83,9 @@ describe('payment sheet', () => {
     const visit = (url: string, canGoBack: boolean) => act(() => page.props.onNavigationStateChange({ url, canGoBack, canGoForward: false, loading: false }));
     visit(redirect, false);
     visit(`${SHOP}/checkout/order-received/3/?key=k`, false);
+    // Look-alikes of the order-received page after a gateway page end nothing.
+    visit(`${SHOP}/wp-content/order-received/3/?key=k`, true);
+    visit(`${SHOP}/checkout/order-received/3/`, true);
     expect(nextStep).not.toHaveBeenCalled();
     expect(types()).not.toContain(CLEAR_CART);
     visit(`${SHOP}/checkout/order-received/3/?key=k`, true);

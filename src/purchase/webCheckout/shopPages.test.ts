@@ -46,6 +46,16 @@ describe('shop pages of an address', () => {
     [`${SHOP}/gateway/paypal/?return=${SHOP}/checkout/order-received/12/`, []],
     [`https://shop.example.sa.evil.com/checkout/order-received/12/`, []],
     [`${SHOP}/cartography/`, []],
+    // Only the checkout page's endpoint with an order id and the order's key is the order-received page.
+    [`${SHOP}/shop/checkout/order-received/12?key=wc_order_1&mobile=1`, ['order-received']],
+    [`${SHOP}/wp-content/order-received/1/?key=wc_order_1`, []],
+    [`${SHOP}/wp-content/order-received/1/`, []],
+    [`${SHOP}/checkout/order-received/12/`, []],
+    [`${SHOP}/checkout/order-received/12/?key=`, []],
+    [`${SHOP}/checkout/order-received/12/?order=wc_order_1`, []],
+    [`${SHOP}/checkout/order-received/?key=wc_order_1`, []],
+    [`${SHOP}/checkout/order-received/12/extra/?key=wc_order_1`, []],
+    [`${SHOP}/checkout/order-received/abc/?key=wc_order_1`, []],
     ['', []],
   ])('%s', (address, pages) => expect([...shopPagesOf(address, SHOP)]).toEqual(pages));
 

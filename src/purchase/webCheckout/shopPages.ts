@@ -85,6 +85,18 @@ function decodePiece(text: string): string {
   }
 }
 
+/** WordPress's own folders: never a page of the shop's. */
+const SITE_FOLDERS = /^\/wp-(content|admin|includes|json)(\/|$)/;
+
+/**
+ * The shop's order-received endpoint: a page path ending in `order-received/<order id>/` (the checkout
+ * page's endpoint) with the order's key in the query. An address that merely holds the words proves nothing.
+ */
+function isOrderReceived(path: string, query: Record<string, string>): boolean {
+  if (SITE_FOLDERS.test(path) || !/\/order-received\/\d+\/?$/.test(path)) return false;
+  return (query.key ?? '').trim() !== '';
+}
+
 export type ShopPage = 'order-received' | 'order-pay' | 'cancel' | 'cart';
 
 /**
@@ -99,7 +111,7 @@ export function shopPagesOf(address: string, base: string = shopBase()): Set<Sho
   const root = shop.path.replace(/\/+$/, '');
   if (!page.path.startsWith(`${root}/`)) return found;
   const rest = page.path.slice(root.length);
-  if (/\/order-received\//.test(rest)) found.add('order-received');
+  if (isOrderReceived(rest, page.query)) found.add('order-received');
   if (/\/order-pay\//.test(rest)) found.add('order-pay');
   const cancel = page.query.cancel_order;
   const cancelled = typeof cancel === 'string' ? cancel !== '' : cancel !== undefined && cancel !== null;
