@@ -18,8 +18,8 @@ export interface PagedSource<T> {
   /** Asks the shop for one page. */
   fetchPage: (page: number, signal: AbortSignal) => Promise<unknown>;
   prepare: (item: never) => T;
-  /** The identity of an item; an item already in the list is not added twice. */
-  keyOf: (item: T) => string;
+  /** The identity of an item (none: an item without one, never taken for another); an item already in the list is not added twice. */
+  keyOf: (item: T) => string | undefined;
   pageSize: number;
   /** The debug line of a failed page. */
   failure: string;
@@ -57,7 +57,10 @@ export function usePagedList<T>({ fetchPage, prepare, keyOf, pageSize, failure }
             return { ...current, data: unique(items, key), loading: false, refreshing: false, loadingMore: items.length >= size };
           }
           const known = new Set(current.data.map(key));
-          const added = items.filter((item) => !known.has(key(item)));
+          const added = items.filter((item) => {
+            const k = key(item);
+            return k === undefined || !known.has(k);
+          });
           return {
             ...current,
             data: [...current.data, ...unique(added, key)],
@@ -99,10 +102,11 @@ export function usePagedList<T>({ fetchPage, prepare, keyOf, pageSize, failure }
   return { ...state, onEndReached, onRefresh };
 }
 
-function unique<T>(items: T[], key: (item: T) => string): T[] {
+function unique<T>(items: T[], key: (item: T) => string | undefined): T[] {
   const seen = new Set<string>();
   return items.filter((item) => {
     const k = key(item);
+    if (k === undefined) return true;
     if (seen.has(k)) return false;
     seen.add(k);
     return true;

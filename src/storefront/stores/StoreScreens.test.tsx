@@ -43,6 +43,16 @@ describe('store list', () => {
     expect(screen.queryAllByTestId(/^store-banner-\d+$/)).toHaveLength(0);
     expect(queryOf((await asked('/wp-json/plivora/v1/vendors'))[0])).toEqual({ paged: '1', per_page: '10', wcfmmp_radius_range: '50' });
   });
+  it('keeps every store the shop sends without an id, and each store with an id once', async () => {
+    const stores = [{ store_name: 'No id one' }, { store_name: 'No id two', vendor_id: '' }, { id: 3, store_name: 'Three' }, { id: 3, store_name: 'Three' }];
+    const fetch = jest.spyOn(vendorService, 'getVendors').mockResolvedValue(stores as never);
+    renderScreen(mainStack.stores, StoresScreen, undefined);
+    await screen.findByTestId('stores-list');
+    const list = screen.UNSAFE_getByType(FlatList);
+    expect((list.props.data as VendorStore[]).map((store) => store.store_name)).toEqual(['No id one', 'No id two', 'Three']);
+    expect((list.props.data as VendorStore[]).map(list.props.keyExtractor)).toEqual(['at-0', 'at-1', 'id-3']);
+    fetch.mockRestore();
+  });
 });
 
 describe('store page', () => {

@@ -12,7 +12,15 @@ import { usePagedList } from '../blog/usePagedList';
 import { STORE_BANNER, StoreItem } from './cards/StoreItem';
 import { STORES_PER_PAGE, storesQuery } from './storesQuery';
 
-const keyOf = (store: VendorStore) => String(store.id ?? store.vendor_id ?? '');
+/** A store's id; a store the shop sent without one has none (it is never taken for another). */
+const keyOf = (store: VendorStore): string | undefined => {
+  const id = store.id ?? store.vendor_id;
+  return id === undefined || id === null || String(id) === '' ? undefined : String(id);
+};
+const rowKey = (store: VendorStore, index: number) => {
+  const id = keyOf(store);
+  return id === undefined ? `at-${index}` : `id-${id}`;
+};
 const keep = (store: VendorStore) => store;
 
 /** Every store within 50 km of the delivery location, ten at a time, as banner cards. */
@@ -40,7 +48,7 @@ export function StoresScreen() {
         <FlatList
           testID="stores-list"
           data={list.data}
-          keyExtractor={keyOf}
+          keyExtractor={rowKey}
           renderItem={renderItem}
           ItemSeparatorComponent={Gap}
           contentContainerStyle={styles.content}
