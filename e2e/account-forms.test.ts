@@ -73,7 +73,7 @@ describe('change password', () => {
 });
 
 describe('edit account', () => {
-  it('refuses a one-letter last name in English, then saves and greets with the new name', async () => {
+  it('refuses a one-letter last name in the app\'s language, then saves and greets with the new name', async () => {
     const { page } = await browser.open('/');
     await toHome(page);
     await signIn(page, 'lina');
@@ -83,7 +83,7 @@ describe('edit account', () => {
     assert.equal(await byId(page, 'edit-first_name').inputValue(), 'Lina');
     await byId(page, 'edit-last_name').fill('F');
     await byId(page, 'edit-submit').click();
-    await byId(page, 'screen-EditAccountScreen').getByText('Last Name must be between 1 and 32 characters!').waitFor();
+    await byId(page, 'screen-EditAccountScreen').getByText('يجب أن يتكون اسم العائلة من 1 إلى 32 حرفًا!').waitFor();
     await page.getByText(MESSAGES.ar.fill).first().waitFor();
     await shot(page, 'edit-account-errors-ar');
     assert.equal((await requestsTo('/wp-json/plivora/v1/customers/', 'PUT')).length, 0);

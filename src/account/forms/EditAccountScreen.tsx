@@ -4,6 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 import { authSelector } from '../../core/auth/selectors';
 import { updateCustomer, updateUserSuccess } from '../../core/auth/slice';
+import { languageSelector } from '../../core/common/selectors';
 import { validatorUpdateAccount, type AccountForm } from '../../core/helpers/validators';
 import { mainStack } from '../../core/navigation/routes';
 import type { RootState } from '../../core/store/types';
@@ -23,6 +24,7 @@ export function EditAccountScreen() {
   const dispatch = useDispatch();
   const store = useStore<RootState>();
   const { pendingUpdateCustomer } = useSelector(authSelector);
+  const language = useSelector(languageSelector);
   // Taken once, when the screen opens.
   const [data, setData] = useState<AccountForm>(() => {
     const { user } = authSelector(store.getState());
@@ -34,8 +36,7 @@ export function EditAccountScreen() {
 
   const handleSaveCustomer = () => {
     if (authSelector(store.getState()).pendingUpdateCustomer) return;
-    // The shop's field messages stay in English here, whatever the language in force.
-    if (!acceptErrors(validatorUpdateAccount(data))) return;
+    if (!acceptErrors(validatorUpdateAccount(data, language))) return;
     const saved = { ...data };
     // The greeting shows the display name, which the shop makes from the two names.
     const displayName = `${saved.first_name} ${saved.last_name}`.trim();
