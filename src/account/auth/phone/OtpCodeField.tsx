@@ -1,12 +1,12 @@
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Pressable, StyleSheet, TextInput, View, type StyleProp, type ViewStyle } from 'react-native';
-import { Text, useTheme } from '../../../shell/kit';
+import { isRTL, Text, useTheme } from '../../../shell/kit';
 import { borderRadius, lineHeights, sizes } from '../../../shell/theme/tokens';
 
 export const CODE_LENGTH = 6;
 
 export interface OtpCodeFieldProps {
-  /** Gets the code when the field loses focus (it gives up focus once all six cells are filled). */
+  /** Gets the code when the field loses focus holding all six digits (it gives up focus once they are typed); never a shorter one. */
   onFulfill?: (code: string) => void;
   /** Gets the code after every change. */
   onCodeChange?: (code: string) => void;
@@ -49,7 +49,7 @@ export function OtpCodeField({ onFulfill, onCodeChange, editable = true, contain
 
   const blur = () => {
     setFocused(false);
-    if (retyping.current) return;
+    if (retyping.current || codeRef.current.length < CODE_LENGTH) return;
     onFulfill?.(codeRef.current);
   };
 
@@ -79,7 +79,8 @@ export function OtpCodeField({ onFulfill, onCodeChange, editable = true, contain
         onBlur={blur}
         style={styles.hidden}
       />
-      <View style={styles.cells}>
+      {/* A code reads left to right in either direction of the app. */}
+      <View style={[styles.cells, { flexDirection: isRTL() ? 'row-reverse' : 'row' }]}>
         {Array.from({ length: CODE_LENGTH }, (_, index) => {
           const isFocused = focused && index === active;
           const digit = code[index];
@@ -111,7 +112,7 @@ const styles = StyleSheet.create({
   root: { padding: 20 },
   // Kept on screen (not display: none) so that it can hold the focus and the keyboard.
   hidden: { position: 'absolute', width: 1, height: 1, opacity: 0, top: 0, start: 0 },
-  cells: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 20, marginBottom: 50, direction: 'ltr' },
+  cells: { justifyContent: 'space-between', marginTop: 20, marginBottom: 50 },
   cell: {
     width: 40,
     height: 40,

@@ -45,6 +45,25 @@ describe('code modal', () => {
     expect(first.confirm).toHaveBeenCalledTimes(2);
   });
 
+  it('sends the code when the field loses focus only once it holds all six digits', async () => {
+    const first = confirmation('v1', '123456');
+    const handleVerify = jest.fn();
+    renderThemed(<OtpVerifyModal visible confirmation={first} phone="+966501234567" handleVerify={handleVerify} />);
+    const input = screen.getByTestId('otp-input');
+    for (const typed of ['', '12345']) {
+      fireEvent.changeText(input, typed);
+      fireEvent(input, 'blur');
+    }
+    expect(first.confirm).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByTestId('otp-verify'));
+    expect(seen.at(-1)?.message).toBe('Please enter the verification code.');
+    expect(first.confirm).not.toHaveBeenCalled();
+    fireEvent.changeText(input, '123456');
+    fireEvent(input, 'blur');
+    await waitFor(() => expect(handleVerify).toHaveBeenCalledWith(true));
+    expect(first.confirm).toHaveBeenCalledWith('123456');
+  });
+
   it('resends to the number it was given and confirms with the new confirmation; without a number it says so', async () => {
     const resent = confirmation('v2', '222222');
     jest.mocked(phoneAuth.signInWithPhoneNumber).mockResolvedValue(resent);

@@ -49,7 +49,8 @@ export function OtpVerifyModal({
   }, [visible]);
 
   const verifyOtp = async (typed: string) => {
-    if (verifying.current || !confirmation) return;
+    // Only a whole code goes to the service.
+    if (verifying.current || !confirmation || typed.length < CODE_LENGTH) return;
     verifying.current = true;
     setLoading(true);
     try {
