@@ -11,5 +11,6 @@ export const layout: LayoutAdapter = {
   restart() {
     void reloadAppAsync('layout direction changed');
   },
+  showLanguage: () => undefined,
   setRestartHandler: () => undefined,
 };

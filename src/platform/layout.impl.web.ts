@@ -3,11 +3,15 @@ import type { LayoutAdapter } from './layout';
 // The direction the app runs in; a forced change takes effect at the next start of the root view.
 const STORAGE_KEY = 'sabrel:layout-dir';
 
+/** The page's own direction (index.html starts in the default language's). */
+const pageDirection = (): 'rtl' | 'ltr' => (typeof document !== 'undefined' && document.documentElement.dir === 'rtl' ? 'rtl' : 'ltr');
+
 const readForced = (): 'rtl' | 'ltr' => {
   try {
-    return window.localStorage.getItem(STORAGE_KEY) === 'rtl' ? 'rtl' : 'ltr';
+    const stored = window.localStorage.getItem(STORAGE_KEY);
+    return stored === 'rtl' || stored === 'ltr' ? stored : pageDirection();
   } catch {
-    return 'ltr';
+    return pageDirection();
   }
 };
 
@@ -39,6 +43,9 @@ export const layout: LayoutAdapter = {
     running = forced;
     showDirection();
     restartHandler();
+  },
+  showLanguage(language) {
+    if (typeof document !== 'undefined' && language) document.documentElement.lang = language;
   },
   setRestartHandler(handler) {
     restartHandler = handler;

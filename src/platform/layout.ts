@@ -9,6 +9,8 @@ export interface LayoutAdapter {
    * in the forced direction, without reloading the page.
    */
   restart(): void;
+  /** Browser: the page says the language it is written in (`<html lang>`); phones have nothing to tell. */
+  showLanguage(language: string): void;
   /** Browser: how the root view starts again (phones restart the whole app and keep none). */
   setRestartHandler(handler: (() => void) | null): void;
 }

@@ -7,6 +7,7 @@ import { isLoginSelector, userIdSelector } from '../core/auth/selectors';
 import { colorsSelector, languageSelector, loadingSelector, themeSelector } from '../core/common/selectors';
 import { PUSH_APP_ID } from '../core/config';
 import { Translator } from '../core/translator';
+import { layout } from '../platform/layout';
 import { push } from '../platform/push';
 import { ConfirmHost } from '../platform/confirm';
 import { installDebugHooks } from './debugHooks';
@@ -58,6 +59,7 @@ export function AppShell() {
 
   useLayoutEffect(() => {
     if (Translator.language !== language) void Translator.changeLanguage(language);
+    layout.showLanguage(language);
   }, [language]);
 
   const theme = themeKey === 'light' ? getThemeLight(colors) : darkColors;
