@@ -1,10 +1,12 @@
 import { decode } from 'html-entities';
 import { ScrollView, StyleSheet, useWindowDimensions } from 'react-native';
 import { useMemo } from 'react';
+import { useTranslation } from 'react-i18next';
 import { Header, ThemedView, useTheme } from '../../shell/kit';
 import { withSingleRecord, type SingleRecordProps } from '../../shell/loaders/singleRecord';
 import { Container } from '../../shell/widgets/containers';
 import { IconHeader, TextHeader } from '../../shell/widgets/headers';
+import { LoadFailure } from '../../shell/widgets/LoadFailure';
 import { HtmlView } from '../../shell/widgets/HtmlView';
 import { changeColor, changeLineHeight, mergeTagSheets } from '../../shell/widgets/htmlStyles';
 import { padding } from '../../shell/theme/tokens';
@@ -31,12 +33,26 @@ const renderedText = (field: unknown): string | undefined => {
   return typeof value === 'string' ? value : undefined;
 };
 
-function PageView({ data }: SingleRecordProps) {
+function PageView({ data, failed, retry }: SingleRecordProps) {
+  const { t } = useTranslation();
   const { colors } = useTheme();
   const { width } = useWindowDimensions();
   const title = renderedText(data.title);
   const content = renderedText(data.content) ?? '';
   const sheet = useMemo(() => mergeTagSheets(changeColor(colors.textColorSecondary), changeLineHeight(28)), [colors.textColorSecondary]);
+  if (data.id === undefined && title === undefined) {
+    return (
+      <ThemedView isFullView testID="screen-PageScreen">
+        <Header leftComponent={<IconHeader />} />
+        <LoadFailure
+          testID="page-failure"
+          title={t(failed ? 'empty:text_title_page_failed' : 'empty:text_title_page_missing')}
+          subTitle={t(failed ? 'empty:text_subtitle_load_failed' : 'empty:text_subtitle_page_missing')}
+          onRetry={failed ? retry : undefined}
+        />
+      </ThemedView>
+    );
+  }
   return (
     <ThemedView isFullView testID="screen-PageScreen">
       <Header

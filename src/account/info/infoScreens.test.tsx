@@ -45,10 +45,25 @@ describe('PageScreen', () => {
     expect(await asked()).toEqual(['/wp-json/wc/v3/products/1']);
   });
 
-  it('asks nothing without an id and shows an empty page', async () => {
-    renderStorefront(withParams(<PageScreen />, { type: 'page' }));
-    expect(screen.getByTestId('page-content')).toBeTruthy();
-    expect(await asked()).toEqual([]);
+  it.each([
+    ['without an id', { type: 'page' }, []],
+    ['with an id that cannot be one', { type: 'page', id: 'abc' }, []],
+    ['with an id the shop does not know', { type: 'page', id: 99999999 }, ['/wp-json/wp/v2/pages/99999999']],
+  ])('says the page is not there %s, with the way back', async (_name, params, paths) => {
+    renderStorefront(withParams(<PageScreen />, params));
+    expect(await screen.findByText('Page not found')).toBeTruthy();
+    expect(screen.getByTestId('page-failure-back')).toBeTruthy();
+    expect(screen.queryByTestId('page-content')).toBeNull();
+    expect(await asked()).toEqual(paths);
+  });
+
+  it('says a page failed to load when the shop fails, and loads it on Try again', async () => {
+    await devshop.admin('/faults', { pattern: '*/wp/v2/pages/4*', kind: 'error', status: 503, times: 1 });
+    renderStorefront(withParams(<PageScreen />, { id: 4, type: 'page' }));
+    expect(await screen.findByText('This page could not be loaded')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('page-failure-retry'));
+    await screen.findByText('سياسة الخصوصية');
+    expect(await asked()).toEqual(['/wp-json/wp/v2/pages/4', '/wp-json/wp/v2/pages/4']);
   });
 
   it.each([

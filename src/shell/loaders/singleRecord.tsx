@@ -1,8 +1,9 @@
-import { useLayoutEffect, useState, type ComponentType } from 'react';
+import { useCallback, useLayoutEffect, useState, type ComponentType } from 'react';
 import { ActivityIndicator, StyleSheet } from 'react-native';
 import { useRoute } from '@react-navigation/native';
 import { useSelector } from 'react-redux';
 import { languageSelector } from '../../core/common/selectors';
+import { isMissingRecord } from '../../core/http/failures';
 import { log } from '../../core/logger';
 import { getSingleBlog, getSinglePage, getSingleProduct } from '../../core/product/service';
 import { ThemedView, useTheme } from '../kit';
@@ -17,6 +18,13 @@ export interface RecordStateProps<T extends object = Record<string, unknown>> {
   /** The record loaded by id; an empty record while nothing was loaded. */
   data: Partial<T>;
   updateData: (data: Partial<T>) => void;
+}
+
+export interface LoadOutcomeProps {
+  /** The load by id failed for a reason other than the record not being there (no reply, a server fault). */
+  failed: boolean;
+  /** Loads the record again, the spinner showing meanwhile. */
+  retry: () => void;
 }
 
 /** Gives the screen the current language as `lang`. */
@@ -49,17 +57,19 @@ export function singleRecordFetcher(type: unknown): (id: string | number, lang: 
 }
 
 /**
- * Once, when the screen is first shown: loads the record named by the route's `id` and `type`
- * (the screen was opened with the whole record otherwise).
+ * When the screen is first shown (and again on `retry`): loads the record named by the route's `id`
+ * and `type` (the screen was opened with the whole record otherwise).
  */
-export function getSingleData<P extends LanguageProps & RecordStateProps>(Screen: ComponentType<P>) {
-  function WithSingleData(props: P) {
+export function getSingleData<P extends LanguageProps & RecordStateProps & LoadOutcomeProps>(Screen: ComponentType<P>) {
+  function WithSingleData(props: Omit<P, keyof LoadOutcomeProps>) {
     const { lang, updateLoading, updateData } = props;
     const route = useRoute();
     const params = (route.params ?? {}) as { id?: unknown; type?: unknown };
     const id = params.id ?? '';
     const type = params.type ?? 'product';
-    // Runs once: a later change of language or parameters does not load again.
+    const [attempt, setAttempt] = useState(0);
+    const [failed, setFailed] = useState(false);
+    // Runs once per attempt: a later change of language or parameters does not load again.
     useLayoutEffect(() => {
       if (!hasId(id)) {
         updateLoading(false);
@@ -72,6 +82,7 @@ export function getSingleData<P extends LanguageProps & RecordStateProps>(Screen
         })
         .catch((error: unknown) => {
           log.debug('single record', String(type), 'id', String(id), error instanceof Error ? error.message : error);
+          if (open && !isMissingRecord(error)) setFailed(true);
         })
         .finally(() => {
           if (open) updateLoading(false);
@@ -80,8 +91,13 @@ export function getSingleData<P extends LanguageProps & RecordStateProps>(Screen
         open = false;
       };
       // eslint-disable-next-line react-hooks/exhaustive-deps
-    }, []);
-    return <Screen {...props} />;
+    }, [attempt]);
+    const retry = useCallback(() => {
+      setFailed(false);
+      updateLoading(true);
+      setAttempt((count) => count + 1);
+    }, [updateLoading]);
+    return <Screen {...(props as P)} failed={failed} retry={retry} />;
   }
   return WithSingleData;
 }
@@ -102,14 +118,14 @@ export function withLoading<P extends Pick<RecordStateProps, 'loading'>>(Screen:
   return WithLoading;
 }
 
-export type SingleRecordProps<T extends object = Record<string, unknown>> = LanguageProps & RecordStateProps<T>;
+export type SingleRecordProps<T extends object = Record<string, unknown>> = LanguageProps & RecordStateProps<T> & LoadOutcomeProps;
 
 /**
  * The chain a screen opened either with its whole record or with only an id goes through:
  * language, record state, the load by id, the spinner.
  */
 export function withSingleRecord<P extends SingleRecordProps>(Screen: ComponentType<P>) {
-  type Outer = Omit<P, keyof RecordStateProps | 'lang'>;
+  type Outer = Omit<P, keyof RecordStateProps | keyof LoadOutcomeProps | 'lang'>;
   const inner = getSingleData(withLoading(Screen) as unknown as ComponentType<SingleRecordProps>);
   return withLanguage(defaultPropsData(inner as ComponentType<SingleRecordProps>)) as unknown as ComponentType<Outer>;
 }

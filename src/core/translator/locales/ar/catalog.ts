@@ -57,4 +57,5 @@ export default {
   text_preferred_merchants: 'التجار المفضلون',
   text_addon_required: 'يرجى اختيار أحد خيارات {{name}}',
   text_variation_unavailable: 'هذا الاختيار غير متوفر',
+  text_variations_failed: 'تعذّر تحميل خيارات المنتج.',
 } satisfies TextTable;

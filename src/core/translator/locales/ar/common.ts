@@ -66,6 +66,7 @@ export default {
   text_item_one: 'منتج واحد',
   text_from: 'من',
   text_back: 'رجوع',
+  text_try_again: 'حاول مرة أخرى',
   text_next: 'التالي',
   text_edit: 'تعديل',
   text_payment: 'الدفع',

@@ -50,4 +50,5 @@ export default {
   text_preferred_merchants: 'Preferred Merchants',
   text_addon_required: 'Please choose an option of {{name}}',
   text_variation_unavailable: 'This choice is not available',
+  text_variations_failed: "The product's choices could not be loaded.",
 } satisfies TextTable;

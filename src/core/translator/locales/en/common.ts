@@ -62,6 +62,7 @@ export default {
   text_item: '{{count}} item',
   text_from: 'From',
   text_back: 'Back',
+  text_try_again: 'Try again',
   text_next: 'Next',
   text_edit: 'Edit',
   text_payment: 'Payment',
