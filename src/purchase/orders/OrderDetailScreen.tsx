@@ -14,6 +14,7 @@ import { confirmDialog } from '../../platform/confirm';
 import { Header, startTextAlign, Text, ThemedView, useTheme } from '../../shell/kit';
 import { Button } from '../../shell/widgets/Button';
 import { CartIcon, IconHeader, TextHeader } from '../../shell/widgets/headers';
+import { LoadFailure } from '../../shell/widgets/LoadFailure';
 import { margin, padding } from '../../shell/theme/tokens';
 import { useTextLanguage } from '../../core/helpers/useTextLanguage';
 import { isolateDate, objectStatus, orderTotals, strDate } from './orderFormat';
@@ -39,6 +40,7 @@ export function OrderDetail() {
   const byId = given ? undefined : params.id;
   const [loaded, setLoaded] = useState<Partial<Order> | undefined>(given);
   const [failed, setFailed] = useState(false);
+  const [attempt, setAttempt] = useState(0);
   const customer = useSelector(userIdSelector);
 
   useEffect(() => {
@@ -60,21 +62,37 @@ export function OrderDetail() {
       },
     );
     return () => controller.abort();
-    // The order named when the screen opened.
+    // The order named when the screen opened, once per attempt.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  }, [attempt]);
 
-  if (!loaded) return <OrderPending failed={failed} />;
+  const retry = () => {
+    setFailed(false);
+    setAttempt((count) => count + 1);
+  };
+  if (!loaded) return <OrderPending failed={failed} onRetry={retry} />;
   return <OrderDetailView order={loaded} />;
 }
 
-function OrderPending({ failed }: { failed: boolean }) {
+/** While the order loads by id: a spinner, or what failed with Try again. */
+function OrderPending({ failed, onRetry }: { failed: boolean; onRetry: () => void }) {
   const { t } = useTranslation();
   const { colors } = useTheme();
   return (
     <ThemedView isFullView testID="screen-OrderDetail">
       <Header leftComponent={<IconHeader />} centerComponent={<TextHeader title={t('common:text_orders')} />} rightComponent={<CartIcon />} />
-      <View style={styles.center}>{failed ? null : <ActivityIndicator color={colors.primary} testID="order-detail-loading" />}</View>
+      {failed ? (
+        <LoadFailure
+          testID="order-detail-failure"
+          title={t('empty:text_title_order_failed')}
+          subTitle={t('empty:text_subtitle_load_failed')}
+          onRetry={onRetry}
+        />
+      ) : (
+        <View style={styles.center}>
+          <ActivityIndicator color={colors.primary} testID="order-detail-loading" />
+        </View>
+      )}
     </ThemedView>
   );
 }

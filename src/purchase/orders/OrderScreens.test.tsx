@@ -162,6 +162,19 @@ describe('OrderDetail', () => {
     expect(none.navigation.dispatch).toHaveBeenCalledWith(StackActions.replace(mainStack.order_list));
   });
 
+  it.each([
+    ['a server fault', { kind: 'error', status: 503 }],
+    ['a dropped connection', { kind: 'drop' }],
+  ])('says what failed after %s and loads the order on Try again', async (_name, fault) => {
+    const order = await saraOrder((o) => o.status === 'completed');
+    await devshop.admin('/faults', { pattern: `*/wc/v3/orders/${order.id}*`, times: 1, ...fault });
+    renderAs('sara', <OrderDetail />, { id: order.id });
+    expect(await screen.findByText('This order could not be loaded')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('order-detail-failure-retry'));
+    await waitFor(() => expect(screen.getByText(`Code order: ${order.number}`)).toBeTruthy());
+    await quiet();
+  });
+
   it('opens no one else\'s order by id', async () => {
     const order = await saraOrder((o) => o.status === 'completed');
     const other = renderAs('omar', <OrderDetail />, { id: order.id });
