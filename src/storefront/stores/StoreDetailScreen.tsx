@@ -75,7 +75,8 @@ export function StoreDetailScreen() {
   const { t } = useTranslation();
   const { colors } = useTheme();
   const navigation = useWidgetNavigation();
-  const { store, loading: loadingStore } = useRouteStore();
+  const routeStore = useRouteStore();
+  const { store, loading: loadingStore } = routeStore;
   const { loading, products, categories } = useStoreProducts(store, loadingStore);
   const scrollY = useRef(new Animated.Value(0)).current;
   const featured = useMemo(() => products.filter((product) => product.featured === true), [products]);
@@ -91,7 +92,7 @@ export function StoreDetailScreen() {
     return (
       <ThemedView isFullView testID="screen-StoreDetailScreen">
         <Header leftComponent={<IconHeader />} />
-        <StoreEmpty />
+        <StoreEmpty failed={routeStore.failed} onRetry={routeStore.retry} />
       </ThemedView>
     );
   }

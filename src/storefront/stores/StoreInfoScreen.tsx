@@ -76,7 +76,8 @@ function StoreSocialLinks({ store }: { store: VendorStore }) {
 /** How to reach a store: its map, contacts, opening hours and social pages. */
 export function StoreInfoScreen() {
   const { colors } = useTheme();
-  const { store, loading } = useRouteStore();
+  const routeStore = useRouteStore();
+  const { store, loading } = routeStore;
   return (
     <ThemedView isFullView testID="screen-StoreInfoScreen">
       <Header leftComponent={<IconHeader name="x" size={24} testID="store-info-close" />} />
@@ -92,7 +93,7 @@ export function StoreInfoScreen() {
           <StoreSocialLinks store={store} />
         </ScrollView>
       ) : (
-        <StoreEmpty />
+        <StoreEmpty failed={routeStore.failed} onRetry={routeStore.retry} />
       )}
     </ThemedView>
   );

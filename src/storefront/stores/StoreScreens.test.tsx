@@ -94,11 +94,23 @@ describe('store page', () => {
     expect(await asked('/wp-json/plivora/v1/vendor/3')).toHaveLength(1);
   });
 
-  it.each([[undefined], [{ id: '99999' }], [{ vendor: 'x/../1' }]])('offers the shop tab without a store (%p)', async (params) => {
+  it.each([[undefined], [{ id: '99999' }], [{ id: 'abc' }], [{ vendor: 'x/../1' }]])('says the store is not there and offers the shop tab (%p)', async (params) => {
     renderScreen(mainStack.store_detail, StoreDetailScreen, params, { others: [mainStack.home_tab] });
+    expect(await screen.findByText('Store not found')).toBeTruthy();
     fireEvent.press(await screen.findByText('Go Shopping'));
     const opened = await screen.findByTestId(`opened-${mainStack.home_tab}`);
     expect(JSON.parse(opened.props.children as string)).toEqual({ screen: homeTabs.shop });
+  });
+  it.each([
+    ['the store page', mainStack.store_detail, StoreDetailScreen],
+    ['the store information', mainStack.store_info, StoreInfoScreen],
+  ])('%s says what failed when the store cannot be loaded, and loads it on Try again', async (_name, route, Screen) => {
+    await devshop.admin('/faults', { pattern: '*/v1/vendor/3*', kind: 'error', status: 503, times: 1 });
+    renderScreen(route, Screen, { id: '3' });
+    expect(await screen.findByText('This store could not be loaded')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('store-failure-retry'));
+    expect(await screen.findByText('Diriyah Dates')).toBeTruthy();
+    expect(await asked('/wp-json/plivora/v1/vendor/3')).toHaveLength(2);
   });
 });
 

@@ -1,4 +1,5 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
+import { isMissingRecord } from '../../core/http/failures';
 import { useRoute } from '@react-navigation/native';
 import { log } from '../../core/logger';
 import { vendorService } from '../../core/marketplace/service';
@@ -19,7 +20,13 @@ export interface RouteStore {
   store: VendorStore | null;
   /** The store is being loaded by its id. */
   loading: boolean;
+  /** Loading it failed for a reason other than the shop not knowing it (no reply, a server fault). */
+  failed: boolean;
+  /** Loads the store by its id again. */
+  retry: () => void;
 }
+
+type LoadState = Pick<RouteStore, 'store' | 'loading' | 'failed'>;
 
 /**
  * The store a store screen shows: the whole record its route carries, fixed when the screen opens;
@@ -30,7 +37,8 @@ export function useRouteStore(): RouteStore {
   const params = route.params as { vendor?: unknown } | undefined;
   const [handed] = useState(() => (isRecord(params?.vendor) ? params.vendor : null));
   const [id] = useState(() => (handed ? null : routeStoreId(params)));
-  const [state, setState] = useState<RouteStore>({ store: handed, loading: !!id });
+  const [state, setState] = useState<LoadState>({ store: handed, loading: !!id, failed: false });
+  const [attempt, setAttempt] = useState(0);
 
   useEffect(() => {
     if (!id) return undefined;
@@ -38,16 +46,21 @@ export function useRouteStore(): RouteStore {
     vendorService
       .getVendor(id)
       .then((store) => {
-        if (open) setState({ store: isRecord(store) ? store : null, loading: false });
+        if (open) setState({ store: isRecord(store) ? store : null, loading: false, failed: false });
       })
       .catch((error: unknown) => {
         log.debug('store by id failed', error instanceof Error ? error.message : '');
-        if (open) setState({ store: null, loading: false });
+        if (open) setState({ store: null, loading: false, failed: !isMissingRecord(error) });
       });
     return () => {
       open = false;
     };
-  }, [id]);
+  }, [id, attempt]);
 
-  return state;
+  const retry = useCallback(() => {
+    setState((current) => ({ ...current, loading: true, failed: false }));
+    setAttempt((count) => count + 1);
+  }, []);
+
+  return { ...state, retry };
 }
