@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { images } from '../../assets/images';
 import { ADD_TO_CART, type AddToCartAction } from '../../core/cart/slice';
 import { changeCurrency } from '../../core/common/slice';
@@ -274,5 +274,22 @@ describe('variable products', () => {
     fireEvent.press(within(screen.getByTestId('variation-attribute_pa_size')).getByLabelText('56'));
     expect(screen.getByTestId('variation-status')).toHaveTextContent('This choice is not available');
     expect(screen.getByTestId('product-add-cart')).toBeDisabled();
+  });
+
+  it('variations that fail to load are offered again, and the choice then works', async () => {
+    const fetch = jest
+      .spyOn(variationsModule, 'getVariations')
+      .mockRejectedValueOnce(new Error('Network request failed'))
+      .mockResolvedValue([variation(102, 'Beige', '56', '140')]);
+    renderScreen(<ProductScreen />, { params: { product: thobe() } });
+    expect(await screen.findByText("The product's choices could not be loaded.")).toBeTruthy();
+    fireEvent.press(within(screen.getByTestId('variation-attribute_pa_color')).getByLabelText('Beige'));
+    fireEvent.press(within(screen.getByTestId('variation-attribute_pa_size')).getByLabelText('56'));
+    expect(screen.queryByText('This choice is not available')).toBeNull();
+    fireEvent.press(screen.getByTestId('variation-retry'));
+    await waitFor(() => expect(screen.getByTestId('variation-status')).toHaveTextContent('4 in stock'));
+    expect(screen.queryByTestId('variation-retry')).toBeNull();
+    expect(screen.getByTestId('product-add-cart')).not.toBeDisabled();
+    expect(fetch).toHaveBeenCalledTimes(2);
   });
 });

@@ -47,26 +47,31 @@ interface ProductParams {
   type?: string;
 }
 
-/** The variations of a variable product, loaded when the page opens (none for other products). */
+/** The variations of a variable product, loaded when the page opens and again on `retry` (none for other products). */
 function useVariations(product: Product) {
   const lang = useSelector(languageSelector);
   const variable = isVariableProduct(product);
-  const [state, setState] = useState<{ loading: boolean; data: ProductVariation[] }>({ loading: variable, data: [] });
+  const [state, setState] = useState<{ loading: boolean; failed: boolean; data: ProductVariation[] }>({ loading: variable, failed: false, data: [] });
+  const [attempt, setAttempt] = useState(0);
   useEffect(() => {
     if (!variable) return undefined;
     const controller = new AbortController();
     getVariations(product.id, lang, { signal: controller.signal })
-      .then((data) => setState({ loading: false, data: Array.isArray(data) ? data : [] }))
+      .then((data) => setState({ loading: false, failed: false, data: Array.isArray(data) ? data : [] }))
       .catch((error: unknown) => {
         if (controller.signal.aborted) return;
         log.debug('variations failed', error instanceof Error ? error.message : String(error));
-        setState({ loading: false, data: [] });
+        setState({ loading: false, failed: true, data: [] });
       });
     return () => controller.abort();
     // The product of a page never changes; the language is the one it opened in.
     // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [attempt]);
+  const retry = useCallback(() => {
+    setState((current) => ({ ...current, loading: true, failed: false }));
+    setAttempt((count) => count + 1);
   }, []);
-  return { variable, ...state };
+  return { variable, ...state, retry };
 }
 
 /** The page of one product. */
@@ -178,6 +183,8 @@ function ProductPage({ product: given }: { product: Product }) {
                 onChoose={onChoose}
                 variation={variation}
                 loading={variations.loading}
+                failed={variations.failed}
+                onRetry={variations.retry}
               />
             ) : null}
             {groups.map((group) => (

@@ -3,6 +3,7 @@ import { useTranslation } from 'react-i18next';
 import type { ProductVariation } from '../../core/product/types';
 import { Text, useTheme } from '../../shell/kit';
 import { Palette } from '../../shell/theme/palette';
+import { Button } from '../../shell/widgets/Button';
 import { SectionBlock } from '../../shell/widgets/containers';
 import { displayName } from '../product/productInfo';
 import { isBuyableVariation, optionAvailable, type AttributeChoice, type ChoosableAttribute } from './variations';
@@ -15,15 +16,19 @@ export interface VariationPickerProps {
   /** The variation the choice names, if any. */
   variation: ProductVariation | undefined;
   loading: boolean;
+  /** The variations could not be loaded: the picker offers to load them again. */
+  failed?: boolean;
+  onRetry?: () => void;
 }
 
 /** One row of options per attribute; below them, what the choice leads to. */
-export function VariationPicker({ attributes, variations, choice, onChoose, variation, loading }: VariationPickerProps) {
+export function VariationPicker({ attributes, variations, choice, onChoose, variation, loading, failed = false, onRetry }: VariationPickerProps) {
   const { t } = useTranslation();
   const { colors } = useTheme();
   const complete = attributes.every((attribute) => !!choice[attribute.name]);
   let status: { text: string; tone: 'info' | 'bad' | 'good' };
   if (loading) status = { text: t('common:text_loading'), tone: 'info' };
+  else if (failed) status = { text: t('catalog:text_variations_failed'), tone: 'bad' };
   else if (!complete) status = { text: t('catalog:text_choose_cart'), tone: 'info' };
   else if (!variation) status = { text: t('catalog:text_variation_unavailable'), tone: 'bad' };
   else if (!isBuyableVariation(variation)) status = { text: t('catalog:text_stock_out'), tone: 'bad' };
@@ -62,6 +67,16 @@ export function VariationPicker({ attributes, variations, choice, onChoose, vari
         </View>
       ))}
       {status.text ? <Text testID="variation-status" style={{ color: toneColour }}>{status.text}</Text> : null}
+      {failed && !loading && onRetry ? (
+        <Button
+          testID="variation-retry"
+          type="outline"
+          size="small"
+          title={t('common:text_try_again')}
+          onPress={onRetry}
+          containerStyle={styles.retry}
+        />
+      ) : null}
     </SectionBlock>
   );
 }
@@ -73,4 +88,5 @@ const styles = StyleSheet.create({
   unavailable: { opacity: 0.4 },
   pressed: { opacity: 0.7 },
   chosenText: { color: Palette.white },
+  retry: { alignSelf: 'flex-start', marginTop: 8 },
 });
