@@ -1,10 +1,11 @@
 import { authStack, homeTabs, mainStack } from './core/navigation/routes';
 import { lazyScreen } from './shell/screens/lazyScreen';
+import { signedInOnly } from './shell/screens/signedInOnly';
 import type { ScreenRegistry } from './shell/screens/registry';
 import { HomeScreen } from './storefront/home/HomeScreen';
 
 // The app's screens, handed to the shell's navigators. Every screen's code but the home's loads the first
-// time it is opened (a file of its own in the web build).
+// time it is opened (a file of its own in the web build). The account's own screens ask for a sign-in first.
 
 const tabScreens: ScreenRegistry['tabs'] = {
   [homeTabs.explorer]: lazyScreen(() => import('./mapScreens').then((m) => m.MapExplorer)),
@@ -47,12 +48,12 @@ const mainScreens: ScreenRegistry['main'] = {
   [mainStack.setting]: lazyScreen(() => import('./account/settings/SettingScreen').then((m) => m.SettingScreen)),
   [mainStack.help]: lazyScreen(() => import('./account/menus/HelpScreen').then((m) => m.HelpScreen)),
   [mainStack.account]: lazyScreen(() => import('./account/menus/AccountScreen').then((m) => m.AccountScreen)),
-  [mainStack.change_password]: lazyScreen(() => import('./account/forms/ChangePasswordScreen').then((m) => m.ChangePasswordScreen)),
-  [mainStack.address_book]: lazyScreen(() => import('./account/forms/AddressBookScreen').then((m) => m.AddressBookScreen)),
-  [mainStack.order_list]: lazyScreen(() => import('./purchase/orders/OrderListScreen').then((m) => m.OrderList)),
-  [mainStack.order_detail]: lazyScreen(() => import('./purchase/orders/OrderDetailScreen').then((m) => m.OrderDetail)),
+  [mainStack.change_password]: signedInOnly(lazyScreen(() => import('./account/forms/ChangePasswordScreen').then((m) => m.ChangePasswordScreen))),
+  [mainStack.address_book]: signedInOnly(lazyScreen(() => import('./account/forms/AddressBookScreen').then((m) => m.AddressBookScreen))),
+  [mainStack.order_list]: signedInOnly(lazyScreen(() => import('./purchase/orders/OrderListScreen').then((m) => m.OrderList))),
+  [mainStack.order_detail]: signedInOnly(lazyScreen(() => import('./purchase/orders/OrderDetailScreen').then((m) => m.OrderDetail))),
   [mainStack.demo_config]: lazyScreen(() => import('./account/demo/DemoConfigScreen').then((m) => m.DemoConfigScreen)),
-  [mainStack.edit_account]: lazyScreen(() => import('./account/forms/EditAccountScreen').then((m) => m.EditAccountScreen)),
+  [mainStack.edit_account]: signedInOnly(lazyScreen(() => import('./account/forms/EditAccountScreen').then((m) => m.EditAccountScreen))),
   [mainStack.select_address]: lazyScreen(() => import('./mapScreens').then((m) => m.SelectAddressScreen)),
   [mainStack.privacy]: lazyScreen(() => import('./account/info/builtInPages').then((m) => m.PrivacyScreen)),
   [mainStack.term]: lazyScreen(() => import('./account/info/builtInPages').then((m) => m.TermScreen)),
