@@ -14,7 +14,7 @@ const KEYS: Record<Namespace, string> = {
     text_blogs text_blog text_stores text_new text_sale text_promo text_sold_out text_free_ship text_pickup
     text_loading text_cancel text_clear text_clear_all text_show_all text_apply text_submit text_search
     text_select text_add_cart text_buy_now text_view_cart text_choose_item text_read_more text_items
-    text_items_two text_items_few text_items_many text_items_other text_item text_item_one text_from text_back
+    text_items_two text_items_few text_items_many text_items_other text_item text_item_one text_from text_back text_try_again
     text_next text_edit text_payment text_confirm text_go_contact text_go_home text_sale_value text_shopping_now
     text_go_shopping text_sale_percent text_help text_search_country_mobile text_add text_save text_sales
     text_state text_location text_placholder_location text_delivery_to text_downloads
@@ -42,7 +42,7 @@ const KEYS: Record<Namespace, string> = {
     text_store_featured text_store_visit text_store_detail_product text_store_detail_about
     text_store_detail_review text_store_detail_contact text_store_detail_time text_title_contact_store
     text_button_contact_store text_most_featured text_time_store text_preferred_merchants text_addon_required
-    text_variation_unavailable`,
+    text_variation_unavailable text_variations_failed`,
   cart: `text_total text_subtotal text_coupon text_shipping text_coupon_input text_go_checkout text_delivery
     text_shipping_method text_use_billing text_use_my_address text_payment_method text_billing_address text_note
     text_payment_confirm text_payment_id text_payment_message_default text_payment_message
@@ -75,7 +75,9 @@ const KEYS: Record<Namespace, string> = {
     text_your_email text_your_message text_your_title text_your_content text_display_name text_email_address`,
   empty: `text_title_category text_subtitle_category text_title_product text_subtitle_product
     text_title_product_no_category text_subtitle_product_no_category text_title_product_detail
-    text_subtitle_product_detail text_title_wishlist text_subtitle_wishlist text_title_cart text_subtitle_cart
+    text_subtitle_product_detail text_title_page_missing text_subtitle_page_missing text_title_page_failed
+    text_subtitle_load_failed text_title_order_failed text_title_store_missing text_subtitle_store_missing
+    text_title_store_failed text_title_signin_needed text_subtitle_signin_needed text_title_wishlist text_subtitle_wishlist text_title_cart text_subtitle_cart
     text_title_order text_subtitle_order text_delivery_to text_title_download`,
   validators: `text_email text_password text_first_name text_last_name text_username text_password_old
     text_password_confirm text_phone text_user_email text_name text_message text_title text_content
@@ -185,16 +187,16 @@ describe('text catalogues', () => {
 
   // namespace: [keys in all, Arabic, English]
   it.each<[Namespace, number, number, number]>([
-    ['common', 117, 116, 112],
+    ['common', 118, 117, 113],
     ['auth', 24, 24, 24],
     ['home', 11, 11, 11],
-    ['catalog', 57, 56, 49],
+    ['catalog', 58, 57, 50],
     ['cart', 35, 35, 35],
     ['getting', 6, 6, 6],
     ['profile', 101, 101, 101],
     ['blog', 7, 7, 7],
     ['inputs', 21, 21, 21],
-    ['empty', 16, 16, 15],
+    ['empty', 26, 26, 25],
     ['validators', 19, 19, 19],
     ['notifications', 20, 20, 20],
     ['days', 8, 8, 8],
