@@ -2,8 +2,8 @@ import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { admin, env, screenshot, shopApi, useBrowser, type AppPage } from './harness';
-import { allowRefusals } from './account-helpers';
-import { byId, customerId, dispatch, fillCart, navigate, openCart, requestsTo, seeded, signIn, stockedProducts, toHome } from './purchase-helpers';
+import { allowRefusals, seeded } from './account-helpers';
+import { byId, customerId, dispatch, fillCart, navigate, openCart, requestsTo, signIn, stockedProducts, toHome } from './purchase-helpers';
 
 const browser = useBrowser();
 
@@ -87,7 +87,9 @@ describe('checkout addresses', () => {
       await page.waitForTimeout(800);
       assert.equal(await byId(page, 'screen-WebviewThankYou').count(), 0, `${lookAlike} is not the order-received page`);
       await byId(page, 'screen-WebviewCheckout').waitFor();
-      await page.frame({ url: (url) => url.pathname.startsWith('/wp-content/') || url.pathname.startsWith('/checkout/order-received/') })?.goBack();
+      await page
+        .frame({ url: (url) => url.pathname === new URL(lookAlike, env.app).pathname })
+        ?.evaluate(() => window.history.back());
       await checkoutFrame(page).locator('#place_order').waitFor({ timeout: 20000 });
     }
     await navigate(page, 'HomeTab', { screen: 'CartScreen' });

@@ -1,3 +1,4 @@
+/* global exports */
 // The shop's own addresses. A browser build runs on the shop's origin (or behind a proxy like the
 // front servers in serve.mjs): a frame can send no request header and can read only its own origin's
 // addresses, so the shop's REST interface, its pictures and the site pages of the web checkout are

@@ -97,7 +97,6 @@ describe('screens opened from an address', () => {
 describe('the app’s addresses and the shop’s', () => {
   // The front servers send these addresses to the shop: a reload on an app address that matched one
   // would show a shop page instead of the app.
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
   const { SHOP_PATHS } = require('../../../e2e/shop-paths.cjs') as { SHOP_PATHS: RegExp };
 
   /** Every route's address pattern, the nested paths joined. */
