@@ -1,9 +1,9 @@
-import { describe, it } from 'node:test';
+import { beforeEach, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { admin, env, screenshot, shopApi, useBrowser, type AppPage } from './harness';
 import { allowRefusals, seeded } from './account-helpers';
-import { byId, customerId, dispatch, fillCart, navigate, openCart, requestsTo, signIn, stockedProducts, toHome } from './purchase-helpers';
+import { byId, dispatch, fillCart, navigate, openCart, requestsTo, signIn, stockedProducts, toHome } from './purchase-helpers';
 
 const browser = useBrowser();
 
@@ -98,15 +98,19 @@ describe('checkout addresses', () => {
   });
 });
 
-/** A seeded customer's own order id. */
+/** One order of a seeded customer. */
 async function orderOf(username: string): Promise<{ id: number; number: string }> {
-  const id = await customerId(username);
-  const [order] = await shopApi<{ id: number; number: string }[]>(`/wc/v3/orders?customer=${id}&per_page=1`);
+  const { email } = await seeded(username);
+  const all = await shopApi<{ id: number; number: string; billing: { email: string } }[]>('/wc/v3/orders?per_page=100');
+  const order = all.find((o) => o.billing.email === email);
   assert.ok(order, 'the customer has an order');
   return order;
 }
 
 describe('screens that could not be shown', () => {
+  // Every address below loads the whole page: the shop's popup would greet each time.
+  beforeEach(() => admin('/flags', { popup: false }));
+
   it('an order opened by its address says what failed, for a server fault and a dropped connection, and loads on Try again', async () => {
     const opened = await browser.open();
     const { page } = opened;
@@ -147,9 +151,8 @@ describe('screens that could not be shown', () => {
     const { page } = opened;
     await toHome(page);
     await admin('/faults', { pattern: '*/wp/v2/pages/*', kind: 'error', status: 503, times: 1 });
-    const [first] = await shopApi<{ id: number }[]>('/wp/v2/pages?per_page=1');
-    assert.ok(first);
-    await visit(page, `/page/${first.id}`);
+    // The shop's privacy page.
+    await visit(page, '/page/4');
     await byId(page, 'page-failure').getByText('تعذّر تحميل هذه الصفحة').waitFor({ timeout: 20000 });
     await byId(page, 'page-failure-retry').click();
     await byId(page, 'page-content').waitFor({ timeout: 20000 });

@@ -1,5 +1,5 @@
 import { Text } from 'react-native';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { NavigationContext } from '@react-navigation/native';
 import { SIGN_IN_WITH_EMAIL_SUCCESS, SIGN_OUT_SUCCESS } from '../../core/auth/slice';
 import { authStack, rootSwitch } from '../../core/navigation/routes';
@@ -24,16 +24,17 @@ function renderGuarded(signedIn: boolean) {
 beforeAll(() => Translator.changeLanguage('en'));
 
 describe('screens for a signed-in shopper', () => {
-  it('show at once for a signed-in shopper, asking for no sign-in', () => {
+  it('show at once for a signed-in shopper, asking for no sign-in', async () => {
     const { navigation } = renderGuarded(true);
     expect(screen.getByTestId('account-form')).toBeTruthy();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
     expect(navigation.navigate).not.toHaveBeenCalled();
   });
 
-  it('opened signed out, open the sign-in once and say why, then show the screen once signed in', () => {
+  it('opened signed out, open the sign-in once and say why, then show the screen once signed in', async () => {
     const { store, navigation } = renderGuarded(false);
     const signIn = [rootSwitch.auth, { screen: authStack.login }, { pop: true }];
-    expect(navigation.navigate.mock.calls).toEqual([signIn]);
+    await waitFor(() => expect(navigation.navigate.mock.calls).toEqual([signIn]));
     expect(screen.queryByTestId('account-form')).toBeNull();
     expect(screen.getByText('Sign in to continue')).toBeTruthy();
     fireEvent.press(screen.getByTestId('signin-needed-open'));
@@ -46,6 +47,7 @@ describe('screens for a signed-in shopper', () => {
       store.dispatch({ type: SIGN_OUT_SUCCESS });
     });
     expect(screen.queryByTestId('account-form')).toBeNull();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
     expect(navigation.navigate).toHaveBeenCalledTimes(2);
   });
 });

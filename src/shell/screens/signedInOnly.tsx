@@ -25,9 +25,12 @@ export function signedInOnly(Screen: AnyScreen): AnyScreen {
     const openSignIn = () => navigation.navigate(rootSwitch.auth, { screen: authStack.login });
 
     useEffect(() => {
-      if (signedIn || asked.current) return;
+      if (signedIn || asked.current) return undefined;
       asked.current = true;
-      openSignIn();
+      // After the whole tree has mounted: opened from an address at the start, the navigators take
+      // no action before they are all there.
+      const timer = setTimeout(openSignIn, 0);
+      return () => clearTimeout(timer);
       // Once per screen: closing the sign-in leaves the shopper here.
       // eslint-disable-next-line react-hooks/exhaustive-deps
     }, [signedIn]);
