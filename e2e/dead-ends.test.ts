@@ -118,10 +118,12 @@ describe('screens that could not be shown', () => {
     await signIn(page, 'sara');
     const order = await orderOf('sara');
     for (const fault of [{ kind: 'error', status: 503 }, { kind: 'drop' }]) {
-      await admin('/faults', { pattern: `*/wc/v3/orders/${order.id}*`, times: 1, ...fault });
+      // Held until the failure shows: the browser itself asks again once after a dropped connection.
+      await admin('/faults', { pattern: `*/wc/v3/orders/${order.id}*`, ...fault });
       await visit(page, `/orders/${order.id}`);
       await byId(page, 'order-detail-failure').getByText('تعذّر تحميل هذا الطلب').waitFor({ timeout: 30000 });
       if (fault.kind === 'error') await shot(page, 'order-failed-ar');
+      await admin('/faults', undefined, 'DELETE');
       await byId(page, 'order-detail-failure-retry').click();
       await byId(page, 'order-basic').waitFor({ timeout: 20000 });
     }
