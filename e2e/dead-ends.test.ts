@@ -128,7 +128,8 @@ describe('screens that could not be shown', () => {
       await byId(page, 'order-basic').waitFor({ timeout: 20000 });
     }
     await admin('/faults', undefined, 'DELETE');
-    allowRefusals(opened, 503);
+    // The front server answers a connection the shop dropped with 502.
+    allowRefusals(opened, 502, 503);
   });
 
   it('a content page with an unknown id and a store without an id say they are not there, with a way on', async () => {
