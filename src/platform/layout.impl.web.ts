@@ -3,15 +3,11 @@ import type { LayoutAdapter } from './layout';
 // The direction the app runs in; a forced change takes effect at the next start of the root view.
 const STORAGE_KEY = 'sabrel:layout-dir';
 
-/** The page's own direction (index.html starts in the default language's). */
-const pageDirection = (): 'rtl' | 'ltr' => (typeof document !== 'undefined' && document.documentElement.dir === 'rtl' ? 'rtl' : 'ltr');
-
 const readForced = (): 'rtl' | 'ltr' => {
   try {
-    const stored = window.localStorage.getItem(STORAGE_KEY);
-    return stored === 'rtl' || stored === 'ltr' ? stored : pageDirection();
+    return window.localStorage.getItem(STORAGE_KEY) === 'rtl' ? 'rtl' : 'ltr';
   } catch {
-    return pageDirection();
+    return 'ltr';
   }
 };
 
