@@ -33,7 +33,7 @@ const OUT_DIR = `bench/.out/${process.pid}`;
 const APP_DIR = `${OUT_DIR}/app`;
 const BASELINE_DIR = `${OUT_DIR}/baseline`;
 /** Each phase's time limit in seconds; the whole bench stops itself after their sum. */
-const LIMITS = { build: 300, baseline: 60, firstStart: 150, laterStart: 120, longList: 300, storeMap: 300 };
+const LIMITS = { build: 300, baseline: 60, firstStart: 150, laterStart: 120, longList: 480, storeMap: 300 };
 const COMPOSED_MARK = 'sabrel-bench-composed';
 const CPU_SLOWDOWN = 4;
 const SHOP_DELAY_MS = 100;
@@ -149,6 +149,21 @@ function waitComposed(page, widgets) {
   );
 }
 
+/** The main-thread breakdown of a traced start, from the navigation to the mark set when the home was composed. */
+async function breakdownOf(page, trace) {
+  const composedAtMs = await page.evaluate((mark) => performance.getEntriesByName(mark)[0]?.startTime ?? 0, COMPOSED_MARK);
+  const { traceEvents } = JSON.parse(trace.toString('utf8'));
+  const markEvent = traceEvents.find((e) => e.name === COMPOSED_MARK);
+  if (!markEvent) return null;
+  const byName = new Map();
+  const breakdown = mainThreadBreakdown(traceEvents, { from: markEvent.ts - composedAtMs * 1000, to: markEvent.ts, mark: COMPOSED_MARK, byName });
+  if (process.env.BENCH_VERBOSE) {
+    for (const [name, us] of [...byName].sort((a, b) => b[1] - a[1]).slice(0, 25)) step(`${Math.round(us / 1000)} ms ${name}`);
+  }
+  if (process.env.BENCH_TRACES) writeFileSync(join(process.env.BENCH_TRACES, `start-${Date.now()}.json`), trace);
+  return breakdown;
+}
+
 /** Through the getting-started screens of a first start, the device's position granted. */
 async function passGettingStarted(page) {
   await page.getByTestId('screen-GetStartScreen').waitFor({ timeout: 120000 });
@@ -173,35 +188,27 @@ export function longestChain(requests) {
 }
 
 /**
- * One start from navigation to the home composed, traced. `prepare` runs after the navigation and before
- * the wait for the home (the getting-started screens of a first start) and may return figures of its own.
+ * One start from navigation to the home composed. `prepare` runs after the navigation and before the wait
+ * for the home (the getting-started screens of a first start) and may return figures of its own. A traced
+ * start gives the main-thread breakdown only: tracing slows the page, so its times are not the start's.
  */
-async function measureStart(shop, browser, page, counter, url, widgets, prepare = async () => ({})) {
+async function measureStart(shop, browser, page, counter, url, widgets, { prepare = async () => ({}), traced = false } = {}) {
   await fetch(`${shop.admin}/admin/requests`, { method: 'DELETE' });
-  await browser.startTracing(page, { categories: TRACE_CATEGORIES });
+  if (traced) await browser.startTracing(page, { categories: TRACE_CATEGORIES });
   let trace;
-  const started = Date.now();
+  let composed;
   let extra;
+  const started = Date.now();
   try {
     await page.goto(url);
     extra = await prepare(page);
     await waitComposed(page, widgets);
+    composed = Date.now();
   } finally {
-    trace = await browser.stopTracing();
+    if (traced) trace = await browser.stopTracing();
   }
-  const composed = Date.now();
+  if (traced) return { mainThread: await breakdownOf(page, trace) };
   const jsUntilComposed = counter.bytes;
-  const composedAtMs = await page.evaluate((mark) => performance.getEntriesByName(mark)[0]?.startTime ?? 0, COMPOSED_MARK);
-  const { traceEvents } = JSON.parse(trace.toString('utf8'));
-  const markEvent = traceEvents.find((e) => e.name === COMPOSED_MARK);
-  const byName = new Map();
-  const mainThread = markEvent
-    ? mainThreadBreakdown(traceEvents, { from: markEvent.ts - composedAtMs * 1000, to: markEvent.ts, mark: COMPOSED_MARK, byName })
-    : null;
-  if (process.env.BENCH_VERBOSE) {
-    for (const [name, us] of [...byName].sort((a, b) => b[1] - a[1]).slice(0, 25)) step(`${Math.round(us / 1000)} ms ${name}`);
-  }
-  if (process.env.BENCH_TRACES) writeFileSync(join(process.env.BENCH_TRACES, `start-${Date.now()}.json`), trace);
   const log = await json(`${shop.admin}/admin/requests`);
   const before = log.filter((r) => r.start >= started && r.start <= composed);
   const rest = before.filter((r) => r.path.startsWith('/wp-json/'));
@@ -218,7 +225,6 @@ async function measureStart(shop, browser, page, counter, url, widgets, prepare 
     longestChain: longestChain([...rest, ...maps].map((r) => ({ start: r.start, end: r.end || composed }))),
     jsUntilComposedGzipBytes: jsUntilComposed,
     ...extra,
-    mainThread,
   };
 }
 
@@ -332,7 +338,8 @@ const benchContext = (browser) =>
     permissions: ['geolocation'],
   });
 
-const total = Object.values(LIMITS).reduce((sum, seconds) => sum + seconds, 0);
+// The starts run twice (timed, then traced).
+const total = Object.values(LIMITS).reduce((sum, seconds) => sum + seconds, 0) + LIMITS.firstStart + LIMITS.laterStart;
 // However a phase is stuck, the bench ends (the devshop and the browser end with it).
 setTimeout(() => {
   console.error(`bench: stopped after ${total} s in all`);
@@ -364,36 +371,49 @@ try {
   step('measuring the comparison page');
   const base = await withinLimit('comparison page', LIMITS.baseline, () => measureBaseline(browser, `${baseline.url}/`), closeBrowser);
 
-  // A real first start: a fresh browser context, nothing stored.
-  const context = await benchContext(browser);
-  step('measuring a first start');
-  const firstStart = await withinLimit(
-    'first start',
-    LIMITS.firstStart,
-    async () => {
-      const first = await slowPage(context);
-      const figures = await measureStart(shop, browser, first.page, first.counter, `${app.url}/`, widgets, async (page) => ({
-        gettingStartedShownMs: await passGettingStarted(page),
-      }));
-      await first.page.waitForTimeout(1000); // let the persister write the stored state
-      await first.page.close();
-      return figures;
-    },
-    closeBrowser,
-  );
-  step(`first start: ${firstStart.ms} ms; main thread: ${firstStart.mainThread ? describeBreakdown(firstStart.mainThread) : 'no trace'}`);
-  step('measuring a later start');
-  const laterStart = await withinLimit(
-    'later start',
-    LIMITS.laterStart,
-    async () => {
-      const later = await slowPage(context);
-      return measureStart(shop, browser, later.page, later.counter, `${app.url}/`, widgets);
-    },
-    closeBrowser,
-  );
-  step(`later start: ${laterStart.ms} ms; main thread: ${laterStart.mainThread ? describeBreakdown(laterStart.mainThread) : 'no trace'}`);
-  await context.close();
+  /**
+   * A real first start (a fresh browser context, nothing stored) and a later one in the same context,
+   * each within its limit; traced, they give only the main-thread breakdown.
+   */
+  const starts = async (traced) => {
+    const context = await benchContext(browser);
+    const how = traced ? ' (traced)' : '';
+    step(`measuring a first start${how}`);
+    const first = await withinLimit(
+      `first start${how}`,
+      LIMITS.firstStart,
+      async () => {
+        const { page, counter } = await slowPage(context);
+        const figures = await measureStart(shop, browser, page, counter, `${app.url}/`, widgets, {
+          traced,
+          prepare: async (p) => ({ gettingStartedShownMs: await passGettingStarted(p) }),
+        });
+        await page.waitForTimeout(1000); // let the persister write the stored state
+        await page.close();
+        return figures;
+      },
+      closeBrowser,
+    );
+    step(`measuring a later start${how}`);
+    const later = await withinLimit(
+      `later start${how}`,
+      LIMITS.laterStart,
+      async () => {
+        const { page, counter } = await slowPage(context);
+        return measureStart(shop, browser, page, counter, `${app.url}/`, widgets, { traced });
+      },
+      closeBrowser,
+    );
+    await context.close();
+    return { first, later };
+  };
+  const timed = await starts(false);
+  const traced = await starts(true);
+  const firstStart = { ...timed.first, mainThread: traced.first.mainThread };
+  const laterStart = { ...timed.later, mainThread: traced.later.mainThread };
+  for (const [name, figures] of [['first start', firstStart], ['later start', laterStart]]) {
+    step(`${name}: ${figures.ms} ms; main thread (traced): ${figures.mainThread ? describeBreakdown(figures.mainThread) : 'no trace'}`);
+  }
   step(`measuring a list of ${LONG_LIST_PRODUCTS} products scrolled to its end`);
   const longList = await withinLimit('long list', LIMITS.longList, () => measureLongList(shop, browser, `${app.url}/`), closeBrowser);
 
