@@ -124,11 +124,18 @@ describe('the second catalogue', () => {
     expect(translator.t('common:text_cart')).toBe('Shopping Cart');
   });
 
-  it('gives the start texts to a reader that asks before it has loaded, and loads it', async () => {
+  it('leaves the English validator and notification texts readable before it has loaded', () => {
     const { catalogueTexts: texts, isCatalogueLoaded } = fresh();
-    expect(texts('validators', 'en')).toEqual(translationResources.ar.validators);
+    expect(texts('validators', undefined)).toEqual(translationResources.en.validators);
+    expect(texts('notifications', 'fr')).toEqual(translationResources.en.notifications);
+    expect(isCatalogueLoaded('en')).toBe(false);
+  });
+
+  it('gives the start texts to a reader of another namespace that asks before it has loaded, and loads it', async () => {
+    const { catalogueTexts: texts, isCatalogueLoaded } = fresh();
+    expect(texts('common', 'en')).toEqual(translationResources.ar.common);
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(isCatalogueLoaded('en')).toBe(true);
-    expect(texts('validators', 'en')).toEqual(translationResources.en.validators);
+    expect(texts('common', 'en')).toEqual(translationResources.en.common);
   });
 });

@@ -1,6 +1,8 @@
 import i18next from 'i18next';
 import { initReactI18next } from 'react-i18next';
 import ar from './locales/ar';
+import enNotifications from './locales/en/notifications';
+import enValidators from './locales/en/validators';
 import { NAMESPACES, type Catalogue, type CatalogueLanguage, type Namespace, type TextTable } from './types';
 
 export { NAMESPACES, type Catalogue, type CatalogueLanguage, type Namespace, type TextTable } from './types';
@@ -16,6 +18,10 @@ const loaders: Readonly<Record<CatalogueLanguage, () => Promise<Catalogue>>> = {
   en: () => import('./locales/en').then((m) => m.default),
 };
 const loaded: Partial<Record<CatalogueLanguage, Catalogue>> = { ar };
+/** What code outside the views reads in English whatever the language (the validators' default). */
+const readable: Partial<Record<CatalogueLanguage, Partial<Catalogue>>> = {
+  en: { validators: enValidators, notifications: enNotifications },
+};
 const loading: Partial<Record<CatalogueLanguage, Promise<void>>> = {};
 
 function hasCatalogue(language: string): language is CatalogueLanguage {
@@ -53,12 +59,15 @@ export function loadCatalogue(language?: string | null): Promise<void> {
 /**
  * One whole namespace of a language's catalogue, for code outside the views (validators, effect handlers).
  * A language without a catalogue of its own (or none given) reads the English one. The running language's
- * catalogue is always there; another one not yet loaded reads the start language's texts meanwhile.
+ * catalogue is always there, and so are the English validator and notification texts; another namespace of a
+ * catalogue not yet loaded reads the start language's texts meanwhile.
  */
 export function catalogueTexts(namespace: Namespace, language?: string): TextTable {
-  const catalogue = loaded[catalogueLanguageOf(language)];
-  if (!catalogue) void loadCatalogue(language).catch(() => {});
-  return (catalogue ?? ar)[namespace];
+  const name = catalogueLanguageOf(language);
+  const texts = loaded[name]?.[namespace] ?? readable[name]?.[namespace];
+  if (texts) return texts;
+  void loadCatalogue(name).catch(() => {});
+  return ar[namespace];
 }
 
 /** The app's one translation instance, ready with the start language as soon as this module has loaded. */
