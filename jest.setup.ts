@@ -53,3 +53,7 @@ jest.mock('expo-secure-store', () => {
 // use the browser stand-ins, and each native adapter has tests of its own against its kit replaced.
 jest.mock('./src/platform/signin.impl', () => jest.requireActual('./src/platform/signin.impl.web'));
 jest.mock('./src/platform/push.impl', () => jest.requireActual('./src/platform/push.impl.web'));
+
+// The app loads the second text catalogue before its first screen when that is the stored language; views
+// and helpers under test switch languages at will, so both are there from the start.
+beforeAll(() => require('./src/core/translator').loadCatalogue('en'));

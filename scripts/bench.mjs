@@ -4,27 +4,37 @@
 // Builds the web app for production, serves it gzipped, starts a devshop that answers every request
 // 100 ms late, and measures in headless Chromium with the CPU slowed down 4 times:
 // - the time from navigation to the home screen fully composed (every widget shows its data), at a
-//   first start and at a later start (the stored state of that first start). The first start begins as
-//   the getting-started screens leave it: their flag and the delivery location stored, nothing else,
-//   so no taps are timed;
+//   first start and at a later start (the stored state of that first start). The first start is a real
+//   one: a fresh browser with nothing stored, through the getting-started screens (their two taps, with
+//   the device's position granted) to the home;
+// - per start, where the page's main thread spent that time (evaluating scripts, rendering, layout and
+//   paint, waiting), from a Chromium trace;
 // - the shop requests made until then, and the longest chain of requests that waited on each other
 //   (a request that started after another one ended is chained on it);
-// - the JavaScript transferred (gzip) until then;
+// - the JavaScript transferred (gzip) until the home is composed, beside the files the page loads at the start;
 // - a category of 1,000 products scrolled to its end: the most product cards on the page at once,
 //   the longest task and the tasks over 200 ms, the pages asked for;
 // - for comparison, the first paint of a page that loads only React and react-native-web, in the same run.
+// Each phase has a time limit; one that overruns stops the bench with a message naming it.
 // Prints one JSON line.
 import { mkdirSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import { join, resolve } from 'node:path';
+import { pathToFileURL } from 'node:url';
 import { tsImport } from 'tsx/esm/api';
-import { buildWeb } from '../e2e/build.mjs';
 import { serveStatic } from '../e2e/serve.mjs';
 import { startDevshopProcess } from './devshop-process.mjs';
 import { manyStores, measureClustering, measureExplorer } from './benchMap.mjs';
+import { TRACE_CATEGORIES, describeBreakdown, mainThreadBreakdown } from './benchTrace.mjs';
+import { runGroup, withinLimit } from './benchPhases.mjs';
 
-const APP_DIR = 'bench/.out/app';
-const BASELINE_DIR = 'bench/.out/baseline';
+// Folders of this run only: several benches may run at once.
+const OUT_DIR = `bench/.out/${process.pid}`;
+const APP_DIR = `${OUT_DIR}/app`;
+const BASELINE_DIR = `${OUT_DIR}/baseline`;
+/** Each phase's time limit in seconds; the whole bench stops itself after their sum. */
+const LIMITS = { build: 300, baseline: 60, firstStart: 150, laterStart: 120, longList: 480, storeMap: 300 };
+const COMPOSED_MARK = 'sabrel-bench-composed';
 const CPU_SLOWDOWN = 4;
 const SHOP_DELAY_MS = 100;
 const FETCHING = new Set(['categories', 'products', 'productcategory', 'blogs', 'vendors']);
@@ -119,19 +129,48 @@ async function slowPage(context) {
   return { page, counter: await watchScripts(cdp) };
 }
 
-/** Resolves once every widget stands on the home screen with its data, and no author is still being looked up. */
+/**
+ * Resolves once every widget stands on the home screen with its data, and no author is still being looked
+ * up; the page then sets a user timing mark, which ends the window of the main-thread breakdown.
+ */
 function waitComposed(page, widgets) {
   const wanted = widgets.map((w) => ({ id: String(w.id), fetching: FETCHING.has(w.type) }));
   return page.waitForFunction(
-    (list) => {
+    ([list, mark]) => {
       const has = (id) => document.querySelector(`[data-testid="${id}"]`) !== null;
       if (!has('screen-HomeScreen')) return false;
       if (has('blog-author-pending')) return false;
-      return list.every((w) => has(`home-widget-${w.id}`) && (!w.fetching || has(`widget-ready-${w.id}`)));
+      const composed = list.every((w) => has(`home-widget-${w.id}`) && (!w.fetching || has(`widget-ready-${w.id}`)));
+      if (composed) performance.mark(mark);
+      return composed;
     },
-    wanted,
+    [wanted, COMPOSED_MARK],
     { polling: 50, timeout: 120000 },
   );
+}
+
+/** The main-thread breakdown of a traced start, from the navigation to the mark set when the home was composed. */
+async function breakdownOf(page, trace) {
+  const composedAtMs = await page.evaluate((mark) => performance.getEntriesByName(mark)[0]?.startTime ?? 0, COMPOSED_MARK);
+  const { traceEvents } = JSON.parse(trace.toString('utf8'));
+  const markEvent = traceEvents.find((e) => e.name === COMPOSED_MARK);
+  if (!markEvent) return null;
+  const byName = new Map();
+  const breakdown = mainThreadBreakdown(traceEvents, { from: markEvent.ts - composedAtMs * 1000, to: markEvent.ts, mark: COMPOSED_MARK, byName });
+  if (process.env.BENCH_VERBOSE) {
+    for (const [name, us] of [...byName].sort((a, b) => b[1] - a[1]).slice(0, 25)) step(`${Math.round(us / 1000)} ms ${name}`);
+  }
+  if (process.env.BENCH_TRACES) writeFileSync(join(process.env.BENCH_TRACES, `start-${Date.now()}.json`), trace);
+  return breakdown;
+}
+
+/** Through the getting-started screens of a first start, the device's position granted. */
+async function passGettingStarted(page) {
+  await page.getByTestId('screen-GetStartScreen').waitFor({ timeout: 120000 });
+  const shownMs = await page.evaluate(() => Math.round(performance.now()));
+  await page.getByTestId('getting-started').click();
+  await page.getByTestId('enable-location').click({ timeout: 60000 });
+  return shownMs;
 }
 
 /** The longest run of requests in which each one started after the one before it had ended. */
@@ -148,12 +187,28 @@ export function longestChain(requests) {
   return longest;
 }
 
-async function measureStart(shop, page, counter, url, widgets) {
+/**
+ * One start from navigation to the home composed. `prepare` runs after the navigation and before the wait
+ * for the home (the getting-started screens of a first start) and may return figures of its own. A traced
+ * start gives the main-thread breakdown only: tracing slows the page, so its times are not the start's.
+ */
+async function measureStart(shop, browser, page, counter, url, widgets, { prepare = async () => ({}), traced = false } = {}) {
   await fetch(`${shop.admin}/admin/requests`, { method: 'DELETE' });
+  if (traced) await browser.startTracing(page, { categories: TRACE_CATEGORIES });
+  let trace;
+  let composed;
+  let extra;
   const started = Date.now();
-  await page.goto(url);
-  await waitComposed(page, widgets);
-  const composed = Date.now();
+  try {
+    await page.goto(url);
+    extra = await prepare(page);
+    await waitComposed(page, widgets);
+    composed = Date.now();
+  } finally {
+    if (traced) trace = await browser.stopTracing();
+  }
+  if (traced) return { mainThread: await breakdownOf(page, trace) };
+  const jsUntilComposed = counter.bytes;
   const log = await json(`${shop.admin}/admin/requests`);
   const before = log.filter((r) => r.start >= started && r.start <= composed);
   const rest = before.filter((r) => r.path.startsWith('/wp-json/'));
@@ -168,7 +223,8 @@ async function measureStart(shop, page, counter, url, widgets) {
     shopRequests: rest.length,
     mapsRequests: maps.length,
     longestChain: longestChain([...rest, ...maps].map((r) => ({ start: r.start, end: r.end || composed }))),
-    jsGzipBytes: counter.bytes,
+    jsUntilComposedGzipBytes: jsUntilComposed,
+    ...extra,
   };
 }
 
@@ -266,6 +322,30 @@ async function measureLongList(shop, browser, url) {
   };
 }
 
+/** Builds the web app in a child process of its own, so that the build's limit can stop it. */
+function buildApp(shop, signal) {
+  const build = pathToFileURL(resolve('e2e/build.mjs')).href;
+  const settings = JSON.stringify({ devshop: shop.devshop, consumerKey: shop.consumerKey, consumerSecret: shop.consumerSecret });
+  const script = `const { buildWeb } = await import(${JSON.stringify(build)}); buildWeb(JSON.parse(process.argv[1]), process.argv[2]);`;
+  return runGroup(process.execPath, ['--input-type=module', '-e', script, settings, APP_DIR], { env: process.env, signal });
+}
+
+const benchContext = (browser) =>
+  browser.newContext({
+    viewport: { width: 390, height: 844 },
+    locale: 'ar',
+    geolocation: { latitude: 24.7136, longitude: 46.6753 },
+    permissions: ['geolocation'],
+  });
+
+// The starts run twice (timed, then traced).
+const total = Object.values(LIMITS).reduce((sum, seconds) => sum + seconds, 0) + LIMITS.firstStart + LIMITS.laterStart;
+// However a phase is stuck, the bench ends (the devshop and the browser end with it).
+setTimeout(() => {
+  console.error(`bench: stopped after ${total} s in all`);
+  process.exit(1);
+}, total * 1000).unref();
+
 const shop = await startDevshopProcess({});
 let app;
 let baseline;
@@ -273,13 +353,7 @@ let browser;
 let code = 0;
 try {
   step('building the web app');
-  const print = console.log;
-  console.log = console.error;
-  try {
-    buildWeb(shop, APP_DIR);
-  } finally {
-    console.log = print;
-  }
+  await withinLimit('build', LIMITS.build, (signal) => buildApp(shop, signal));
   step('building the comparison page');
   await buildBaseline();
   app = await serveStatic(APP_DIR, { gzip: true });
@@ -291,39 +365,73 @@ try {
     body: JSON.stringify({ pattern: '*', kind: 'delay', ms: SHOP_DELAY_MS }),
   });
   browser = await launch();
+  // A phase that overruns closes the browser, which ends whatever the phase still waits for.
+  const closeBrowser = () => void browser?.close().catch(() => {});
 
   step('measuring the comparison page');
-  const base = await measureBaseline(browser, `${baseline.url}/`);
+  const base = await withinLimit('comparison page', LIMITS.baseline, () => measureBaseline(browser, `${baseline.url}/`), closeBrowser);
 
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    locale: 'ar',
-    geolocation: { latitude: 24.7136, longitude: 46.6753 },
-    permissions: ['geolocation'],
-  });
-  // The first start as the getting-started screens leave it: their flag and the delivery location.
-  await context.addInitScript(() => {
-    if (window.localStorage.getItem('root')) return;
-    const location = { latitude: 24.7136, longitude: 46.6753, formatted_address: 'King Fahd Road, Riyadh' };
-    window.localStorage.setItem('root', JSON.stringify({ common: { isGettingStarted: false }, auth: { location } }));
-  });
-  step('measuring a first start');
-  const first = await slowPage(context);
-  const firstStart = await measureStart(shop, first.page, first.counter, `${app.url}/`, widgets);
-  await first.page.waitForTimeout(1000); // let the persister write the stored state
-  await first.page.close();
-  step('measuring a later start');
-  const later = await slowPage(context);
-  const laterStart = await measureStart(shop, later.page, later.counter, `${app.url}/`, widgets);
-  await context.close();
+  /**
+   * A real first start (a fresh browser context, nothing stored) and a later one in the same context,
+   * each within its limit; traced, they give only the main-thread breakdown.
+   */
+  const starts = async (traced) => {
+    const context = await benchContext(browser);
+    const how = traced ? ' (traced)' : '';
+    step(`measuring a first start${how}`);
+    const first = await withinLimit(
+      `first start${how}`,
+      LIMITS.firstStart,
+      async () => {
+        const { page, counter } = await slowPage(context);
+        const figures = await measureStart(shop, browser, page, counter, `${app.url}/`, widgets, {
+          traced,
+          prepare: async (p) => ({ gettingStartedShownMs: await passGettingStarted(p) }),
+        });
+        await page.waitForTimeout(1000); // let the persister write the stored state
+        await page.close();
+        return figures;
+      },
+      closeBrowser,
+    );
+    step(`measuring a later start${how}`);
+    const later = await withinLimit(
+      `later start${how}`,
+      LIMITS.laterStart,
+      async () => {
+        const { page, counter } = await slowPage(context);
+        return measureStart(shop, browser, page, counter, `${app.url}/`, widgets, { traced });
+      },
+      closeBrowser,
+    );
+    await context.close();
+    return { first, later };
+  };
+  const timed = await starts(false);
+  const traced = await starts(true);
+  const firstStart = { ...timed.first, mainThread: traced.first.mainThread };
+  const laterStart = { ...timed.later, mainThread: traced.later.mainThread };
+  for (const [name, figures] of [['first start', firstStart], ['later start', laterStart]]) {
+    step(`${name}: ${figures.ms} ms; main thread (traced): ${figures.mainThread ? describeBreakdown(figures.mainThread) : 'no trace'}`);
+  }
   step(`measuring a list of ${LONG_LIST_PRODUCTS} products scrolled to its end`);
-  const longList = await measureLongList(shop, browser, `${app.url}/`);
+  const longList = await withinLimit('long list', LIMITS.longList, () => measureLongList(shop, browser, `${app.url}/`), closeBrowser);
 
   step('measuring the store map with 2,000 stores');
-  const storeTemplate = (await json(`${shop.devshop}/wp-json/plivora/v1/vendors?wcfmmp_radius_lat=21.5433&wcfmmp_radius_lng=39.1728&wcfmmp_radius_range=50`))[0];
-  const mapStores = manyStores(storeTemplate);
-  const storeMap = { stores: mapStores.length, ...(await measureClustering(mapStores)), ...(await measureExplorer(browser, `${app.url}/`, mapStores, slowPage)) };
+  const storeMap = await withinLimit(
+    'store map',
+    LIMITS.storeMap,
+    async () => {
+      const storeTemplate = (await json(`${shop.devshop}/wp-json/plivora/v1/vendors?wcfmmp_radius_lat=21.5433&wcfmmp_radius_lng=39.1728&wcfmmp_radius_range=50`))[0];
+      const mapStores = manyStores(storeTemplate);
+      return { stores: mapStores.length, ...(await measureClustering(mapStores)), ...(await measureExplorer(browser, `${app.url}/`, mapStores, slowPage)) };
+    },
+    closeBrowser,
+  );
 
+  const chunks = chunkSizes(APP_DIR);
+  firstStart.firstRouteGzipBytes = chunks.firstRouteGzipBytes;
+  laterStart.firstRouteGzipBytes = chunks.firstRouteGzipBytes;
   const ratio = (value) => Math.round((value / base.firstPaintMs) * 100) / 100;
   console.log(
     JSON.stringify({
@@ -334,23 +442,24 @@ try {
       laterStart,
       storeMap,
       longList,
-      chunks: chunkSizes(APP_DIR),
+      chunks,
       baseline: base,
       ratioToBaseline: {
         firstStart: ratio(firstStart.ms),
         laterStart: ratio(laterStart.ms),
-        jsGzipBytes: Math.round((firstStart.jsGzipBytes / Math.max(1, base.jsGzipBytes)) * 100) / 100,
+        jsGzipBytes: Math.round((firstStart.jsUntilComposedGzipBytes / Math.max(1, base.jsGzipBytes)) * 100) / 100,
       },
     }),
   );
 } catch (error) {
-  console.error(error);
+  console.error(error instanceof Error && error.name === 'PhaseOverrun' ? error.message : error);
   code = 1;
 } finally {
-  await browser?.close();
+  await Promise.race([browser?.close().catch(() => {}), new Promise((done) => setTimeout(done, 10000))]);
   app?.close();
   baseline?.close();
   shop.stop();
+  if (!process.env.BENCH_KEEP) rmSync(OUT_DIR, { recursive: true, force: true });
 }
 // The test harness module keeps the event loop alive.
 process.exit(code);

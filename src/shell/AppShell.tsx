@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { StatusBar } from 'expo-status-bar';
 import { useDispatch, useSelector } from 'react-redux';
@@ -6,7 +6,8 @@ import { isLogin } from '../core/auth/slice';
 import { isLoginSelector, userIdSelector } from '../core/auth/selectors';
 import { colorsSelector, languageSelector, loadingSelector, themeSelector } from '../core/common/selectors';
 import { PUSH_APP_ID } from '../core/config';
-import { Translator } from '../core/translator';
+import { FALLBACK_LANGUAGE, Translator, isCatalogueLoaded, loadCatalogue } from '../core/translator';
+import { log } from '../core/logger';
 import { layout } from '../platform/layout';
 import { push } from '../platform/push';
 import { ConfirmHost } from '../platform/confirm';
@@ -49,21 +50,59 @@ function useSessionOnStart() {
   useEffect(() => installDebugHooks(dispatch), [dispatch]);
 }
 
+/** How long after the start the English texts load as the fallback of the Arabic ones. */
+const FALLBACK_AFTER_MS = 8000;
+
+/**
+ * Puts the translator in the stored language, its catalogue loaded first: true once the first screen
+ * may draw (at once for the start language, whose catalogue ships with the app's first file). A later
+ * change switches once its catalogue is in, the screens drawn meanwhile staying up.
+ */
+function useLanguage(language: string): boolean {
+  const [ready, setReady] = useState(() => isCatalogueLoaded(language));
+
+  useLayoutEffect(() => {
+    let current = true;
+    const apply = () => {
+      if (!current) return;
+      if (Translator.language !== language) void Translator.changeLanguage(language);
+      layout.showLanguage(language);
+      setReady(true);
+    };
+    if (isCatalogueLoaded(language)) apply();
+    else {
+      loadCatalogue(language).then(apply, (error: unknown) => {
+        // The start language's texts stay; the next start tries again.
+        log.warn('catalogue not loaded', error instanceof Error ? error.message : '');
+        apply();
+      });
+    }
+    return () => {
+      current = false;
+    };
+  }, [language]);
+
+  // The few texts a catalogue lacks come from English: it loads once the start is over.
+  useEffect(() => {
+    if (isCatalogueLoaded(FALLBACK_LANGUAGE)) return undefined;
+    const timer = setTimeout(() => void loadCatalogue(FALLBACK_LANGUAGE).catch(() => {}), FALLBACK_AFTER_MS);
+    return () => clearTimeout(timer);
+  }, []);
+
+  return ready;
+}
+
 /** Applies the stored language, theme and status bar, hosts the flash messages and mounts the root switch. */
 export function AppShell() {
   const language = useSelector(languageSelector);
   const themeKey = useSelector(themeSelector);
   const colors = useSelector(colorsSelector);
   const [fontsLoaded, fontsError] = useAppFonts();
+  const languageReady = useLanguage(language);
   useSessionOnStart();
 
-  useLayoutEffect(() => {
-    if (Translator.language !== language) void Translator.changeLanguage(language);
-    layout.showLanguage(language);
-  }, [language]);
-
   const theme = themeKey === 'light' ? getThemeLight(colors) : darkColors;
-  if (!fontsLoaded && !fontsError) return null;
+  if ((!fontsLoaded && !fontsError) || !languageReady) return null;
   return (
     <ThemeProvider theme={theme}>
       <DirectionRoot>

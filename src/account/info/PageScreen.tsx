@@ -1,4 +1,4 @@
-import { decode } from 'html-entities';
+import { decodeEntities as decode } from '../../platform/htmlText';
 import { ScrollView, StyleSheet, useWindowDimensions } from 'react-native';
 import { useMemo } from 'react';
 import { useTranslation } from 'react-i18next';

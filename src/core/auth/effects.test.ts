@@ -6,7 +6,7 @@ import { secureStorage, storage } from '../../platform/storage';
 import { appleSignIn, facebookLogin, googleSignIn, phoneAuth } from '../../platform/signin';
 import { signInStandIn } from '../../platform/signin.impl.web';
 import { useDevshop } from '../../test/devshop';
-import { translationResources } from '../translator';
+import { translationResources } from '../translator/catalogues';
 import { METHOD_KEY, TOKEN_KEY } from './effects';
 import { billingAddressSelector, isLoginSelector, locationSelector, shippingAddressSelector } from './selectors';
 import { customerService } from './service';

@@ -1,4 +1,4 @@
-import { translationResources } from '../translator';
+import { translationResources } from '../translator/catalogues';
 import { shippingAddressInit } from '../auth/slice';
 import {
   emailRegex,

@@ -1,4 +1,4 @@
-import { getPathFromState, getStateFromPath, linkingConfig } from './linking';
+import { getPathFromState, getStateFromPath, linkingConfig, readAddress } from './linking';
 import { homeTabs, mainStack, rootSwitch } from './routes';
 
 const options = { screens: linkingConfig.screens } as Parameters<typeof getPathFromState>[1];
@@ -72,6 +72,11 @@ describe('screens opened from an address', () => {
     const route = leaf(getStateFromPath(path, options));
     expect(route.name).toBe(name);
     if (params) expect(route.params).toEqual(params);
+  });
+
+  it.each(['/', ''])('the home address %p opens the state the general reading gives', (path) => {
+    expect(getStateFromPath(path, options)).toEqual(readAddress(path, options));
+    expect(leaf(getStateFromPath(path, options)).name).toBe('HomeScreen');
   });
 
   it('a page opens over the tabs, so going back stays in the app', () => {

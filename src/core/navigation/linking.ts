@@ -219,8 +219,23 @@ export function getPathFromState(state: AnyState, options?: Parameters<typeof de
   return defaultPathFromState(written as Parameters<typeof defaultPathFromState>[0], options);
 }
 
+/**
+ * The state of the home's address, as the general reading below gives it: the start at the home needs
+ * none of the other screens' address patterns, which take a while to build.
+ */
+const homeState = () => {
+  const only = (name: string, state?: object) => ({ routes: [{ name, ...(state ? { state } : { path: '' }) }], index: 0 });
+  return only(rootSwitch.main, only(mainStack.home_tab, only(homeTabs.home_drawer, only(homeDrawer.home)))) as ReturnType<typeof defaultStateFromPath>;
+};
+
 /** The navigation state an address opens, with the kinds of record to load and the fall-backs applied. */
 export function getStateFromPath(path: string, options?: Parameters<typeof defaultStateFromPath>[1]): ReturnType<typeof defaultStateFromPath> {
+  if (path === '/' || path === '') return homeState();
+  return readAddress(path, options);
+}
+
+/** The general reading of an address. */
+export function readAddress(path: string, options?: Parameters<typeof defaultStateFromPath>[1]): ReturnType<typeof defaultStateFromPath> {
   const state = defaultStateFromPath(path, options);
   if (!state) return state;
   const mapped = mapRoutes(state, (route) => {

@@ -3,7 +3,7 @@ import { secureStorage, storage } from '../../platform/storage';
 import { holderSync } from './holderSync';
 import { createEffectRunner } from './listener';
 import { createPersister, type Persistor } from './persister';
-import { rootEffects } from './rootEffects';
+import { effectsOnDemand, rootEffects } from './rootEffects';
 import { rootReducer } from './rootReducer';
 
 export type { RootState, AppDispatch, StoreAction } from './types';
@@ -16,7 +16,7 @@ export function configureStore() {
     reducer: rootReducer,
     // The runner starts effects only after the inner holderSync has refreshed the holders.
     middleware: (getDefault) =>
-      getDefault({ serializableCheck: false, immutableCheck: false }).concat(runner.middleware, holderSync),
+      getDefault({ serializableCheck: false, immutableCheck: false }).concat(runner.onDemand(effectsOnDemand), runner.middleware, holderSync),
   });
   rootEffects(runner.startListening);
   const persistor: Persistor = createPersister(store, storage, secureStorage);

@@ -1,12 +1,11 @@
 import { configureStore, type Middleware, type UnknownAction } from '@reduxjs/toolkit';
 import { subscribe, type FlashMessage } from '../helpers/flash';
 import { holderSync } from './holderSync';
-import { createEffectRunner, type AppStartListening } from './listener';
+import { createEffectRunner, type RegisterEffects } from './listener';
 import { rootReducer } from './rootReducer';
 import type { RootState } from './types';
 
-/** A domain's watcher registration (`registerXxxEffects`). */
-export type RegisterEffects = (startListening: AppStartListening) => void;
+export type { RegisterEffects } from './listener';
 
 /** Parts of the starting state, each laid over its slice's initial state. */
 export type StatePreset = { [K in keyof RootState]?: Partial<RootState[K]> };

@@ -1,7 +1,8 @@
 import { Text } from 'react-native';
 import { act, render, screen } from '@testing-library/react-native';
 import { useTranslation } from 'react-i18next';
-import { catalogueTexts, Translator, translationResources } from '.';
+import { catalogueTexts, Translator } from '.';
+import { translationResources } from './catalogues';
 
 function CartTitle() {
   const { t } = useTranslation();
@@ -94,5 +95,47 @@ describe('catalogueTexts', () => {
     ['toString', 'validators', translationResources.en.validators],
   ] as const)('for %p reads the %s namespace of the right catalogue', (language, namespace, expected) => {
     expect(catalogueTexts(namespace, language)).toBe(expected);
+  });
+});
+
+describe('the second catalogue', () => {
+  // A translator module of its own: the test set-up has loaded English into the shared one.
+  const fresh = () => {
+    let module!: typeof import('.');
+    jest.isolateModules(() => {
+      module = require('.');
+    });
+    return module;
+  };
+
+  it('is not there at the start; Arabic is', () => {
+    const { isCatalogueLoaded, Translator: translator } = fresh();
+    expect([isCatalogueLoaded('ar'), isCatalogueLoaded('en'), isCatalogueLoaded('fr')]).toEqual([true, false, false]);
+    expect(translator.hasResourceBundle('en', 'common')).toBe(false);
+  });
+
+  it.each(['en', 'fr'])('loads once for %s, and the translator then reads English', async (language) => {
+    const { loadCatalogue, isCatalogueLoaded, Translator: translator } = fresh();
+    const first = loadCatalogue(language);
+    expect(loadCatalogue('en')).toBe(first);
+    await first;
+    expect(isCatalogueLoaded(language)).toBe(true);
+    await translator.changeLanguage(language);
+    expect(translator.t('common:text_cart')).toBe('Shopping Cart');
+  });
+
+  it('leaves the English validator and notification texts readable before it has loaded', () => {
+    const { catalogueTexts: texts, isCatalogueLoaded } = fresh();
+    expect(texts('validators', undefined)).toEqual(translationResources.en.validators);
+    expect(texts('notifications', 'fr')).toEqual(translationResources.en.notifications);
+    expect(isCatalogueLoaded('en')).toBe(false);
+  });
+
+  it('gives the start texts to a reader of another namespace that asks before it has loaded, and loads it', async () => {
+    const { catalogueTexts: texts, isCatalogueLoaded } = fresh();
+    expect(texts('common', 'en')).toEqual(translationResources.ar.common);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(isCatalogueLoaded('en')).toBe(true);
+    expect(texts('common', 'en')).toEqual(translationResources.en.common);
   });
 });

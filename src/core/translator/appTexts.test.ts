@@ -1,6 +1,7 @@
 import path from 'node:path';
 import { catalogueKeysUsed, scanApp, scanSource } from '../../test/appTexts';
-import { translationResources, type Namespace } from '.';
+import { type Namespace } from '.';
+import { translationResources } from './catalogues';
 
 const SRC = path.resolve(__dirname, '../..');
 

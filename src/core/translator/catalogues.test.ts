@@ -1,4 +1,5 @@
-import { NAMESPACES, translationResources, type Namespace } from '.';
+import { NAMESPACES, type Namespace } from '.';
+import { translationResources } from './catalogues';
 
 // Every key of every namespace, in catalogue order. Keys that one language does not carry are listed
 // under `missing` for that language: Arabic lacks only texts it carries in its plural forms instead;

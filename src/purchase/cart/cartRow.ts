@@ -1,4 +1,4 @@
-import { decode } from 'html-entities';
+import { decodeEntities as decode } from '../../platform/htmlText';
 import type { ImageSourcePropType } from 'react-native';
 import { images } from '../../assets/images';
 import type { Amount, ServerCartItem } from '../../core/cart/types';

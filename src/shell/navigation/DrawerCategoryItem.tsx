@@ -1,7 +1,7 @@
 import { useTranslation } from 'react-i18next';
 import { useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { decode } from 'html-entities';
+import { decodeEntities as decode } from '../../platform/htmlText';
 import { exclude_categories_sidebar } from '../../core/category/constants';
 import { excludeCategory } from '../../core/category/helpers';
 import type { Category } from '../../core/category/types';

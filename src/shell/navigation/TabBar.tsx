@@ -1,6 +1,5 @@
 import { Dimensions, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import Svg, { Path } from 'react-native-svg';
 import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { useTranslation } from 'react-i18next';
 import { useSelector } from 'react-redux';
@@ -10,6 +9,7 @@ import { Text, useTheme, type IconType } from '../kit';
 import { Palette } from '../theme/palette';
 import { padding } from '../theme/tokens';
 import { HUMP_HEIGHT, humpOffset, humpPath } from './hump';
+import { HumpShape } from './HumpShape';
 import { TabBarIcon, type CounterKind } from './TabBarIcon';
 
 export interface TabItem {
@@ -43,9 +43,7 @@ function Hump({ width, fill, stroke }: { width: number; fill: string; stroke: st
   return (
     <View pointerEvents="none" style={styles.humpFrame}>
       <View testID="tab-bar-hump" style={[styles.hump, { left: -humpOffset(width), width: 2 * width }]}>
-        <Svg width={2 * width} height={HUMP_HEIGHT}>
-          <Path d={humpPath(width)} fill={fill} stroke={stroke} strokeWidth={1} />
-        </Svg>
+        <HumpShape width={2 * width} height={HUMP_HEIGHT} d={humpPath(width)} fill={fill} stroke={stroke} />
       </View>
     </View>
   );

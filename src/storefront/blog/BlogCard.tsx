@@ -1,6 +1,6 @@
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Picture } from '../../shell/kit/Picture';
-import { decode } from 'html-entities';
+import { decodeEntities as decode } from '../../platform/htmlText';
 import { Text, useTheme } from '../../shell/kit';
 import { padding } from '../../shell/theme/tokens';
 import { BlogMeta } from './BlogMeta';

@@ -1,7 +1,7 @@
 import { useMemo, useState } from 'react';
 import { Dimensions, Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useRoute } from '@react-navigation/native';
-import { decode } from 'html-entities';
+import { decodeEntities as decode } from '../../platform/htmlText';
 import { useTranslation } from 'react-i18next';
 import { useSelector } from 'react-redux';
 import { getSiteConfig } from '../../core/common/selectors';

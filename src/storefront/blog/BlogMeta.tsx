@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { decode } from 'html-entities';
+import { decodeEntities as decode } from '../../platform/htmlText';
 import { useTranslation } from 'react-i18next';
 import { Icon, Text, useTheme } from '../../shell/kit';
 import { log } from '../../core/logger';

@@ -1,5 +1,5 @@
 import { Dimensions, Image, Pressable, StyleSheet, View } from 'react-native';
-import { decode } from 'html-entities';
+import { decodeEntities as decode } from '../../platform/htmlText';
 import { useTranslation } from 'react-i18next';
 import { mainStack } from '../../core/navigation/routes';
 import { Text, useTheme } from '../../shell/kit';

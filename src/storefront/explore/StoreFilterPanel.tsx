@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Modal, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
-import { decode } from 'html-entities';
+import { decodeEntities as decode } from '../../platform/htmlText';
 import { useTranslation } from 'react-i18next';
 import { useSelector } from 'react-redux';
 import { exclude_categories } from '../../core/category/constants';

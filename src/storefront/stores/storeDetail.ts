@@ -1,4 +1,4 @@
-import { decode } from 'html-entities';
+import { decodeEntities as decode } from '../../platform/htmlText';
 import { exclude_categories } from '../../core/category/constants';
 import { excludeCategory } from '../../core/category/helpers';
 import type { Product } from '../../core/product/types';

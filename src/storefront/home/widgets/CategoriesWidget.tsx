@@ -2,7 +2,7 @@ import { Pressable, ScrollView, StyleSheet, View, type StyleProp, type ViewStyle
 import { Picture } from '../../../shell/kit/Picture';
 import { useTranslation } from 'react-i18next';
 import { useSelector } from 'react-redux';
-import { decode } from 'html-entities';
+import { decodeEntities as decode } from '../../../platform/htmlText';
 import { images } from '../../../assets/images';
 import { excludeCategory } from '../../../core/category/helpers';
 import { categorySelector } from '../../../core/category/selectors';

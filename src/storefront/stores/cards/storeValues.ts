@@ -1,5 +1,5 @@
 import type { ImageSourcePropType } from 'react-native';
-import { decode } from 'html-entities';
+import { decodeEntities as decode } from '../../../platform/htmlText';
 import { images } from '../../../assets/images';
 import { measureText } from '../../../core/helpers/format';
 import type { DistanceEntry, VendorStore } from '../../../core/marketplace/types';

@@ -1,0 +1,4 @@
+import { decode } from 'html-entities';
+import type { DecodeEntities } from './htmlText';
+
+export const decodeEntities: DecodeEntities = (text) => decode(text);
