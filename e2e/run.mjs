@@ -1,38 +1,45 @@
 // Browser tests: devshop + production web build + headless Chromium (playwright-core).
-import { spawn } from 'node:child_process';
-import { readdirSync, rmSync } from 'node:fs';
+// One build serves a pool of workers; each worker has its own shop, test-store shop and app server,
+// and runs one test file at a time (E2E_WORKERS sets how many; about half the cores by default).
+import { randomBytes } from 'node:crypto';
+import { mkdirSync, readdirSync, rmSync } from 'node:fs';
 import { startDevshopProcess } from '../scripts/devshop-process.mjs';
 import { buildWeb } from './build.mjs';
+import { longestFirst, runPool, workerCount } from './pool.mjs';
 import { serveStatic } from './serve.mjs';
 
+const started = Date.now();
+const files = (process.argv.length > 2 ? process.argv.slice(2) : readdirSync('e2e').filter((f) => f.endsWith('.test.ts')).map((f) => `e2e/${f}`)).sort();
+const workers = workerCount(files.length);
+
+// The build is made for stand-in addresses that every worker's app server replaces with its own as it
+// serves the files: the shop at the app's origin (the worker's own shop behind it) and the hosted
+// card page on the worker's shop's direct address (an origin of its own). Every shop of the run gets
+// the same key pair, so the one build talks to any of them.
+const APP_STAND_IN = 'http://app.e2e.invalid';
+const CARD_STAND_IN = 'http://card.e2e.invalid';
+const keys = { consumerKey: `ck_${randomBytes(20).toString('hex')}`, consumerSecret: `cs_${randomBytes(20).toString('hex')}` };
+const shopKeys = { DEVSHOP_CONSUMER_KEY: keys.consumerKey, DEVSHOP_CONSUMER_SECRET: keys.consumerSecret };
+
 // A folder of this run's own, so runs side by side don't overwrite each other's build.
+mkdirSync('e2e/.build', { recursive: true });
 const out = `e2e/.build/${process.pid}`;
-// The app is served from the shop's origin, as a browser build is deployed: the server starts
-// first so the shop can write the app's address into its pages.
-const app = await serveStatic(out);
-const shop = await startDevshopProcess({ env: { DEVSHOP_PUBLIC_URL: app.url } });
-app.proxyShop(shop.devshop);
-// A second shop for the test-store connection, served from the app's origin too (as the web checkout
-// needs) under /test-store; the build lets the shopper connect one.
-const testStoreUrl = `${app.url}/test-store`;
-const testStore = await startDevshopProcess({ env: { DEVSHOP_VARIANT: 'test-store', DEVSHOP_PUBLIC_URL: testStoreUrl } });
-app.mountShop('/test-store', testStore.devshop);
-let code = 1;
-try {
-  // Debug logging is on in this build so the tests can check that it never shows a credential.
-  // The hosted card page lives on an origin of its own (the devshop's direct address).
-  buildWeb({ ...shop, devshop: app.url }, out, {
-    EXPO_PUBLIC_DEBUG_LOG: 'true',
-    EXPO_PUBLIC_ENABLE_CONFIG_DEMO: 'true',
-    EXPO_PUBLIC_CARD_PAYMENT_URL: `${shop.devshop}/card-page/`,
-    EXPO_PUBLIC_CARD_PUBLISHABLE_KEY: 'pk_test_devshop',
-  });
-  const files = (process.argv.length > 2 ? process.argv.slice(2) : readdirSync('e2e').filter((f) => f.endsWith('.test.ts')).map((f) => `e2e/${f}`)).sort();
-  // Spawned asynchronously: this process serves the app while the tests run.
-  const child = spawn(process.execPath, ['--import', 'tsx', '--test', '--test-concurrency=1', ...files], {
-    stdio: 'inherit',
+
+/** One worker: an app server for the shared build, its shop and its test store (both behind the app's origin). */
+async function startWorker() {
+  // The app is served from the shop's origin, as a browser build is deployed: the server starts
+  // first so the shop can write the app's address into its pages.
+  const app = await serveStatic(out, { replace: {} });
+  const shop = await startDevshopProcess({ env: { ...shopKeys, DEVSHOP_PUBLIC_URL: app.url } });
+  app.proxyShop(shop.devshop);
+  // A second shop for the test-store connection, served from the app's origin too (as the web checkout
+  // needs) under /test-store; the build lets the shopper connect one.
+  const testStoreUrl = `${app.url}/test-store`;
+  const testStore = await startDevshopProcess({ env: { DEVSHOP_VARIANT: 'test-store', DEVSHOP_PUBLIC_URL: testStoreUrl } });
+  app.mountShop('/test-store', testStore.devshop);
+  app.replace({ [APP_STAND_IN]: app.url, [CARD_STAND_IN]: shop.devshop });
+  return {
     env: {
-      ...process.env,
       APP_URL: app.url,
       DEVSHOP_URL: shop.devshop,
       DEVSHOP_ADMIN: shop.admin,
@@ -43,14 +50,46 @@ try {
       TEST_STORE_KEY: testStore.consumerKey,
       TEST_STORE_SECRET: testStore.consumerSecret,
     },
-  });
-  // Stopped from outside, the test runner (and its browser) stops too; the devshop stops with this process.
-  process.on('exit', () => child.kill('SIGTERM'));
-  code = await new Promise((resolve) => child.on('close', (status) => resolve(status ?? 1)));
-  app.close();
-  rmSync(out, { recursive: true, force: true });
-} finally {
-  shop.stop();
-  testStore.stop();
+    stop: () => {
+      app.close();
+      shop.stop();
+      testStore.stop();
+    },
+  };
 }
+
+let pool;
+// Stopping the run stops every file under way (and its browser); the shops stop with this process.
+for (const [signal, code] of [['SIGINT', 130], ['SIGTERM', 143], ['SIGHUP', 129]]) {
+  process.on(signal, () => {
+    pool?.stop(signal === 'SIGHUP' ? 'SIGTERM' : signal);
+    setTimeout(() => process.exit(code), 3000).unref();
+    void pool?.done.then(() => process.exit(code));
+    if (!pool) process.exit(code);
+  });
+}
+process.on('exit', () => pool?.stop('SIGTERM'));
+
+let code = 1;
+try {
+  // Debug logging is on in this build so the tests can check that it never shows a credential.
+  buildWeb({ ...keys, devshop: APP_STAND_IN }, out, {
+    EXPO_PUBLIC_DEBUG_LOG: 'true',
+    EXPO_PUBLIC_ENABLE_CONFIG_DEMO: 'true',
+    EXPO_PUBLIC_CARD_PAYMENT_URL: `${CARD_STAND_IN}/card-page/`,
+    EXPO_PUBLIC_CARD_PUBLISHABLE_KEY: 'pk_test_devshop',
+  });
+  console.log(`${files.length} test files over ${workers} worker${workers === 1 ? '' : 's'}`);
+  pool = runPool({
+    files: longestFirst(files, 'e2e/.build/timings.json'),
+    workers,
+    setup: startWorker,
+    args: (file) => ['--import', 'tsx', '--test-reporter=tap', file],
+    timingsFile: 'e2e/.build/timings.json',
+  });
+  ({ status: code } = await pool.done);
+} finally {
+  rmSync(out, { recursive: true, force: true });
+}
+console.log(`browser tests took ${Math.round((Date.now() - started) / 1000)} s`);
 process.exit(code);

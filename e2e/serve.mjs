@@ -16,6 +16,8 @@ const types = {
 
 /** Folders of the export whose file names carry a hash of their content. */
 const HASHED = /^\/(_expo\/static|assets)\//;
+/** Files served as text, where stand-in addresses are replaced. */
+const TEXT = /\.(js|css|html|json)$/;
 const IMMUTABLE = 'public, max-age=31536000, immutable';
 
 /** The shop's own addresses, answered by the shop (see shop-paths.cjs). */
@@ -116,8 +118,11 @@ async function resolveFile(base, path) {
   }
 }
 
-export function serveStatic(root, { port = 0, gzip = false, shop } = {}) {
+export function serveStatic(root, { port = 0, gzip = false, shop, replace = {} } = {}) {
   const base = resolve(root);
+  // Addresses written into the build that this server answers with others (one build served for
+  // several shops): stand-in to the address it stands for, in the text files it serves.
+  let replacements = Object.entries(replace);
   // The shop's origin can be given after the server is up (the shop needs the app's address first).
   let shopOrigin = shop;
   // Further shops under a path prefix of the app's origin (the test store): prefix to origin.
@@ -164,6 +169,11 @@ export function serveStatic(root, { port = 0, gzip = false, shop } = {}) {
         return;
       }
       let body = await readFile(file);
+      if (replacements.length && TEXT.test(file)) {
+        let text = body.toString('utf8');
+        for (const [from, to] of replacements) text = text.split(from).join(to);
+        body = Buffer.from(text);
+      }
       if (zipped) {
         const key = `${file}:${tag}`;
         if (!compressed.has(key)) compressed.set(key, gzipSync(body));
@@ -183,6 +193,8 @@ export function serveStatic(root, { port = 0, gzip = false, shop } = {}) {
       proxyShop: (origin) => (shopOrigin = origin),
       /** Serves another shop's addresses under `prefix` (e.g. "/test-store"), the prefix taken off. */
       mountShop: (prefix, origin) => mounts.set(prefix, origin),
+      /** Sets the addresses to replace in the served files (see `replace` above). */
+      replace: (pairs) => (replacements = Object.entries(pairs)),
     })),
   );
 }
