@@ -46,7 +46,7 @@ export function splitReport(text) {
  * `{ env, stop }`; `args(file)` is the Node command line for one file. Resolves with the summed counts,
  * the exit status (non-zero when any file failed) and each file's duration in milliseconds.
  */
-export function runPool({ files, workers, setup, args, write = (text) => process.stdout.write(text), timingsFile }) {
+export function runPool({ files, workers, setup, args, write = (text) => void process.stdout.write(text), timingsFile }) {
   const queue = [...files];
   const running = new Set();
   const environments = [];
@@ -59,8 +59,11 @@ export function runPool({ files, workers, setup, args, write = (text) => process
     new Promise((resolve) => {
       const started = Date.now();
       // A group of its own, so that stopping the run reaches whatever the file started.
+      // Without the marker a test runner above this one leaves, the file reports in plain text.
+      const inherited = { ...process.env };
+      delete inherited.NODE_TEST_CONTEXT;
       const child = spawn(process.execPath, args(file), {
-        env: { ...process.env, ...env },
+        env: { ...inherited, ...env },
         stdio: ['ignore', 'pipe', 'pipe'],
         detached: true,
       });

@@ -1,70 +1,109 @@
-// npm test: every check, in order; stops at the first that fails and ends with one summary line.
+// npm test: every check, independent ones side by side; a failing check keeps the checks that wait on it
+// from starting. Each check's output is printed whole when it ends, then its status; one summary line
+// and the total time close the run. `npm test -- lint jest` runs only the checks whose names contain a word.
 import { spawn } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { availableParallelism, tmpdir } from 'node:os';
+import { join } from 'node:path';
 
+const cores = availableParallelism();
+// Jest shares the machine with the other checks: about half the cores.
+const jestWorkers = Math.max(2, Math.floor(cores / 2));
+
+/**
+ * name, command, arguments, and options: `after` (checks that must pass first; the browser tests wait
+ * for all the others, which would otherwise compete with them for the cores), `ownTmp` (a temporary
+ * folder of its own, so that Metro builds side by side never share a cache folder).
+ */
 const steps = [
   ['type check', 'npx', ['tsc', '--noEmit']],
   ['lint', 'npx', ['eslint', '.']],
-  ['unit and component tests', 'npx', ['jest', '--ci', '--forceExit']],
+  ['unit and component tests', 'npx', ['jest', '--ci', '--forceExit', `--maxWorkers=${jestWorkers}`]],
   ['devshop tests', 'node', ['scripts/node-tests.mjs', 'devshop']],
-  ['script tests (web builds, processes)', 'node', ['scripts/node-tests.mjs', 'scripts/test']],
+  ['script tests (web builds, processes, test pool)', 'node', ['scripts/node-tests.mjs', 'scripts/test'], { ownTmp: true }],
   ['phone projects (prebuild)', 'node', ['scripts/prebuild-check.mjs']],
-  ['browser tests', 'node', ['e2e/run.mjs']],
-];
+  ['phone bundles (Android, iOS)', 'node', ['scripts/phone-bundles.mjs']],
+  ['browser tests', 'node', ['e2e/run.mjs'], { after: 'all', ownTmp: true }],
+].map(([name, command, args, options = {}]) => ({ name, command, args, ...options }));
 
-let current = null;
-// Stopping npm test stops the step under way (which stops what it started) before leaving.
+const running = new Set();
+// Stopping npm test stops the checks under way (each stops what it started) before leaving.
 for (const [signal, code] of [['SIGINT', 130], ['SIGTERM', 143], ['SIGHUP', 129]]) {
   process.on(signal, () => {
-    current?.kill(signal);
-    const waited = current ? new Promise((resolve) => current.once('close', resolve)) : Promise.resolve();
-    void Promise.race([waited, new Promise((resolve) => setTimeout(resolve, 10000))]).then(() => process.exit(code));
+    const waited = [...running].map((child) => {
+      child.kill(signal);
+      return new Promise((resolve) => child.once('close', resolve));
+    });
+    void Promise.race([Promise.all(waited), new Promise((resolve) => setTimeout(resolve, 10000))]).then(() => process.exit(code));
   });
 }
-process.on('exit', () => current?.kill('SIGTERM'));
+process.on('exit', () => {
+  for (const child of running) child.kill('SIGTERM');
+});
 
-/** Runs a command, echoing its output, and counts the tests its runner reports. */
-function run(command, args) {
+/** Counts the tests a runner reports in its output: Jest's summary and Node's test runner totals. */
+function countTests(text) {
+  const counts = { passed: 0, failed: 0 };
+  // Jest: "Tests:       3 failed, 120 passed, 123 total"
+  for (const [, line] of text.matchAll(/^Tests:\s+(.*)$/gm)) {
+    counts.passed += Number(/(\d+) passed/.exec(line)?.[1] ?? 0);
+    counts.failed += Number(/(\d+) failed/.exec(line)?.[1] ?? 0);
+  }
+  // Node's test runner: "# pass 12" / "# fail 0"
+  for (const m of text.matchAll(/^# (pass|fail) (\d+)$/gm)) counts[m[1] === 'pass' ? 'passed' : 'failed'] += Number(m[2]);
+  return counts;
+}
+
+/** Runs a command with its output kept, and counts the tests its runner reports. */
+function run({ command, args, ownTmp }) {
   return new Promise((resolve) => {
-    const child = spawn(command, args, { stdio: ['ignore', 'pipe', 'pipe'] });
-    current = child;
-    const counts = { passed: 0, failed: 0 };
-    const scan = (chunk, out) => {
-      out.write(chunk);
-      const text = chunk.toString();
-      // Jest: "Tests:       3 failed, 120 passed, 123 total"
-      const jest = /^Tests:\s+(.*)$/m.exec(text);
-      if (jest) {
-        counts.passed += Number(/(\d+) passed/.exec(jest[1])?.[1] ?? 0);
-        counts.failed += Number(/(\d+) failed/.exec(jest[1])?.[1] ?? 0);
-      }
-      // Node's test runner: "# pass 12" / "# fail 0"
-      for (const m of text.matchAll(/^# (pass|fail) (\d+)$/gm)) counts[m[1] === 'pass' ? 'passed' : 'failed'] += Number(m[2]);
-    };
-    child.stdout.on('data', (c) => scan(c, process.stdout));
-    child.stderr.on('data', (c) => scan(c, process.stderr));
+    const tmp = ownTmp ? mkdtempSync(join(tmpdir(), 'sabrel-test-')) : null;
+    const child = spawn(command, args, { stdio: ['ignore', 'pipe', 'pipe'], env: tmp ? { ...process.env, TMPDIR: tmp } : process.env });
+    running.add(child);
+    let output = '';
+    child.stdout.on('data', (chunk) => (output += chunk));
+    child.stderr.on('data', (chunk) => (output += chunk));
     child.on('close', (code) => {
-      current = null;
-      resolve({ code: code ?? 1, counts });
+      running.delete(child);
+      if (tmp) rmSync(tmp, { recursive: true, force: true });
+      resolve({ code: code ?? 1, output, counts: countTests(output) });
     });
   });
 }
 
+const started = Date.now();
 const only = process.argv.slice(2);
+const chosen = steps.filter(({ name }) => !only.length || only.some((o) => name.includes(o)));
 const total = { passed: 0, failed: 0 };
+const results = new Map();
 let status = 0;
-for (const [name, command, args] of steps) {
-  if (only.length && !only.some((o) => name.includes(o))) continue;
-  console.log(`\n=== ${name} ===`);
-  const started = Date.now();
-  const { code, counts } = await run(command, args);
+
+const seconds = (ms) => Math.round(ms / 1000);
+
+async function runStep(step) {
+  await null; // every check's promise is recorded before any waits on another
+  const waitsOn = step.after === 'all' ? chosen.filter((other) => other !== step && other.after !== 'all') : [];
+  const before = await Promise.all(waitsOn.map((other) => results.get(other.name)));
+  if (before.some((code) => code !== 0)) {
+    console.log(`\n=== ${step.name}: skipped (an earlier check failed)`);
+    return 1;
+  }
+  const began = Date.now();
+  console.log(`--- ${step.name}: started at ${seconds(began - started)} s`);
+  const { code, output, counts } = await run(step);
   total.passed += counts.passed;
   total.failed += counts.failed;
-  console.log(`=== ${name}: ${code === 0 ? 'ok' : 'FAILED'} (${Math.round((Date.now() - started) / 1000)} s)`);
+  console.log(`\n=== ${step.name} ===\n${output.replace(/\n+$/, '')}`);
+  console.log(`=== ${step.name}: ${code === 0 ? 'ok' : 'FAILED'} (${seconds(Date.now() - began)} s)`);
   if (code !== 0) {
-    status = code;
-    if (total.failed === 0) total.failed = 1;
-    break;
+    status ||= code;
+    if (counts.failed === 0) total.failed += 1;
   }
+  return code;
 }
+
+for (const step of chosen) results.set(step.name, runStep(step));
+await Promise.all(results.values());
 console.log(`\n${total.passed} passed, ${total.failed} failed`);
+console.log(`npm test took ${seconds(Date.now() - started)} s`);
 process.exit(status);
