@@ -45,6 +45,11 @@ export function splitReport(text) {
  * Runs `files` over `workers` workers. `setup(index)` starts a worker's environment and resolves with
  * `{ env, stop }`; `args(file)` is the Node command line for one file. Resolves with the summed counts,
  * the exit status (non-zero when any file failed) and each file's duration in milliseconds.
+ * @param {{
+ *   files: string[], workers: number, args: (file: string) => string[],
+ *   setup: (index: number) => Promise<{ env: Record<string, string>, stop?: () => unknown }>,
+ *   write?: (text: string) => void, timingsFile?: string,
+ * }} options
  */
 export function runPool({ files, workers, setup, args, write = (text) => void process.stdout.write(text), timingsFile }) {
   const queue = [...files];
