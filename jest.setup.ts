@@ -57,3 +57,8 @@ jest.mock('./src/platform/push.impl', () => jest.requireActual('./src/platform/p
 // The app loads the second text catalogue before its first screen when that is the stored language; views
 // and helpers under test switch languages at will, so both are there from the start.
 beforeAll(() => require('./src/core/translator').loadCatalogue('en'));
+
+// Waits for what the app draws after a devshop reply (findBy…, waitFor) run under a loaded machine too
+// (the whole suite beside the browser tests): a generous bound, well inside the test time limit, in place of
+// Testing Library's 1 s. A wait that succeeds ends as soon as it does.
+require('@testing-library/react-native').configure({ asyncUtilTimeout: 10000 });

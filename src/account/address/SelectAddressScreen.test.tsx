@@ -37,8 +37,8 @@ const streetText = () => screen.getByTestId('address-field').props.children;
 async function pick(text: string, placeId: string, name: string) {
   fireEvent(screen.getByTestId('place-search'), 'focus');
   fireEvent.changeText(screen.getByTestId('place-search'), text);
-  fireEvent.press(await screen.findByTestId(`place-dev-place-${placeId}`, {}, { timeout: 4000 }));
-  await waitFor(() => expect(screen.getByTestId('place-search').props.value).toContain(name), { timeout: 4000 });
+  fireEvent.press(await screen.findByTestId(`place-dev-place-${placeId}`));
+  await waitFor(() => expect(screen.getByTestId('place-search').props.value).toContain(name));
 }
 
 describe('map address picker', () => {
@@ -50,8 +50,8 @@ describe('map address picker', () => {
     expect(screen.queryByTestId('picker-place-pin')).toBeNull();
 
     await pick('kingdom', 'kingdom-centre', 'Kingdom Centre');
-    // Near the start: the place's own pin is drawn beside the start pin.
-    expect(screen.getByTestId('picker-place-pin')).toBeTruthy();
+    // Near the start: the place's own pin is drawn beside the start pin (the map draws its markers a frame later).
+    expect(await screen.findByTestId('picker-place-pin')).toBeTruthy();
     await pick('masmak', 'masmak', 'Al Masmak Fortress');
     fireEvent.press(screen.getByTestId('picker-confirm'));
     await waitFor(() => expect(screen.queryByTestId(`screen-${mainStack.select_address}`)).toBeNull());

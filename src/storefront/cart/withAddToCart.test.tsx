@@ -33,7 +33,7 @@ async function shopCart(key: string | null) {
   });
 }
 
-const settled = () => waitFor(() => expect(flashes).toHaveLength(1), { timeout: 8000 });
+const settled = () => waitFor(() => expect(flashes).toHaveLength(1));
 
 beforeEach(async () => {
   await devshop.admin('/reset', {});
@@ -121,7 +121,7 @@ describe('add to cart and buy now from the add-ons sheet', () => {
     const { unmount } = openSheet();
     fireEvent.press(screen.getByTestId('addons-buy-now'));
     unmount();
-    await waitFor(() => expect(flashes).toEqual([{ message: TEXT_ADDED, type: 'success' }]), { timeout: 8000 });
+    await waitFor(() => expect(flashes).toEqual([{ message: TEXT_ADDED, type: 'success' }]));
     expect(navigate).toHaveBeenCalledWith('HomeTab', { screen: 'CartScreen' });
     navigate.mockRestore();
   });

@@ -114,7 +114,7 @@ describe('refresh at mount', () => {
   it('turns the default point into the delivery address when no position can be read', async () => {
     const dispatch = jest.fn();
     refreshAtMount(dispatch, { latitude: undefined, expireConfig: nowSeconds() + 60, categoryExpire: nowSeconds() + 60 });
-    await waitFor(() => expect(dispatch).toHaveBeenCalledWith(expect.objectContaining({ type: 'auth/UPDATE_LOCATION' })), { timeout: 4000 });
+    await waitFor(() => expect(dispatch).toHaveBeenCalledWith(expect.objectContaining({ type: 'auth/UPDATE_LOCATION' })));
     const location = (dispatch.mock.calls[0]![0] as { payload: { formatted_address: string } }).payload;
     expect(location.formatted_address).toBeTruthy();
   });
@@ -127,7 +127,7 @@ describe('early widget requests', () => {
 
   it('sends each data widget request once, twin widgets each their own', async () => {
     renderScreen([widget('p1', 'products', { limit: 2 }), widget('p2', 'products', { limit: 2 }), widget('b1', 'blogs', { limit: 1 })]);
-    for (const id of ['p1', 'p2', 'b1']) await screen.findByTestId(`widget-ready-${id}`, {}, { timeout: 4000 });
+    for (const id of ['p1', 'p2', 'b1']) await screen.findByTestId(`widget-ready-${id}`);
     await new Promise((resolve) => setTimeout(resolve, 300));
     expect([await requests('/wc/v3/products-distance'), await requests('/wp/v2/posts')]).toEqual([2, 1]);
   });

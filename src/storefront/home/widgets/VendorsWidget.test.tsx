@@ -25,7 +25,7 @@ describe('vendors widget layouts', () => {
       <VendorsWidget id="v" layout={layout} fields={{ limit: '3', width: '300', height: '150', boxed }} widthComponent={375} />,
     );
     store.dispatch(riyadh);
-    const cards = await screen.findAllByTestId(card, undefined, { timeout: 5000 });
+    const cards = await screen.findAllByTestId(card);
     expect(cards).toHaveLength(3);
     if (width !== undefined) expect(flatStyle(cards[0]!).width).toBeCloseTo(width, 5);
   });

@@ -36,7 +36,7 @@ async function queries(path: string): Promise<URLSearchParams[]> {
 /** The delivery location as the auth watcher stores it. */
 const riyadh = () => ({ type: UPDATE_LOCATION_SUCCESS, payload: updateLocation({ latitude: 24.7, longitude: 46.6, formatted_address: 'Riyadh' }) });
 
-const ready = (id: string) => screen.findByTestId(`widget-ready-${id}`, {}, { timeout: 4000 });
+const ready = (id: string) => screen.findByTestId(`widget-ready-${id}`);
 const slow = (path: string) => devshop.admin('/faults', { pattern: path, kind: 'delay', ms: 400 });
 
 describe('ProductsWidget', () => {

@@ -29,7 +29,7 @@ async function count(path: string): Promise<number> {
   return log.filter((r) => r.path.split('?')[0] === `/wp-json${path}`).length;
 }
 
-const ready = (id: string) => screen.findByTestId(`widget-ready-${id}`, {}, { timeout: 4000 });
+const ready = (id: string) => screen.findByTestId(`widget-ready-${id}`);
 const slow = (path: string) => devshop.admin('/faults', { pattern: path, kind: 'delay', ms: 400 });
 const settle = () => new Promise((resolve) => setTimeout(resolve, 600));
 
