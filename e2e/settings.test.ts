@@ -34,15 +34,18 @@ async function backAtSettings(page: Page) {
   }
 }
 
-async function pick(page: Page, picker: 'language' | 'currency' | 'template', choice: string, shot?: string) {
+/** Picks a choice in a settings sheet; resolves with the time just before Select was pressed. */
+async function pick(page: Page, picker: 'language' | 'currency' | 'template', choice: string, shot?: string): Promise<number> {
   await byId(page, `setting-${picker}`).click();
   const sheet = byId(page, `${picker}-sheet`);
   await sheet.waitFor({ state: 'visible' });
   await byId(page, `${picker}-sheet-choice-${choice}`).click();
   await page.waitForTimeout(300);
   if (shot) await screenshot(page, shot);
+  const selected = Date.now();
   await byId(page, `${picker}-sheet-select`).click();
   await sheet.waitFor({ state: 'detached' });
+  return selected;
 }
 
 const widgetIds = (page: Page) =>
@@ -58,11 +61,11 @@ describe('settings', () => {
     await screenshot(page, 'settings-ar');
     const before = await rootStarts(page);
     const documents = await starts(page);
-    await pick(page, 'language', 'en', 'settings-language-sheet-ar');
-    // Not at once: the direction is checked 2 seconds after Select (read as soon as the sheet has gone, so
-    // that a slow machine does not read it past those 2 seconds).
-    assert.equal(await rootStarts(page), before);
+    const selected = await pick(page, 'language', 'en', 'settings-language-sheet-ar');
+    // Not at once: the direction is checked 2 seconds after Select (timed from the press, as the
+    // sheet may take a while to close on a busy machine).
     await restartedPast(page, before);
+    assert.ok(Date.now() - selected >= 1900, `restarted ${Date.now() - selected} ms after Select`);
     await page.waitForFunction(`document.documentElement.dir === 'ltr'`, undefined, { timeout: 15000 });
     assert.equal(await rootStarts(page), before + 1);
     assert.equal(await starts(page), documents, 'the root view restarts without reloading the page');
