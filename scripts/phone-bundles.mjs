@@ -1,17 +1,13 @@
 // Builds the Android and iOS bundles (Hermes bytecode) as a release would, offline, into a temporary
 // folder that is removed afterwards: a browser-only import on a phone path fails here.
 import { spawn } from 'node:child_process';
-import { mkdirSync, mkdtempSync, readdirSync, rmSync } from 'node:fs';
+import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 const started = Date.now();
 const work = mkdtempSync(join(tmpdir(), 'sabrel-phone-'));
 const out = join(work, 'out');
-// Metro's cache goes under the temporary folder too, so this build never shares a cache folder
-// with a web build running at the same time.
-const cache = join(work, 'tmp');
-mkdirSync(cache);
 
 const child = spawn('npx', ['expo', 'export', '--platform', 'android', '--platform', 'ios', '--output-dir', out], {
   env: {
@@ -20,7 +16,6 @@ const child = spawn('npx', ['expo', 'export', '--platform', 'android', '--platfo
     EXPO_NO_TELEMETRY: '1',
     EXPO_NO_NEW_ARCH_COMPAT_CHECK: '1',
     CI: '1',
-    TMPDIR: cache,
   },
   stdio: ['ignore', 'pipe', 'pipe'],
 });

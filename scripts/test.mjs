@@ -2,28 +2,25 @@
 // from starting. Each check's output is printed whole when it ends, then its status; one summary line
 // and the total time close the run. `npm test -- lint jest` runs only the checks whose names contain a word.
 import { spawn } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { availableParallelism, tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { availableParallelism } from 'node:os';
 
 const cores = availableParallelism();
 // Jest shares the machine with the other checks: about half the cores.
 const jestWorkers = Math.max(2, Math.floor(cores / 2));
 
 /**
- * name, command, arguments, and options: `after` (checks that must pass first; the browser tests wait
- * for all the others, which would otherwise compete with them for the cores), `ownTmp` (a temporary
- * folder of its own, so that Metro builds side by side never share a cache folder).
+ * name, command, arguments, and options: `after: 'all'` waits for every other check to pass first (the
+ * browser tests, which would otherwise compete with them for the cores).
  */
 const steps = [
   ['type check', 'npx', ['tsc', '--noEmit']],
   ['lint', 'npx', ['eslint', '.']],
   ['unit and component tests', 'npx', ['jest', '--ci', '--forceExit', `--maxWorkers=${jestWorkers}`]],
   ['devshop tests', 'node', ['scripts/node-tests.mjs', 'devshop']],
-  ['script tests (web builds, processes, test pool)', 'node', ['scripts/node-tests.mjs', 'scripts/test'], { ownTmp: true }],
+  ['script tests (web builds, processes, test pool)', 'node', ['scripts/node-tests.mjs', 'scripts/test']],
   ['phone projects (prebuild)', 'node', ['scripts/prebuild-check.mjs']],
   ['phone bundles (Android, iOS)', 'node', ['scripts/phone-bundles.mjs']],
-  ['browser tests', 'node', ['e2e/run.mjs'], { after: 'all', ownTmp: true }],
+  ['browser tests', 'node', ['e2e/run.mjs'], { after: 'all' }],
 ].map(([name, command, args, options = {}]) => ({ name, command, args, ...options }));
 
 const running = new Set();
@@ -55,17 +52,15 @@ function countTests(text) {
 }
 
 /** Runs a command with its output kept, and counts the tests its runner reports. */
-function run({ command, args, ownTmp }) {
+function run({ command, args }) {
   return new Promise((resolve) => {
-    const tmp = ownTmp ? mkdtempSync(join(tmpdir(), 'sabrel-test-')) : null;
-    const child = spawn(command, args, { stdio: ['ignore', 'pipe', 'pipe'], env: tmp ? { ...process.env, TMPDIR: tmp } : process.env });
+    const child = spawn(command, args, { stdio: ['ignore', 'pipe', 'pipe'] });
     running.add(child);
     let output = '';
     child.stdout.on('data', (chunk) => (output += chunk));
     child.stderr.on('data', (chunk) => (output += chunk));
     child.on('close', (code) => {
       running.delete(child);
-      if (tmp) rmSync(tmp, { recursive: true, force: true });
       resolve({ code: code ?? 1, output, counts: countTests(output) });
     });
   });
