@@ -77,10 +77,12 @@ const redirect = (location: string, headers: Record<string, string> = {}): Reply
 // ---------------------------------------------------------------------------------------------
 // Page frame
 
+// The empty icon keeps a tab showing one of these pages from asking for a /favicon.ico the shop lacks.
 function page(title: string, body: string, theme = 'light'): Reply {
   const dark = theme === 'dark';
   const html = `<!doctype html>
 <html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
+<link rel="icon" href="data:,">
 <title>${escapeHtml(title)} – Sabrel Devshop</title>
 <style>
 body{font-family:system-ui,sans-serif;margin:0;padding:16px;background:${dark ? '#1c1c1e' : '#fff'};color:${dark ? '#f2f2f7' : '#1c1c1e'}}

@@ -11,8 +11,9 @@ export const TEST_STORE_MARK = { en: 'Test Store', ar: 'متجر تجريبي' }
 
 const isTestStore = () => process.env.DEVSHOP_VARIANT === TEST_STORE_VARIANT;
 
+// An empty icon: a tab showing the page asks for no /favicon.ico, which the shop does not have.
 const frontPage = (name: string) =>
-  `<!doctype html><html lang="ar" dir="rtl"><head><meta charset="utf-8"><title>${name}</title></head>` +
+  `<!doctype html><html lang="ar" dir="rtl"><head><meta charset="utf-8"><link rel="icon" href="data:,"><title>${name}</title></head>` +
   `<body><h1>${name}</h1><p><a href="/cart/">السلة</a> · <a href="/checkout/">إتمام الطلب</a></p></body></html>`;
 
 export const testStoreDomain: DevshopDomain = {
