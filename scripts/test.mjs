@@ -9,8 +9,8 @@ const cores = availableParallelism();
 const jestWorkers = Math.max(2, Math.floor(cores / 2));
 
 /**
- * name, command, arguments, and options: `after: 'all'` waits for every other check to pass first (the
- * browser tests, which would otherwise compete with them for the cores).
+ * name, command, arguments, and options: `after` lists the checks that must pass first. The browser tests
+ * wait for the quick checks of the code itself, then run beside the slower build and process checks.
  */
 const steps = [
   ['type check', 'npx', ['tsc', '--noEmit']],
@@ -20,7 +20,7 @@ const steps = [
   ['script tests (web builds, processes, test pool)', 'node', ['scripts/node-tests.mjs', 'scripts/test']],
   ['phone projects (prebuild)', 'node', ['scripts/prebuild-check.mjs']],
   ['phone bundles (Android, iOS)', 'node', ['scripts/phone-bundles.mjs']],
-  ['browser tests', 'node', ['e2e/run.mjs'], { after: 'all' }],
+  ['browser tests', 'node', ['e2e/run.mjs'], { after: ['type check', 'lint', 'unit and component tests', 'devshop tests'] }],
 ].map(([name, command, args, options = {}]) => ({ name, command, args, ...options }));
 
 const running = new Set();
@@ -77,7 +77,7 @@ const seconds = (ms) => Math.round(ms / 1000);
 
 async function runStep(step) {
   await null; // every check's promise is recorded before any waits on another
-  const waitsOn = step.after === 'all' ? chosen.filter((other) => other !== step && other.after !== 'all') : [];
+  const waitsOn = chosen.filter((other) => step.after?.includes(other.name));
   const before = await Promise.all(waitsOn.map((other) => results.get(other.name)));
   if (before.some((code) => code !== 0)) {
     console.log(`\n=== ${step.name}: skipped (an earlier check failed)`);
