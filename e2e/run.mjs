@@ -29,7 +29,7 @@ const out = `e2e/.build/${process.pid}`;
 async function startWorker() {
   // The app is served from the shop's origin, as a browser build is deployed: the server starts
   // first so the shop can write the app's address into its pages.
-  const app = await serveStatic(out, { replace: {} });
+  const app = await serveStatic(out);
   const shop = await startDevshopProcess({ env: { ...shopKeys, DEVSHOP_PUBLIC_URL: app.url } });
   app.proxyShop(shop.devshop);
   // A second shop for the test-store connection, served from the app's origin too (as the web checkout
