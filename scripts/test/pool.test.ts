@@ -1,9 +1,10 @@
 import { after, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { runPool, splitReport, workerCount } from '../../e2e/pool.mjs';
+import { serveStatic } from '../../e2e/serve.mjs';
 
 const dir = mkdtempSync(join(tmpdir(), 'sabrel-pool-'));
 after(() => rmSync(dir, { recursive: true, force: true }));
@@ -114,5 +115,25 @@ describe('file report', () => {
     assert.equal(counts.pass, 1);
     assert.equal(counts.fail, 1);
     assert.equal(counts.tests, 2);
+  });
+});
+
+describe('app server of a worker', () => {
+  it('answers the build with its own addresses in place of the stand-ins, in text files only', async () => {
+    const root = join(dir, 'build');
+    mkdirSync(join(root, '_expo'), { recursive: true });
+    writeFileSync(join(root, 'index.html'), '<script>const shop = "http://app.stand-in";</script>');
+    writeFileSync(join(root, '_expo', 'app.js'), 'a("http://app.stand-in/wp-json"),b("http://card.stand-in/card-page/"),c("http://app.stand-in")');
+    writeFileSync(join(root, 'logo.png'), 'http://app.stand-in');
+    const app = await serveStatic(root);
+    try {
+      app.replace({ 'http://app.stand-in': app.url, 'http://card.stand-in': 'http://127.0.0.1:9' });
+      const text = async (path: string) => (await fetch(`${app.url}${path}`)).text();
+      assert.equal(await text('/_expo/app.js'), `a("${app.url}/wp-json"),b("http://127.0.0.1:9/card-page/"),c("${app.url}")`);
+      assert.equal(await text('/settings'), `<script>const shop = "${app.url}";</script>`, 'the page of an app route too');
+      assert.equal(await text('/logo.png'), 'http://app.stand-in', 'pictures are served as they are');
+    } finally {
+      app.close();
+    }
   });
 });
