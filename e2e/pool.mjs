@@ -63,10 +63,10 @@ export function runPool({ files, workers, setup, args, write = (text) => void pr
   const runFile = (file, env, index) =>
     new Promise((resolve) => {
       const started = Date.now();
-      // A group of its own, so that stopping the run reaches whatever the file started.
       // Without the marker a test runner above this one leaves, the file reports in plain text.
       const inherited = { ...process.env };
       delete inherited.NODE_TEST_CONTEXT;
+      // A process group of its own, so that stopping the run reaches whatever the file started.
       const child = spawn(process.execPath, args(file), {
         env: { ...inherited, ...env },
         stdio: ['ignore', 'pipe', 'pipe'],
