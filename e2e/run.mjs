@@ -2,14 +2,24 @@
 // One build serves a pool of workers; each worker has its own shop, test-store shop and app server,
 // and runs one test file at a time (E2E_WORKERS sets how many; about half the cores by default).
 import { randomBytes } from 'node:crypto';
-import { mkdirSync, readdirSync, rmSync } from 'node:fs';
+import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { startDevshopProcess } from '../scripts/devshop-process.mjs';
 import { buildWeb } from './build.mjs';
 import { longestFirst, runPool, workerCount } from './pool.mjs';
 import { serveStatic } from './serve.mjs';
 
+// `--build-only DIR` makes the build into DIR and ends (npm test builds it beside its other checks);
+// `--prebuilt DIR` runs the tests over that build, and removes it at the end.
+const argv = process.argv.slice(2);
+const option = (name) => {
+  const i = argv.indexOf(name);
+  return i >= 0 ? argv.splice(i, 2)[1] : undefined;
+};
+const buildOnly = option('--build-only');
+const prebuilt = option('--prebuilt');
+
 const started = Date.now();
-const files = (process.argv.length > 2 ? process.argv.slice(2) : readdirSync('e2e').filter((f) => f.endsWith('.test.ts')).map((f) => `e2e/${f}`)).sort();
+const files = (argv.length ? argv : readdirSync('e2e').filter((f) => f.endsWith('.test.ts')).map((f) => `e2e/${f}`)).sort();
 const workers = workerCount(files.length);
 
 // The build is made for stand-in addresses that every worker's app server replaces with its own as it
@@ -18,12 +28,16 @@ const workers = workerCount(files.length);
 // the same key pair, so the one build talks to any of them.
 const APP_STAND_IN = 'http://app.e2e.invalid';
 const CARD_STAND_IN = 'http://card.e2e.invalid';
-const keys = { consumerKey: `ck_${randomBytes(20).toString('hex')}`, consumerSecret: `cs_${randomBytes(20).toString('hex')}` };
-const shopKeys = { DEVSHOP_CONSUMER_KEY: keys.consumerKey, DEVSHOP_CONSUMER_SECRET: keys.consumerSecret };
-
-// A folder of this run's own, so runs side by side don't overwrite each other's build.
+// A folder of this run's own, so runs side by side don't overwrite each other's build. The build's key
+// pair (made for this run) is kept beside it, outside the served folder.
 mkdirSync('e2e/.build', { recursive: true });
-const out = `e2e/.build/${process.pid}`;
+const out = buildOnly ?? prebuilt ?? `e2e/.build/${process.pid}`;
+const keysFile = `${out}.keys.json`;
+const reuse = Boolean(prebuilt && existsSync(keysFile) && existsSync(`${out}/index.html`));
+const keys = reuse
+  ? JSON.parse(readFileSync(keysFile, 'utf8'))
+  : { consumerKey: `ck_${randomBytes(20).toString('hex')}`, consumerSecret: `cs_${randomBytes(20).toString('hex')}` };
+const shopKeys = { DEVSHOP_CONSUMER_KEY: keys.consumerKey, DEVSHOP_CONSUMER_SECRET: keys.consumerSecret };
 
 /** One worker: an app server for the shared build, its shop and its test store (both behind the app's origin). */
 async function startWorker() {
@@ -73,12 +87,18 @@ process.on('exit', () => pool?.stop('SIGTERM'));
 let code = 1;
 try {
   // Debug logging is on in this build so the tests can check that it never shows a credential.
-  buildWeb({ ...keys, devshop: APP_STAND_IN }, out, {
-    EXPO_PUBLIC_DEBUG_LOG: 'true',
-    EXPO_PUBLIC_ENABLE_CONFIG_DEMO: 'true',
-    EXPO_PUBLIC_CARD_PAYMENT_URL: `${CARD_STAND_IN}/card-page/`,
-    EXPO_PUBLIC_CARD_PUBLISHABLE_KEY: 'pk_test_devshop',
-  });
+  if (!reuse) {
+    buildWeb({ ...keys, devshop: APP_STAND_IN }, out, {
+      EXPO_PUBLIC_DEBUG_LOG: 'true',
+      EXPO_PUBLIC_ENABLE_CONFIG_DEMO: 'true',
+      EXPO_PUBLIC_CARD_PAYMENT_URL: `${CARD_STAND_IN}/card-page/`,
+      EXPO_PUBLIC_CARD_PUBLISHABLE_KEY: 'pk_test_devshop',
+    });
+  }
+  if (buildOnly) {
+    writeFileSync(keysFile, JSON.stringify(keys));
+    process.exit(0);
+  }
   console.log(`${files.length} test files over ${workers} worker${workers === 1 ? '' : 's'}`);
   pool = runPool({
     files: longestFirst(files, 'e2e/.build/timings.json'),
@@ -89,7 +109,10 @@ try {
   });
   ({ status: code } = await pool.done);
 } finally {
-  rmSync(out, { recursive: true, force: true });
+  if (!buildOnly) {
+    rmSync(out, { recursive: true, force: true });
+    rmSync(keysFile, { force: true });
+  }
 }
 console.log(`browser tests took ${Math.round((Date.now() - started) / 1000)} s`);
 process.exit(code);

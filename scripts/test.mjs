@@ -2,11 +2,15 @@
 // from starting. Each check's output is printed whole when it ends, then its status; one summary line
 // and the total time close the run. `npm test -- lint jest` runs only the checks whose names contain a word.
 import { spawn } from 'node:child_process';
+import { rmSync } from 'node:fs';
 import { availableParallelism } from 'node:os';
 
 const cores = availableParallelism();
 // Jest shares the machine with the other checks: about half the cores.
 const jestWorkers = Math.max(2, Math.floor(cores / 2));
+
+// The browser tests' build is made from the start, beside the other checks; the tests then run over it.
+const e2eBuild = `e2e/.build/npm-test-${process.pid}`;
 
 /**
  * name, command, arguments, and options: `after` lists the checks that must pass first. The browser tests
@@ -20,7 +24,10 @@ const steps = [
   ['script tests (web builds, processes, test pool)', 'node', ['scripts/node-tests.mjs', 'scripts/test']],
   ['phone projects (prebuild)', 'node', ['scripts/prebuild-check.mjs']],
   ['phone bundles (Android, iOS)', 'node', ['scripts/phone-bundles.mjs']],
-  ['browser tests', 'node', ['e2e/run.mjs'], { after: ['type check', 'lint', 'unit and component tests', 'devshop tests'] }],
+  ['browser tests: web build', 'node', ['e2e/run.mjs', '--build-only', e2eBuild]],
+  ['browser tests', 'node', ['e2e/run.mjs', '--prebuilt', e2eBuild], {
+    after: ['type check', 'lint', 'unit and component tests', 'devshop tests', 'browser tests: web build'],
+  }],
 ].map(([name, command, args, options = {}]) => ({ name, command, args, ...options }));
 
 const running = new Set();
@@ -36,6 +43,9 @@ for (const [signal, code] of [['SIGINT', 130], ['SIGTERM', 143], ['SIGHUP', 129]
 }
 process.on('exit', () => {
   for (const child of running) child.kill('SIGTERM');
+  // Left behind when the browser tests did not run.
+  rmSync(e2eBuild, { recursive: true, force: true });
+  rmSync(`${e2eBuild}.keys.json`, { force: true });
 });
 
 /** Counts the tests a runner reports in its output: Jest's summary and Node's test runner totals. */
