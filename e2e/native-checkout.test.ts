@@ -1,10 +1,13 @@
-import { describe, it } from 'node:test';
+import { beforeEach, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { admin, screenshot, shopApi, useBrowser } from './harness';
 import { byId, dispatch, fillCart, lastOrder, openCart, requestsTo, signIn, stockedProducts, toEnglish, toHome } from './purchase-helpers';
 
 const browser = useBrowser();
+
+// Before the page opens: the page asks for the shop's settings as it loads.
+beforeEach(() => admin('/flags', { webviewCheckout: false }));
 
 const rows = (page: Page) => page.locator('[data-testid^="cart-row-"]');
 
@@ -17,9 +20,8 @@ async function setBilling(page: Page, fields: Record<string, string>) {
   for (const [field, value] of Object.entries(fields)) await dispatch(page, { type: 'auth/CHANGE_DATA', payload: { path: ['billingAddress', field], value } });
 }
 
-/** The shop switched to the native checkout, a cart of two lines, opened at its shipping step. */
+/** A cart of two lines, opened at its shipping step (the shop is on the native checkout). */
 async function startCheckout(page: Page, { english = false, signedIn = false } = {}) {
-  await admin('/flags', { webviewCheckout: false });
   await toHome(page);
   if (english) await toEnglish(page);
   const customer = signedIn ? await signIn(page) : null;
