@@ -2,7 +2,7 @@ import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { admin, screenshot, shopApi, useBrowser } from './harness';
-import { atHome, byId, dispatch, navigate } from './app-helpers';
+import { atHome, byId, dispatch, navigate, signIn } from './app-helpers';
 
 const browser = useBrowser();
 
@@ -183,6 +183,8 @@ describe('main stack', () => {
   it('reaches every main-stack route with its parameters', async () => {
     const { page } = await firstStart();
     await toHome(page);
+    // Signed in: the account's screens open the sign-in instead while signed out.
+    await signIn(page);
     for (const name of mainRoutes) {
       await navigate(page, name, { probe: name });
       // The one on show: a screen that gave way to its parent leaves that parent twice in the stack.
