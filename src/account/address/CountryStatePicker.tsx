@@ -9,6 +9,7 @@ import { matchSearch } from '../../core/helpers/search';
 import { useTextLanguage } from '../../core/helpers/useTextLanguage';
 import { Icon, Modal, SearchBar, Text, useTheme } from '../../shell/kit';
 import { TextField } from '../../shell/widgets/TextField';
+import { NoPlaceFound } from './NoPlaceFound';
 import { countryPlaces, statePlaces } from './places';
 import { SelectField } from './SelectField';
 
@@ -37,7 +38,6 @@ const nowSeconds = () => Math.floor(Date.now() / 1000);
 export function CountryStatePicker({ label, value, state, error, onChange }: CountryStatePickerProps) {
   const { t } = useTranslation();
   const language = useTextLanguage();
-  const { colors } = useTheme();
   const dispatch = useDispatch();
   const record = useSelector(countrySelector);
   const countries = record?.data ?? NO_COUNTRIES;
@@ -102,88 +102,91 @@ export function CountryStatePicker({ label, value, state, error, onChange }: Cou
         />
       )}
 
-      <Modal
+      <PlaceSheet
+        kind="country"
         visible={visible}
-        setModalVisible={setVisible}
+        setVisible={setVisible}
         ratioHeight={0.7}
-        testID="country-list"
-        topCenterElement={<Text h3 medium>{label}</Text>}
-        underTopElement={
-          <SearchBar
-            testID="country-search"
-            placeholder={t('common:text_search_country_mobile')}
-            value={search}
-            onChangeText={setSearch}
-            onClear={() => setSearch('')}
-            containerStyle={styles.search}
-          />
-        }
-      >
-        {record?.loading ? (
-          <ActivityIndicator testID="country-loading" style={styles.loading} color={colors.primary} />
-        ) : (
-          <FlatList
-            data={listed}
-            keyExtractor={(item) => item.code}
-            keyboardShouldPersistTaps="handled"
-            initialNumToRender={20}
-            ListEmptyComponent={search.trim() ? <NoPlaceFound testID="country-none" search={search} /> : null}
-            renderItem={({ item }) => (
-              <ChoiceRow
-                testID={`country-${item.code}`}
-                title={item.label}
-                selected={item.code === value}
-                onPress={() => handleCountrySelect(item.code)}
-              />
-            )}
-          />
-        )}
-      </Modal>
-
-      <Modal
+        title={label}
+        placeholder={t('common:text_search_country_mobile')}
+        search={search}
+        setSearch={setSearch}
+        loading={record?.loading}
+        places={listed}
+        selected={value}
+        onSelect={handleCountrySelect}
+      />
+      <PlaceSheet
+        kind="state"
         visible={visibleState}
-        setModalVisible={setVisibleState}
+        setVisible={setVisibleState}
         ratioHeight={0.5}
-        testID="state-list"
-        topCenterElement={<Text h3 medium>{t('common:text_state')}</Text>}
-        underTopElement={
-          <SearchBar
-            testID="state-search"
-            placeholder={t('common:text_search')}
-            value={stateSearch}
-            onChangeText={setStateSearch}
-            onClear={() => setStateSearch('')}
-            containerStyle={styles.search}
-          />
-        }
-      >
-        <FlatList
-          data={statesListed}
-          keyExtractor={(item) => item.code}
-          keyboardShouldPersistTaps="handled"
-          initialNumToRender={20}
-          ListEmptyComponent={stateSearch.trim() ? <NoPlaceFound testID="state-none" search={stateSearch} /> : null}
-          renderItem={({ item }) => (
-            <ChoiceRow
-              testID={`state-${item.code}`}
-              title={item.label}
-              selected={item.code === state}
-              onPress={() => handleStateSelect(item.code)}
-            />
-          )}
-        />
-      </Modal>
+        title={t('common:text_state')}
+        placeholder={t('common:text_search')}
+        search={stateSearch}
+        setSearch={setStateSearch}
+        places={statesListed}
+        selected={state}
+        onSelect={handleStateSelect}
+      />
     </View>
   );
 }
 
-/** Said in a list whose search found nothing. */
-export function NoPlaceFound({ search, testID }: { search: string; testID: string }) {
-  const { t } = useTranslation();
+interface PlaceSheetProps {
+  /** Test ids: `<kind>-list`, `<kind>-search`, `<kind>-<code>`, `<kind>-none`. */
+  kind: 'country' | 'state';
+  visible: boolean;
+  setVisible: (visible: boolean) => void;
+  ratioHeight: number;
+  title?: string;
+  placeholder: string;
+  search: string;
+  setSearch: (search: string) => void;
+  loading?: boolean;
+  places: readonly { code: string; label: string }[];
+  selected?: string;
+  onSelect: (code: string) => void;
+}
+
+/** A sheet of places with a search bar above them, saying so when the search finds none. */
+function PlaceSheet({
+  kind, visible, setVisible, ratioHeight, title, placeholder, search, setSearch, loading, places, selected, onSelect,
+}: PlaceSheetProps) {
+  const { colors } = useTheme();
   return (
-    <Text colorThird style={styles.none} testID={testID}>
-      {t('common:text_no_place_found', { search: search.trim() })}
-    </Text>
+    <Modal
+      visible={visible}
+      setModalVisible={setVisible}
+      ratioHeight={ratioHeight}
+      testID={`${kind}-list`}
+      topCenterElement={<Text h3 medium>{title}</Text>}
+      underTopElement={
+        <SearchBar
+          testID={`${kind}-search`}
+          placeholder={placeholder}
+          value={search}
+          onChangeText={setSearch}
+          onClear={() => setSearch('')}
+          containerStyle={styles.search}
+        />
+      }
+    >
+      {loading ? (
+        <ActivityIndicator testID={`${kind}-loading`} style={styles.loading} color={colors.primary} />
+      ) : (
+        <FlatList
+          data={places}
+          keyExtractor={(item) => item.code}
+          keyboardShouldPersistTaps="handled"
+          initialNumToRender={20}
+          ListEmptyComponent={search.trim() ? <NoPlaceFound testID={`${kind}-none`} search={search} /> : null}
+          renderItem={({ item }) => (
+            <ChoiceRow testID={`${kind}-${item.code}`} title={item.label} selected={item.code === selected} onPress={() => onSelect(item.code)} />
+          )}
+        />
+      )}
+    </Modal>
   );
 }
 
@@ -215,5 +218,4 @@ const styles = StyleSheet.create({
   loading: { marginTop: 24 },
   row: { flexDirection: 'row', alignItems: 'center', minHeight: 48, paddingHorizontal: 16, borderBottomWidth: 1 },
   rowText: { flex: 1 },
-  none: { textAlign: 'center', marginTop: 24, paddingHorizontal: 16 },
 });

@@ -3,9 +3,10 @@ import { FlatList, Pressable, StyleSheet, View, type StyleProp, type TextStyle, 
 import { useTranslation } from 'react-i18next';
 import { useSelector } from 'react-redux';
 import { languageSelector } from '../../../core/common/selectors';
-import { Icon, ListItem, Modal, SearchBar, Text, useTheme } from '../../../shell/kit';
+import { Icon, ListItem, Modal, SearchBar, useTheme } from '../../../shell/kit';
 import { InputFrame } from '../../../shell/widgets/InputFrame';
 import { MIN_HEIGHT, ThemedTextInput, type ThemedTextInputProps } from '../../../shell/widgets/ThemedTextInput';
+import { NoPlaceFound } from '../../address/NoPlaceFound';
 import { CountryFlag } from './CountryFlag';
 import { countryEntries, countryOfTyped, dialCodeOf, matchCountries, type CountryEntry } from './phoneNumber';
 
@@ -111,7 +112,7 @@ export function PhoneNumberInput({
         }
       >
         {shown.length === 0 && search.trim() ? (
-          <Text colorThird style={styles.none} testID="country-none">{t('common:text_no_place_found', { search: search.trim() })}</Text>
+          <NoPlaceFound testID="country-none" search={search} />
         ) : null}
         {shown.length > 0 ? (
           <FlatList
@@ -149,5 +150,4 @@ const styles = StyleSheet.create({
   input: { flex: 1, height: MIN_HEIGHT, writingDirection: 'ltr' },
   search: { paddingHorizontal: 16, paddingBottom: 8 },
   country: { paddingHorizontal: 16 },
-  none: { textAlign: 'center', marginTop: 24, paddingHorizontal: 16 },
 });
