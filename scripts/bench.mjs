@@ -16,7 +16,7 @@
 //   the longest task and the tasks over 200 ms, the pages asked for;
 // - for comparison, the first paint of a page that loads only React and react-native-web, in the same run.
 // Each phase has a time limit; one that overruns stops the bench with a message naming it.
-// Prints one JSON line.
+// Prints one JSON line. `BENCH_PHASES=starts,list,map` runs only the phases named (all by default).
 import { mkdirSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import { join, resolve } from 'node:path';
@@ -37,6 +37,7 @@ const LIMITS = { build: 300, baseline: 60, firstStart: 150, laterStart: 120, lon
 const COMPOSED_MARK = 'sabrel-bench-composed';
 const CPU_SLOWDOWN = 4;
 const SHOP_DELAY_MS = 100;
+const PHASES = new Set((process.env.BENCH_PHASES ?? 'starts,list,map').split(',').map((name) => name.trim()));
 const FETCHING = new Set(['categories', 'products', 'productcategory', 'blogs', 'vendors']);
 
 const { launch } = await tsImport('../e2e/harness.ts', import.meta.url);
@@ -407,27 +408,36 @@ try {
     await context.close();
     return { first, later };
   };
-  const timed = await starts(false);
-  const traced = await starts(true);
-  const firstStart = { ...timed.first, mainThread: traced.first.mainThread };
-  const laterStart = { ...timed.later, mainThread: traced.later.mainThread };
-  for (const [name, figures] of [['first start', firstStart], ['later start', laterStart]]) {
-    step(`${name}: ${figures.ms} ms; main thread (traced): ${figures.mainThread ? describeBreakdown(figures.mainThread) : 'no trace'}`);
+  let firstStart = {};
+  let laterStart = {};
+  if (PHASES.has('starts')) {
+    const timed = await starts(false);
+    const traced = await starts(true);
+    firstStart = { ...timed.first, mainThread: traced.first.mainThread };
+    laterStart = { ...timed.later, mainThread: traced.later.mainThread };
+    for (const [name, figures] of [['first start', firstStart], ['later start', laterStart]]) {
+      step(`${name}: ${figures.ms} ms; main thread (traced): ${figures.mainThread ? describeBreakdown(figures.mainThread) : 'no trace'}`);
+    }
   }
-  step(`measuring a list of ${LONG_LIST_PRODUCTS} products scrolled to its end`);
-  const longList = await withinLimit('long list', LIMITS.longList, () => measureLongList(shop, browser, `${app.url}/`), closeBrowser);
-
-  step('measuring the store map with 2,000 stores');
-  const storeMap = await withinLimit(
-    'store map',
-    LIMITS.storeMap,
-    async () => {
-      const storeTemplate = (await json(`${shop.devshop}/wp-json/plivora/v1/vendors?wcfmmp_radius_lat=21.5433&wcfmmp_radius_lng=39.1728&wcfmmp_radius_range=50`))[0];
-      const mapStores = manyStores(storeTemplate);
-      return { stores: mapStores.length, ...(await measureClustering(mapStores)), ...(await measureExplorer(browser, `${app.url}/`, mapStores, slowPage)) };
-    },
-    closeBrowser,
-  );
+  let longList = null;
+  if (PHASES.has('list')) {
+    step(`measuring a list of ${LONG_LIST_PRODUCTS} products scrolled to its end`);
+    longList = await withinLimit('long list', LIMITS.longList, () => measureLongList(shop, browser, `${app.url}/`), closeBrowser);
+  }
+  let storeMap = null;
+  if (PHASES.has('map')) {
+    step('measuring the store map with 2,000 stores');
+    storeMap = await withinLimit(
+      'store map',
+      LIMITS.storeMap,
+      async () => {
+        const storeTemplate = (await json(`${shop.devshop}/wp-json/plivora/v1/vendors?wcfmmp_radius_lat=21.5433&wcfmmp_radius_lng=39.1728&wcfmmp_radius_range=50`))[0];
+        const mapStores = manyStores(storeTemplate);
+        return { stores: mapStores.length, ...(await measureClustering(mapStores)), ...(await measureExplorer(browser, `${app.url}/`, mapStores, slowPage)) };
+      },
+      closeBrowser,
+    );
+  }
 
   const chunks = chunkSizes(APP_DIR);
   firstStart.firstRouteGzipBytes = chunks.firstRouteGzipBytes;
