@@ -1,6 +1,7 @@
 import { useEffect, useRef, useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
-import { Text, useTheme } from '../shell/kit';
+import { Text } from '../shell/kit/Text';
+import { useTheme } from '../shell/theme/ThemeContext';
 import type { ConfirmAdapter, ConfirmButton } from './confirm';
 import { Translator } from '../core/translator';
 

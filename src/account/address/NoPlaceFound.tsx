@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 import { useTranslation } from 'react-i18next';
-import { Text } from '../../shell/kit';
+import { Text } from '../../shell/kit/Text';
 
 /** Said in a list of places whose search found nothing. */
 export function NoPlaceFound({ search, testID }: { search: string; testID: string }) {

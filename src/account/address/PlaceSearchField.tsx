@@ -3,7 +3,8 @@ import { ActivityIndicator, FlatList, Keyboard, Pressable, StyleSheet, TextInput
 import { log } from '../../core/logger';
 import { getAddressFromCurrentLocation } from '../../platform/geocoding';
 import { MIN_SEARCH_LENGTH, places, type PlaceDetails, type PlaceSuggestion } from '../../platform/places';
-import { Icon, Text } from '../../shell/kit';
+import { Icon } from '../../shell/kit/Icon';
+import { Text } from '../../shell/kit/Text';
 import { readDevicePosition } from '../../shell/startup/devicePosition';
 import { startupText } from '../../shell/startup/texts';
 import { Palette } from '../../shell/theme/palette';

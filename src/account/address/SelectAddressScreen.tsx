@@ -9,7 +9,9 @@ import { homeTabs, mainStack, type PickedPlace } from '../../core/navigation/rou
 import { MapMarker } from '../../platform/map';
 import type { PlaceDetails } from '../../platform/places';
 import { PICKED_PLACE_PARAM, type PlacePick } from './placePick';
-import { Header, Text, ThemedView } from '../../shell/kit';
+import { Header } from '../../shell/kit/Header';
+import { Text } from '../../shell/kit/Text';
+import { ThemedView } from '../../shell/kit/ThemedView';
 import { Button } from '../../shell/widgets/Button';
 import { FooterLayout } from '../../shell/widgets/containers';
 import { IconHeader } from '../../shell/widgets/headers';

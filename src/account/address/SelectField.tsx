@@ -1,5 +1,7 @@
 import { Pressable, StyleSheet, View, type PressableProps, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
-import { Icon, Text, useTheme } from '../../shell/kit';
+import { Icon } from '../../shell/kit/Icon';
+import { Text } from '../../shell/kit/Text';
+import { useTheme } from '../../shell/theme/ThemeContext';
 import { InputFrame } from '../../shell/widgets/InputFrame';
 import { MIN_HEIGHT } from '../../shell/widgets/ThemedTextInput';
 

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { HtmlView } from '../../shell/widgets/HtmlView';
 import { changeColor } from '../../shell/widgets/htmlStyles';
-import { useTheme } from '../../shell/kit';
+import { useTheme } from '../../shell/theme/ThemeContext';
 import { Container } from '../../shell/widgets/containers';
 
 /** A scrolling form body that moves out of the keyboard's way. */

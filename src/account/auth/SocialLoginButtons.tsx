@@ -8,7 +8,7 @@ import { GOOGLE_WEB_CLIENT_ID } from '../../core/config';
 import { log } from '../../core/logger';
 import { authStack } from '../../core/navigation/routes';
 import { appleSignIn, facebookLogin, googleSignIn, type GoogleSignInConfig } from '../../platform/signin';
-import { Loading } from '../../shell/kit';
+import { Loading } from '../../shell/kit/Loading';
 import { useWidgetNavigation } from '../../shell/widgets/navigation';
 import { SocialButton } from '../../shell/widgets/SocialButton';
 import { margin } from '../../shell/theme/tokens';

@@ -2,7 +2,11 @@ import { Linking, Pressable, StyleSheet, View } from 'react-native';
 import { useRoute } from '@react-navigation/native';
 import { useTranslation } from 'react-i18next';
 import { WebFrame } from '../../platform/webview';
-import { Header, Icon, Text, ThemedView, useTheme } from '../../shell/kit';
+import { Header } from '../../shell/kit/Header';
+import { Icon } from '../../shell/kit/Icon';
+import { Text } from '../../shell/kit/Text';
+import { ThemedView } from '../../shell/kit/ThemedView';
+import { useTheme } from '../../shell/theme/ThemeContext';
 import { padding } from '../../shell/theme/tokens';
 import { IconHeader, TextHeader } from '../../shell/widgets/headers';
 

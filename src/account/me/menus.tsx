@@ -5,7 +5,11 @@ import { useDispatch, useSelector } from 'react-redux';
 import { signOut } from '../../core/auth/slice';
 import { wishListSelector } from '../../core/common/selectors';
 import { mainStack } from '../../core/navigation/routes';
-import { Badge, Icon, ListItem, Text, useTheme } from '../../shell/kit';
+import { Badge } from '../../shell/kit/Badge';
+import { Icon } from '../../shell/kit/Icon';
+import { ListItem } from '../../shell/kit/ListItem';
+import { Text } from '../../shell/kit/Text';
+import { useTheme } from '../../shell/theme/ThemeContext';
 import { margin } from '../../shell/theme/tokens';
 
 interface RowProps {

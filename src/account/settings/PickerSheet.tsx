@@ -1,7 +1,11 @@
 import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
-import { Icon, Modal, startTextAlign, Text, useTheme } from '../../shell/kit';
+import { Icon } from '../../shell/kit/Icon';
+import { Modal } from '../../shell/kit/Modal';
+import { startTextAlign } from '../../shell/kit/direction';
+import { Text } from '../../shell/kit/Text';
+import { useTheme } from '../../shell/theme/ThemeContext';
 import { Button } from '../../shell/widgets/Button';
 import { padding } from '../../shell/theme/tokens';
 

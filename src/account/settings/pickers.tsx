@@ -6,7 +6,8 @@ import {
 } from '../../core/common/selectors';
 import { changeCurrency, changeLanguage, changeTemplate } from '../../core/common/slice';
 import type { LanguageInfo, LayoutTemplate } from '../../core/common/types';
-import { Image, Text } from '../../shell/kit';
+import { Image } from '../../shell/kit/Image';
+import { Text } from '../../shell/kit/Text';
 import { PickerRow, PickerSheet } from './PickerSheet';
 import { sameRecord, upperWords } from './pickerText';
 import { reloadApp, RELOAD_DELAY_MS } from './reloadApp';

@@ -3,7 +3,8 @@ import { useTranslation } from 'react-i18next';
 import { useSelector } from 'react-redux';
 import { cartMoneySelector } from '../../core/cart/selectors';
 import type { ServerCartItem } from '../../core/cart/types';
-import { Avatar, Text } from '../../shell/kit';
+import { Avatar } from '../../shell/kit/Avatar';
+import { Text } from '../../shell/kit/Text';
 import { CartQuantityStepper } from './CartQuantityStepper';
 import { lineInfo, lineName, linePicture, moneyText } from './cartRow';
 

@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import { wholeQuantity } from '../../core/cart/selectors';
-import { Text, useTheme } from '../../shell/kit';
+import { Text } from '../../shell/kit/Text';
+import { useTheme } from '../../shell/theme/ThemeContext';
 
 export interface CartQuantityStepperProps {
   count: number | string;

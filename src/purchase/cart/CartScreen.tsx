@@ -6,8 +6,14 @@ import { cartSelector, cartSelectorLoading, cartTotalSelector, cartTotalsMoneySe
 import { getCart } from '../../core/cart/slice';
 import { configsSelector } from '../../core/common/selectors';
 import { homeTabs, mainStack } from '../../core/navigation/routes';
-import { Header, Text, ThemedView, useTheme } from '../../shell/kit';
-import { Button, EmptyState, FooterLayout, IconHeader, TextHeader } from '../../shell/widgets';
+import { Header } from '../../shell/kit/Header';
+import { Text } from '../../shell/kit/Text';
+import { ThemedView } from '../../shell/kit/ThemedView';
+import { useTheme } from '../../shell/theme/ThemeContext';
+import { Button } from '../../shell/widgets/Button';
+import { EmptyState } from '../../shell/widgets/EmptyState';
+import { FooterLayout } from '../../shell/widgets/containers';
+import { IconHeader, TextHeader } from '../../shell/widgets/headers';
 import { useWidgetNavigation } from '../../shell/widgets/navigation';
 import { CartItemList } from './CartItemList';
 import { cartRows, moneyText } from './cartRow';

@@ -5,8 +5,8 @@ import { useSelector } from 'react-redux';
 import { totalsMoneyWith } from '../../core/cart/currency';
 import { cartMoneySelector } from '../../core/cart/selectors';
 import type { ServerCartTotals } from '../../core/cart/types';
-import { Text } from '../../shell/kit';
-import { SectionBlock } from '../../shell/widgets';
+import { Text } from '../../shell/kit/Text';
+import { SectionBlock } from '../../shell/widgets/containers';
 import { moneyText } from './cartRow';
 
 /** The discount as a positive amount. */

@@ -5,8 +5,14 @@ import { useDispatch, useSelector } from 'react-redux';
 import type { BillingAddress } from '../../core/auth/types';
 import { noteCustomerSelector } from '../../core/cart/selectors';
 import { changeData } from '../../core/cart/slice';
-import { Header, ThemedView, useTheme } from '../../shell/kit';
-import { CartIcon, HtmlView, IconHeader, PrivacyContent, SectionHeading, TextField, TextHeader } from '../../shell/widgets';
+import { Header } from '../../shell/kit/Header';
+import { ThemedView } from '../../shell/kit/ThemedView';
+import { useTheme } from '../../shell/theme/ThemeContext';
+import { CartIcon, IconHeader, TextHeader } from '../../shell/widgets/headers';
+import { HtmlView } from '../../shell/widgets/HtmlView';
+import { PrivacyContent } from '../../shell/widgets/PrivacyContent';
+import { SectionHeading } from '../../shell/widgets/SectionHeading';
+import { TextField } from '../../shell/widgets/TextField';
 import { fonts } from '../../shell/theme/tokens';
 import { BillingAddressForm } from './billingForm';
 

@@ -7,7 +7,7 @@ import { fetchCustomer } from '../../core/auth/slice';
 import { getShippingMethods } from '../../core/checkout/slice';
 import { fetchPaymentGateways } from '../../core/common/slice';
 import { homeTabs, mainStack } from '../../core/navigation/routes';
-import { ThemedView } from '../../shell/kit';
+import { ThemedView } from '../../shell/kit/ThemedView';
 import { statusBarHeight } from '../../shell/theme/statusBar';
 import { Done } from './Done';
 import { Payment } from './Payment';

@@ -2,8 +2,9 @@ import { Image, StyleSheet, View } from 'react-native';
 import { StackActions, useNavigation } from '@react-navigation/native';
 import { useTranslation } from 'react-i18next';
 import { homeTabs, mainStack } from '../../core/navigation/routes';
-import { Text } from '../../shell/kit';
-import { Button, Container } from '../../shell/widgets';
+import { Text } from '../../shell/kit/Text';
+import { Button } from '../../shell/widgets/Button';
+import { Container } from '../../shell/widgets/containers';
 import type { StepProps } from './CheckOutScreen';
 
 type Navigate = { navigate: (name: string, params?: object) => void };

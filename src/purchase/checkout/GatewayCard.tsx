@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import type { PaymentGatewayInfo } from '../../core/common/types';
-import { Icon, useTheme } from '../../shell/kit';
+import { Icon } from '../../shell/kit/Icon';
+import { useTheme } from '../../shell/theme/ThemeContext';
 import { Palette } from '../../shell/theme/palette';
 
 export interface GatewayCardProps {

@@ -7,8 +7,11 @@ import { checkoutLoadingSelector, paymentMethodsSelector } from '../../core/chec
 import { checkout, updateData } from '../../core/checkout/slice';
 import type { CheckoutResult } from '../../core/checkout/types';
 import { paymentGatewaysSelector } from '../../core/common/selectors';
-import { Modal, Text, useTheme } from '../../shell/kit';
-import { Container, HtmlView } from '../../shell/widgets';
+import { Modal } from '../../shell/kit/Modal';
+import { Text } from '../../shell/kit/Text';
+import { useTheme } from '../../shell/theme/ThemeContext';
+import { Container } from '../../shell/widgets/containers';
+import { HtmlView } from '../../shell/widgets/HtmlView';
 import { GatewayCard } from './GatewayCard';
 import { CARD_BRANDS, CARD_GATEWAY, CASH_GATEWAYS, GATEWAY_PICTURES, shownGateways } from './gateways';
 import { Gateways, type GatewayPageProps, type PaymentProgress } from './Gateways';

@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { WebFrame, type WebNavigation } from '../../platform/webview';
-import { useTheme } from '../../shell/kit';
+import { useTheme } from '../../shell/theme/ThemeContext';
 import { shopPagesOf } from '../webCheckout/shopPages';
 import type { GatewayPageProps } from './Gateways';
 

@@ -2,8 +2,13 @@ import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import type { ShippingMethodOption, ShippingPackage } from '../../core/checkout/types';
-import { Icon, Modal, Text, useTheme } from '../../shell/kit';
-import { Container, HtmlView, TextHeader } from '../../shell/widgets';
+import { Icon } from '../../shell/kit/Icon';
+import { Modal } from '../../shell/kit/Modal';
+import { Text } from '../../shell/kit/Text';
+import { useTheme } from '../../shell/theme/ThemeContext';
+import { Container } from '../../shell/widgets/containers';
+import { HtmlView } from '../../shell/widgets/HtmlView';
+import { TextHeader } from '../../shell/widgets/headers';
 import { fonts } from '../../shell/theme/tokens';
 import { ChoiceMarker } from '../../storefront/cart/ChoiceMarker';
 

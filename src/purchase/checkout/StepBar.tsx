@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
-import { Icon, useTheme } from '../../shell/kit';
-import { Container } from '../../shell/widgets';
+import { Icon } from '../../shell/kit/Icon';
+import { useTheme } from '../../shell/theme/ThemeContext';
+import { Container } from '../../shell/widgets/containers';
 
 export interface CheckoutStep {
   component: 'Shipping' | 'Payment' | 'Done';

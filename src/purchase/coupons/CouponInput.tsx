@@ -5,8 +5,9 @@ import { useDispatch, useSelector } from 'react-redux';
 import { couponsAddLoadingSelector } from '../../core/cart/selectors';
 import { addCoupon } from '../../core/cart/slice';
 import { listImageSelector } from '../../core/common/images';
-import { Text, useTheme } from '../../shell/kit';
-import { MIN_HEIGHT, ThemedTextInput } from '../../shell/widgets';
+import { Text } from '../../shell/kit/Text';
+import { useTheme } from '../../shell/theme/ThemeContext';
+import { MIN_HEIGHT, ThemedTextInput } from '../../shell/widgets/ThemedTextInput';
 
 /** The shortest code the Apply button takes. */
 export const MIN_CODE_LENGTH = 4;

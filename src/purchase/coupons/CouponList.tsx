@@ -3,8 +3,10 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { couponsAppliedSelector, couponsDeleteLoadingSelector } from '../../core/cart/selectors';
 import { removeCoupon } from '../../core/cart/slice';
-import { Icon, Text, useTheme } from '../../shell/kit';
-import { SectionBlock } from '../../shell/widgets';
+import { Icon } from '../../shell/kit/Icon';
+import { Text } from '../../shell/kit/Text';
+import { useTheme } from '../../shell/theme/ThemeContext';
+import { SectionBlock } from '../../shell/widgets/containers';
 import { Palette } from '../../shell/theme/palette';
 import { CouponInput } from './CouponInput';
 

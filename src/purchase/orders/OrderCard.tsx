@@ -1,7 +1,10 @@
 import { Pressable, StyleSheet, View, type PressableProps, type StyleProp, type ViewStyle } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import type { Order } from '../../core/order/types';
-import { Icon, startTextAlign, Text, useTheme } from '../../shell/kit';
+import { Icon } from '../../shell/kit/Icon';
+import { startTextAlign } from '../../shell/kit/direction';
+import { Text } from '../../shell/kit/Text';
+import { useTheme } from '../../shell/theme/ThemeContext';
 import { borderRadius, padding } from '../../shell/theme/tokens';
 import { useTextLanguage } from '../../core/helpers/useTextLanguage';
 import { isolateDate, objectStatus, strDate } from './orderFormat';

@@ -6,8 +6,11 @@ import { useDispatch } from 'react-redux';
 import { clearCart } from '../../core/cart/slice';
 import { homeTabs, mainStack } from '../../core/navigation/routes';
 import { WebFrame, type WebNavigation } from '../../platform/webview';
-import { SafeAreaView, ThemedView, useTheme } from '../../shell/kit';
-import { Button, Container } from '../../shell/widgets';
+import { SafeAreaView } from '../../shell/kit/SafeAreaView';
+import { ThemedView } from '../../shell/kit/ThemedView';
+import { useTheme } from '../../shell/theme/ThemeContext';
+import { Button } from '../../shell/widgets/Button';
+import { Container } from '../../shell/widgets/containers';
 import { shopPagesOf } from './shopPages';
 
 type Navigate = { navigate: (name: string, params?: object) => void };

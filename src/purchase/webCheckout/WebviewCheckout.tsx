@@ -9,8 +9,10 @@ import { clearCart } from '../../core/cart/slice';
 import { currencySelector, defaultLanguageSelector, languageSelector, themeSelector } from '../../core/common/selectors';
 import { mainStack } from '../../core/navigation/routes';
 import { WebFrame, type WebFrameHandle, type WebNavigation } from '../../platform/webview';
-import { Header, ThemedView, useTheme } from '../../shell/kit';
-import { IconHeader, TextHeader } from '../../shell/widgets';
+import { Header } from '../../shell/kit/Header';
+import { ThemedView } from '../../shell/kit/ThemedView';
+import { useTheme } from '../../shell/theme/ThemeContext';
+import { IconHeader, TextHeader } from '../../shell/widgets/headers';
 import { autoLoginAddress, pageSuffix, shopBase, shopPagesOf, withQuery } from './shopPages';
 
 /**

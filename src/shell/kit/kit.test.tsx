@@ -3,7 +3,14 @@ import { Text as RNText } from 'react-native';
 import { fireEvent, screen } from '@testing-library/react-native';
 import { flat, glyphs, renderThemed } from '../widgets/testing';
 import { darkColors, getThemeLight } from '../theme/themes';
-import { Avatar, Button, Icon, Modal, SearchBar, Text, insetEdges, snapValue } from '.';
+import { Avatar } from './Avatar';
+import { Button } from './Button';
+import { Icon } from './Icon';
+import { Modal } from './Modal';
+import { SearchBar } from './SearchBar';
+import { Text } from './Text';
+import { insetEdges } from './SafeAreaView';
+import { snapValue } from './RangeSlider';
 
 const light = getThemeLight();
 

@@ -6,7 +6,8 @@ import { languageSelector } from '../../core/common/selectors';
 import { isMissingRecord } from '../../core/http/failures';
 import { log } from '../../core/logger';
 import { getSingleBlog, getSinglePage, getSingleProduct } from '../../core/product/service';
-import { ThemedView, useTheme } from '../kit';
+import { ThemedView } from '../kit/ThemedView';
+import { useTheme } from '../theme/ThemeContext';
 
 export interface LanguageProps {
   lang: string;

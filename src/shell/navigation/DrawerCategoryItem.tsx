@@ -6,7 +6,10 @@ import { exclude_categories_sidebar } from '../../core/category/constants';
 import { excludeCategory } from '../../core/category/helpers';
 import type { Category } from '../../core/category/types';
 import type { ProductsParams } from '../../core/navigation/routes';
-import { Icon, ListItem, startTextAlign, useTheme } from '../kit';
+import { Icon } from '../kit/Icon';
+import { ListItem } from '../kit/ListItem';
+import { startTextAlign } from '../kit/direction';
+import { useTheme } from '../theme/ThemeContext';
 import { padding } from '../theme/tokens';
 
 /** A category name as shoppers read it (the shop may send character references). */

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 import { cartSizeSelector } from '../../core/cart/selectors';
-import { Icon, type IconProps } from '../kit';
+import { Icon, type IconProps } from '../kit/Icon';
 import { Palette } from '../theme/palette';
 import { Dot } from '../widgets/Pagination';
 

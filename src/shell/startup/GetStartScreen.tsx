@@ -1,7 +1,7 @@
 import { StatusBar } from 'expo-status-bar';
 import { useNavigation } from '@react-navigation/native';
 import { rootSwitch } from '../../core/navigation/routes';
-import { ThemedView } from '../kit';
+import { ThemedView } from '../kit/ThemedView';
 import { GettingStartedSlides } from './GettingStartedSlides';
 
 /** Getting started: the slides, without the status bar; the button leads to the enable-location screen. */

@@ -1,7 +1,7 @@
 import { useRef } from 'react';
 import { Animated, Dimensions, Image, Platform, ScrollView, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { useTranslation } from 'react-i18next';
-import { Text } from '../kit';
+import { Text } from '../kit/Text';
 import { isRTL } from '../kit/direction';
 import { margin } from '../theme/tokens';
 import { Button } from '../widgets/Button';

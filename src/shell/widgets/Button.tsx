@@ -1,4 +1,4 @@
-import { Button as KitButton, type ButtonProps } from '../kit';
+import { Button as KitButton, type ButtonProps } from '../kit/Button';
 
 export type { ButtonProps };
 

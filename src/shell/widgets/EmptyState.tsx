@@ -1,7 +1,11 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
-import { Avatar, Text, useTheme, type AvatarProps, type ButtonProps, type IconProps } from '../kit';
+import { Avatar, type AvatarProps } from '../kit/Avatar';
+import { Text } from '../kit/Text';
+import { useTheme } from '../theme/ThemeContext';
+import { type ButtonProps } from '../kit/Button';
+import { type IconProps } from '../kit/Icon';
 import { Palette } from '../theme/palette';
 import { margin, padding } from '../theme/tokens';
 import { Button } from './Button';

@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
 import { useWindowDimensions } from 'react-native';
 import RenderHTML, { defaultSystemFonts, type RenderHTMLProps } from 'react-native-render-html';
-import { useTheme } from '../kit';
+import { useTheme } from '../theme/ThemeContext';
 import { fontFamilies } from '../theme/tokens';
 import { mergeTagSheets, themeTagSheet, type TagStyleSheet } from './htmlStyles';
 import { openSafeLink } from './links';

@@ -1,6 +1,7 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
-import { Text, useTheme } from '../kit';
+import { Text } from '../kit/Text';
+import { useTheme } from '../theme/ThemeContext';
 import { fonts } from '../theme/tokens';
 import { MIN_HEIGHT } from './ThemedTextInput';
 

@@ -1,6 +1,6 @@
 import { memo } from 'react';
 import { TouchableOpacity } from 'react-native';
-import { Icon } from '../kit';
+import { Icon } from '../kit/Icon';
 
 export const MAP_PIN_COLOR = '#e60023';
 

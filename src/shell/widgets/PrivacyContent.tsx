@@ -1,6 +1,6 @@
 import { ScrollView, StyleSheet } from 'react-native';
 import { useTranslation } from 'react-i18next';
-import { Text } from '../kit';
+import { Text } from '../kit/Text';
 import { Container } from './containers';
 
 const sections = [

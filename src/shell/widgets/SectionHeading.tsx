@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
-import { Text, useTheme } from '../kit';
+import { Text } from '../kit/Text';
+import { useTheme } from '../theme/ThemeContext';
 import { padding } from '../theme/tokens';
 
 export interface SectionHeadingProps {

@@ -1,5 +1,7 @@
 import { StyleSheet, View } from 'react-native';
-import { Text, useTheme, type MarkerProps } from '../kit';
+import { Text } from '../kit/Text';
+import { useTheme } from '../theme/ThemeContext';
+import { type MarkerProps } from '../kit/RangeSlider';
 import { Palette } from '../theme/palette';
 
 /** A slider thumb with a bubble above it that shows the thumb's value. */

@@ -1,5 +1,6 @@
 import { StyleSheet } from 'react-native';
-import { SocialIcon, socialNetworks, useTheme, type SocialIconProps } from '../kit';
+import { SocialIcon, socialNetworks, type SocialIconProps } from '../kit/SocialIcon';
+import { useTheme } from '../theme/ThemeContext';
 import { fonts, padding } from '../theme/tokens';
 
 export interface SocialButtonProps extends SocialIconProps {

@@ -1,5 +1,6 @@
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { Icon, useTheme } from '../kit';
+import { Icon } from '../kit/Icon';
+import { useTheme } from '../theme/ThemeContext';
 
 export type StarName = 'star' | 'star-half-empty' | 'star-o';
 

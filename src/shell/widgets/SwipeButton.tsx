@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, type PressableProps, type StyleProp, type ViewStyle } from 'react-native';
-import { Icon, useTheme } from '../kit';
+import { Icon } from '../kit/Icon';
+import { useTheme } from '../theme/ThemeContext';
 import type { SwipeType, Theme } from '../theme/themes';
 
 export interface SwipeButtonProps extends Omit<PressableProps, 'style'> {

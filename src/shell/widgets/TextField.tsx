@@ -1,7 +1,8 @@
 import { useTranslation } from 'react-i18next';
 import { useRef, useState } from 'react';
 import { StyleSheet, View, type NativeSyntheticEvent, type TargetedEvent } from 'react-native';
-import { Icon, useTheme } from '../kit';
+import { Icon } from '../kit/Icon';
+import { useTheme } from '../theme/ThemeContext';
 import { Palette } from '../theme/palette';
 import { InputFrame } from './InputFrame';
 import { MIN_HEIGHT, ThemedTextInput, type ThemedTextInputProps } from './ThemedTextInput';

@@ -1,6 +1,7 @@
 import type { Ref } from 'react';
 import { TextInput, type TextInputProps } from 'react-native';
-import { startTextAlign, useTheme } from '../kit';
+import { startTextAlign } from '../kit/direction';
+import { useTheme } from '../theme/ThemeContext';
 import { fonts } from '../theme/tokens';
 
 /** Minimum height of an input frame and height of a single-line field. */

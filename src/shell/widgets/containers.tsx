@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewProps, type ViewStyle } from 'react-native';
-import { ThemedView, useTheme } from '../kit';
+import { ThemedView } from '../kit/ThemedView';
+import { useTheme } from '../theme/ThemeContext';
 import { Palette } from '../theme/palette';
 import { padding } from '../theme/tokens';
 

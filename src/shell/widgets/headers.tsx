@@ -3,7 +3,10 @@ import { Pressable, StyleSheet, View, type StyleProp, type TextStyle, type ViewS
 import { useSelector } from 'react-redux';
 import { cartSizeSelector } from '../../core/cart/selectors';
 import { homeTabs, mainStack } from '../../core/navigation/routes';
-import { Avatar, Icon, Text, useTheme, type IconProps } from '../kit';
+import { Avatar } from '../kit/Avatar';
+import { Icon, type IconProps } from '../kit/Icon';
+import { Text } from '../kit/Text';
+import { useTheme } from '../theme/ThemeContext';
 import { Palette } from '../theme/palette';
 import { useWidgetNavigation } from './navigation';
 

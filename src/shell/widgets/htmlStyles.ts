@@ -1,7 +1,7 @@
 import { Platform, type TextStyle } from 'react-native';
 import type { Theme } from '../theme/themes';
 import { fonts, isTypeStep, lineHeights, sizes } from '../theme/tokens';
-import { startTextAlign } from '../kit';
+import { startTextAlign } from '../kit/direction';
 
 export type HtmlTag = 'div' | 'span' | 'p' | 'a' | 'b' | 'strong';
 

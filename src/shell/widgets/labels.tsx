@@ -1,5 +1,7 @@
 import { ActivityIndicator, Pressable, StyleSheet, View, type PressableProps, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
-import { Icon, Text, useTheme, type IconProps, type TextProps } from '../kit';
+import { Icon, type IconProps } from '../kit/Icon';
+import { Text, type TextProps } from '../kit/Text';
+import { useTheme } from '../theme/ThemeContext';
 import { Palette, isPaletteName } from '../theme/palette';
 
 /** Reads a rating as its leading decimal number; anything without one, or not above 0, is 0. */

@@ -1,7 +1,8 @@
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Picture } from '../../shell/kit/Picture';
 import { decodeEntities as decode } from '../../platform/htmlText';
-import { Text, useTheme } from '../../shell/kit';
+import { Text } from '../../shell/kit/Text';
+import { useTheme } from '../../shell/theme/ThemeContext';
 import { padding } from '../../shell/theme/tokens';
 import { BlogMeta } from './BlogMeta';
 import { blogPicture, isPost, postTitle } from './picture';

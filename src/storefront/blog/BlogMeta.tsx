@@ -2,7 +2,9 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { decodeEntities as decode } from '../../platform/htmlText';
 import { useTranslation } from 'react-i18next';
-import { Icon, Text, useTheme } from '../../shell/kit';
+import { Icon } from '../../shell/kit/Icon';
+import { Text } from '../../shell/kit/Text';
+import { useTheme } from '../../shell/theme/ThemeContext';
 import { log } from '../../core/logger';
 import { AUTHOR_PREFIX, keepReply, storedReply } from '../../core/store/replies';
 

@@ -1,8 +1,9 @@
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import type { AddonSelection } from '../../core/cart/types';
 import type { MoneyView } from '../../core/helpers/money';
-import { Text, useTheme } from '../../shell/kit';
-import { Palette } from '../../shell/theme';
+import { Text } from '../../shell/kit/Text';
+import { useTheme } from '../../shell/theme/ThemeContext';
+import { Palette } from '../../shell/theme/palette';
 import { SectionBlock } from '../../shell/widgets/containers';
 import { addonPriceText, addonSelection, hasPrice, isOptionChosen, SELECT, type AddonOption, type NamedAddonGroup } from './addons';
 import { ChoiceMarker } from './ChoiceMarker';

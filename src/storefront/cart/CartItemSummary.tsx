@@ -3,7 +3,9 @@ import { StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 import { shopMoneySelector } from '../../core/common/selectors';
 import type { MoneyView } from '../../core/helpers/money';
-import { endTextAlign, startTextAlign, Text, useTheme } from '../../shell/kit';
+import { endTextAlign, startTextAlign } from '../../shell/kit/direction';
+import { Text } from '../../shell/kit/Text';
+import { useTheme } from '../../shell/theme/ThemeContext';
 import { displayName } from '../product/productInfo';
 import { addonPriceText, groupSelections, type SummaryAddon } from './addons';
 

@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
-import { Icon, useTheme } from '../../shell/kit';
+import { Icon } from '../../shell/kit/Icon';
+import { useTheme } from '../../shell/theme/ThemeContext';
 import { SELECT } from './addons';
 
 export interface ChoiceMarkerProps {

@@ -7,11 +7,13 @@ import {
   type LayoutAnimationConfig, type LayoutChangeEvent,
 } from 'react-native';
 import type { VendorStore } from '../../core/marketplace/types';
-import { Icon, LinearGradient, useTheme } from '../../shell/kit';
+import { Icon } from '../../shell/kit/Icon';
+import { LinearGradient } from 'expo-linear-gradient';
+import { useTheme } from '../../shell/theme/ThemeContext';
 import type { Theme } from '../../shell/theme/themes';
 import { MapMarker, MapView, type LatLng, type MapMarkerProps, type MapViewHandle, type Region } from '../../platform/map';
 import { toLatLng } from '../../platform/mapGeometry';
-import { StoreItem } from '../stores/cards';
+import { StoreItem } from '../stores/cards/StoreItem';
 import { buildClusterIndex, type ClusterEntry, type ClusterIndex, type MarkerPoint, type PointInfo } from './clustering';
 import { ClusterMarker } from './markers';
 import { StoreSheet } from './StoreSheet';

@@ -2,7 +2,7 @@ import { memo, useEffect, useMemo, useRef } from 'react';
 import { Animated, FlatList, PanResponder, StyleSheet, View } from 'react-native';
 import type { VendorStore } from '../../core/marketplace/types';
 import type { Theme } from '../../shell/theme/themes';
-import { STORE_ROW, StoreItem } from '../stores/cards';
+import { STORE_ROW, StoreItem } from '../stores/cards/StoreItem';
 
 /** Height the sheet always keeps open, and the space it leaves above itself when pulled up. */
 export const SHEET_PEEK = 200;

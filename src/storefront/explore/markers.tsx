@@ -1,6 +1,6 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Text } from '../../shell/kit';
+import { Text } from '../../shell/kit/Text';
 import { Palette } from '../../shell/theme/palette';
 
 export const STORE_MARKER_COLOR = '#f2711c';

@@ -1,6 +1,8 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
-import { Header, Icon, Text } from '../../shell/kit';
+import { Header } from '../../shell/kit/Header';
+import { Icon } from '../../shell/kit/Icon';
+import { Text } from '../../shell/kit/Text';
 import { Palette } from '../../shell/theme/palette';
 import { IconHeader } from '../../shell/widgets/headers';
 

@@ -4,7 +4,10 @@ import { Image, Modal, Pressable, StyleSheet, View, type TextStyle } from 'react
 import { useSelector } from 'react-redux';
 import { images } from '../../assets/images';
 import { languageSelector, popupHomeSelector } from '../../core/common/selectors';
-import { Button, Icon, Text, useTheme } from '../../shell/kit';
+import { Button } from '../../shell/kit/Button';
+import { Icon } from '../../shell/kit/Icon';
+import { Text } from '../../shell/kit/Text';
+import { useTheme } from '../../shell/theme/ThemeContext';
 import { Palette } from '../../shell/theme/palette';
 import { borderRadius, lineHeights, padding } from '../../shell/theme/tokens';
 import { isFlagSet, localizedStyle, readWholeNumber, shownText } from './fields';

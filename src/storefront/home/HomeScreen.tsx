@@ -11,7 +11,7 @@ import type { WidgetConfig } from '../../core/common/types';
 import { log } from '../../core/logger';
 import type { AppDispatch, RootState } from '../../core/store/types';
 import type { PlaceDetails } from '../../platform/places';
-import { ThemedView } from '../../shell/kit';
+import { ThemedView } from '../../shell/kit/ThemedView';
 import { LocationPicker } from '../../shell/startup/LocationPicker';
 import { sideSpacing, spacingStyle, widgetWidth } from './fields';
 import { HomeHeader } from './HomeHeader';

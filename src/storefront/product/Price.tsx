@@ -1,8 +1,9 @@
 import { StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import type { PriceFormat } from '../../core/product/types';
-import { Badge, Text } from '../../shell/kit';
-import { Palette } from '../../shell/theme';
+import { Badge } from '../../shell/kit/Badge';
+import { Text } from '../../shell/kit/Text';
+import { Palette } from '../../shell/theme/palette';
 import { lineHeights, sizes } from '../../shell/theme/tokens';
 import { GROUPED, VARIABLE } from './constants';
 

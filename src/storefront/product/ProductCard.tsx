@@ -1,6 +1,8 @@
 import { memo } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
-import { Image, Text, useTheme } from '../../shell/kit';
+import { Image } from '../../shell/kit/Image';
+import { Text } from '../../shell/kit/Text';
+import { useTheme } from '../../shell/theme/ThemeContext';
 import { styleCommonItem } from '../../shell/widgets/containers';
 import { AddButton, ColorBadge, RatingLabel } from '../../shell/widgets/labels';
 import { hasAddons } from '../cart/addons';

@@ -1,7 +1,9 @@
 import { memo } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
-import { Image, Text, useTheme } from '../../shell/kit';
+import { Image } from '../../shell/kit/Image';
+import { Text } from '../../shell/kit/Text';
+import { useTheme } from '../../shell/theme/ThemeContext';
 import { Button } from '../../shell/widgets/Button';
 import { styleCommonItem } from '../../shell/widgets/containers';
 import { DistanceLabel, DurationLabel, RatingLabel } from '../../shell/widgets/labels';

@@ -1,6 +1,8 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Image, Text, useTheme } from '../../shell/kit';
+import { Image } from '../../shell/kit/Image';
+import { Text } from '../../shell/kit/Text';
+import { useTheme } from '../../shell/theme/ThemeContext';
 import { AddButton, DistanceLabel, DurationLabel, PriceText, RatingLabel } from '../../shell/widgets/labels';
 import { hasAddons } from '../cart/addons';
 import { withAddToCart } from '../cart/withAddToCart';

@@ -1,5 +1,5 @@
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { useTheme } from '../../shell/theme';
+import { useTheme } from '../../shell/theme/ThemeContext';
 import { CARD_ROUND, CARD_ROW } from './constants';
 
 export interface PlaceholderProps {

@@ -1,6 +1,7 @@
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import type { PriceFormat } from '../../core/product/types';
-import { Text, useTheme } from '../../shell/kit';
+import { Text } from '../../shell/kit/Text';
+import { useTheme } from '../../shell/theme/ThemeContext';
 
 export interface ProductPriceProps {
   priceFormat?: Partial<PriceFormat> | null;

@@ -1,7 +1,8 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import type { ProductVariation } from '../../core/product/types';
-import { Text, useTheme } from '../../shell/kit';
+import { Text } from '../../shell/kit/Text';
+import { useTheme } from '../../shell/theme/ThemeContext';
 import { Palette } from '../../shell/theme/palette';
 import { Button } from '../../shell/widgets/Button';
 import { SectionBlock } from '../../shell/widgets/containers';

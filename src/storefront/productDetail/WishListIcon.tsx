@@ -2,7 +2,7 @@ import { useTranslation } from 'react-i18next';
 import { useDispatch, useSelector } from 'react-redux';
 import { configsSelector, wishListSelector } from '../../core/common/selectors';
 import { addWishList, removeWishList } from '../../core/common/slice';
-import { Icon, type IconProps } from '../../shell/kit';
+import { Icon, type IconProps } from '../../shell/kit/Icon';
 import { Palette } from '../../shell/theme/palette';
 
 export interface WishListIconProps extends Partial<Omit<IconProps, 'color'>> {

@@ -1,6 +1,6 @@
 import { useEffect, useMemo, useRef } from 'react';
 import { ActivityIndicator, Animated, PanResponder, Pressable, StyleSheet, type GestureResponderEvent } from 'react-native';
-import { Image } from '../../shell/kit';
+import { Image } from '../../shell/kit/Image';
 import { Palette } from '../../shell/theme/palette';
 import { WheelZoom } from './WheelZoom';
 import { DOUBLE_TAP_SCALE, MIN_SCALE, clampScale, panLimit, pinchScale, wheelScale } from './zoom';

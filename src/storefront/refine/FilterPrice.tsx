@@ -7,7 +7,7 @@ import { formatMoney } from '../../core/helpers/money';
 import { filterBySelector, priceRangesSelector } from '../../core/product/selectors';
 import { filterByProduct } from '../../core/product/slice';
 import type { RootState } from '../../core/store/types';
-import { RangeSlider } from '../../shell/kit';
+import { RangeSlider } from '../../shell/kit/RangeSlider';
 import { SliderMarker } from '../../shell/widgets/SliderMarker';
 import { RefineLayout, useBackToList } from './RefineLayout';
 import { currencyRate, priceResult, priceSlider } from './refineRules';

@@ -9,7 +9,9 @@ import { attributeSelector, filterBySelector, sortBySelector } from '../../core/
 import type { RootState } from '../../core/store/types';
 import { clearFilter, fetchProductAttributes, fetchProducts, sortByProduct, type ProductSortOption } from '../../core/product/slice';
 import type { Product, ProductAttribute } from '../../core/product/types';
-import { ListItem, Text, useTheme } from '../../shell/kit';
+import { ListItem } from '../../shell/kit/ListItem';
+import { Text } from '../../shell/kit/Text';
+import { useTheme } from '../../shell/theme/ThemeContext';
 import { Palette } from '../../shell/theme/palette';
 import { useWidgetNavigation } from '../../shell/widgets/navigation';
 import { displayName } from '../product/productInfo';

@@ -3,7 +3,8 @@ import { StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { useSelector } from 'react-redux';
 import { dataRatingSelector } from '../../core/product/selectors';
-import { Text, useTheme } from '../../shell/kit';
+import { Text } from '../../shell/kit/Text';
+import { useTheme } from '../../shell/theme/ThemeContext';
 import { StarRating } from '../../shell/widgets/StarRating';
 import { barRows, barShare, widerOf } from './ratingBars';
 

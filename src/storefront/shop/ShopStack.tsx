@@ -6,7 +6,7 @@ import { categorySelector } from '../../core/category/selectors';
 import type { Category } from '../../core/category/types';
 import { languageSelector } from '../../core/common/selectors';
 import { mainStack } from '../../core/navigation/routes';
-import { ThemedView } from '../../shell/kit';
+import { ThemedView } from '../../shell/kit/ThemedView';
 import { statusBarHeight } from '../../shell/theme/statusBar';
 import { useWidgetNavigation } from '../../shell/widgets/navigation';
 import { SearchWidget } from '../home/widgets/SearchWidget';

@@ -1,7 +1,10 @@
 import { ActivityIndicator, Linking, ScrollView, StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import type { VendorStore } from '../../core/marketplace/types';
-import { Header, Text, ThemedView, useTheme } from '../../shell/kit';
+import { Header } from '../../shell/kit/Header';
+import { Text } from '../../shell/kit/Text';
+import { ThemedView } from '../../shell/kit/ThemedView';
+import { useTheme } from '../../shell/theme/ThemeContext';
 import { SectionBlock } from '../../shell/widgets/containers';
 import { IconHeader } from '../../shell/widgets/headers';
 import { SocialButton } from '../../shell/widgets/SocialButton';

@@ -3,7 +3,7 @@ import { useSelector } from 'react-redux';
 import { locationSelector } from '../../core/auth/selectors';
 import type { VendorStore } from '../../core/marketplace/types';
 import { MapMarker, MapView } from '../../platform/map';
-import { useTheme } from '../../shell/kit';
+import { useTheme } from '../../shell/theme/ThemeContext';
 import { MapPin } from '../../shell/widgets/MapPin';
 import { storeCentre } from './storeInfo';
 

@@ -1,6 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Pressable, StyleSheet, TextInput, View, type StyleProp, type ViewStyle } from 'react-native';
-import { isRTL, Text, useTheme } from '../../../shell/kit';
+import { isRTL } from '../../../shell/kit/direction';
+import { Text } from '../../../shell/kit/Text';
+import { useTheme } from '../../../shell/theme/ThemeContext';
 import { borderRadius, lineHeights, sizes } from '../../../shell/theme/tokens';
 
 export const CODE_LENGTH = 6;

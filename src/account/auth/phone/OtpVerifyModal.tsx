@@ -3,7 +3,9 @@ import { ActivityIndicator, KeyboardAvoidingView, Platform, ScrollView, StyleShe
 import { useTranslation } from 'react-i18next';
 import { showFlash } from '../../../core/helpers/flash';
 import { phoneAuth, type PhoneConfirmation } from '../../../platform/signin';
-import { Modal, Text, useTheme } from '../../../shell/kit';
+import { Modal } from '../../../shell/kit/Modal';
+import { Text } from '../../../shell/kit/Text';
+import { useTheme } from '../../../shell/theme/ThemeContext';
 import { Button } from '../../../shell/widgets/Button';
 import { Palette } from '../../../shell/theme/palette';
 import { CODE_LENGTH, OtpCodeField } from './OtpCodeField';

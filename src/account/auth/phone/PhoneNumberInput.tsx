@@ -3,7 +3,11 @@ import { FlatList, Pressable, StyleSheet, View, type StyleProp, type TextStyle, 
 import { useTranslation } from 'react-i18next';
 import { useSelector } from 'react-redux';
 import { languageSelector } from '../../../core/common/selectors';
-import { Icon, ListItem, Modal, SearchBar, useTheme } from '../../../shell/kit';
+import { Icon } from '../../../shell/kit/Icon';
+import { ListItem } from '../../../shell/kit/ListItem';
+import { Modal } from '../../../shell/kit/Modal';
+import { SearchBar } from '../../../shell/kit/SearchBar';
+import { useTheme } from '../../../shell/theme/ThemeContext';
 import { InputFrame } from '../../../shell/widgets/InputFrame';
 import { MIN_HEIGHT, ThemedTextInput, type ThemedTextInputProps } from '../../../shell/widgets/ThemedTextInput';
 import { NoPlaceFound } from '../../address/NoPlaceFound';

@@ -1,7 +1,7 @@
 import { Pressable, ScrollView, StyleSheet, View, type ViewStyle } from 'react-native';
 import { Picture } from '../../../shell/kit/Picture';
 import { images } from '../../../assets/images';
-import { Text } from '../../../shell/kit';
+import { Text } from '../../../shell/kit/Text';
 import { Container } from '../../../shell/widgets/containers';
 import { isFieldMap, isFlagSet, listField, localizedPicture, localizedStyle, numberField, recordField, shownText } from '../fields';
 import { openAction } from '../openAction';

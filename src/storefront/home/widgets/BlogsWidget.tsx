@@ -4,7 +4,7 @@ import { useSelector } from 'react-redux';
 import { getSiteConfig } from '../../../core/common/selectors';
 import { mainStack } from '../../../core/navigation/routes';
 import type { QueryRecord } from '../../../core/product/types';
-import { useTheme } from '../../../shell/kit';
+import { useTheme } from '../../../shell/theme/ThemeContext';
 import { Container } from '../../../shell/widgets/containers';
 import { useWidgetNavigation } from '../../../shell/widgets/navigation';
 import { authorName } from '../../blog/BlogMeta';

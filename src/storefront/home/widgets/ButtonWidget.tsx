@@ -1,5 +1,5 @@
 import { useTranslation } from 'react-i18next';
-import { Button } from '../../../shell/kit';
+import { Button } from '../../../shell/kit/Button';
 import { Palette } from '../../../shell/theme/palette';
 import { Container } from '../../../shell/widgets/containers';
 import { isFieldMap, isFlagSet, localizedStyle, localizedText, textField } from '../fields';

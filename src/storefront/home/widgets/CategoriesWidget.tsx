@@ -9,7 +9,7 @@ import { categorySelector } from '../../../core/category/selectors';
 import { typeShowCategory } from '../../../core/category/constants';
 import type { Category } from '../../../core/category/types';
 import { homeTabs, mainStack } from '../../../core/navigation/routes';
-import { Text } from '../../../shell/kit';
+import { Text } from '../../../shell/kit/Text';
 import { Palette } from '../../../shell/theme/palette';
 import { Container } from '../../../shell/widgets/containers';
 import { isLineEndColumn } from '../../../shell/widgets/stock';

@@ -1,5 +1,5 @@
 import { View, type ViewStyle } from 'react-native';
-import { useTheme } from '../../../shell/kit';
+import { useTheme } from '../../../shell/theme/ThemeContext';
 import { Container } from '../../../shell/widgets/containers';
 import { isFlagSet, numberField, recordField, textField } from '../fields';
 import type { WidgetProps } from './types';

@@ -1,6 +1,8 @@
 import { Pressable, StyleSheet } from 'react-native';
 import { mainStack } from '../../../core/navigation/routes';
-import { Icon, Text, useTheme } from '../../../shell/kit';
+import { Icon } from '../../../shell/kit/Icon';
+import { Text } from '../../../shell/kit/Text';
+import { useTheme } from '../../../shell/theme/ThemeContext';
 import { Container } from '../../../shell/widgets/containers';
 import { useWidgetNavigation } from '../../../shell/widgets/navigation';
 import { isFieldMap, isFlagSet, localizedStyle, shownText } from '../fields';

@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
-import { Text, useTheme } from '../../../shell/kit';
+import { Text } from '../../../shell/kit/Text';
+import { useTheme } from '../../../shell/theme/ThemeContext';
 import { isFieldMap, localizedStyle, shownText, textField } from '../fields';
 import { useLanguage } from './hooks';
 import type { WidgetProps } from './types';

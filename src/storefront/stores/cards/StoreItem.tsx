@@ -4,7 +4,7 @@ import { NavigationContext } from '@react-navigation/native';
 import { NavigationService } from '../../../core/navigation/NavigationService';
 import { mainStack } from '../../../core/navigation/routes';
 import type { VendorStore } from '../../../core/marketplace/types';
-import { useTheme } from '../../../shell/kit';
+import { useTheme } from '../../../shell/theme/ThemeContext';
 import { StoreBannerCard, StoreCard, StoreMiniCard, StoreRow } from './looks';
 
 export const STORE_ROW = 'one';

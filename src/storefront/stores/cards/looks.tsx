@@ -1,7 +1,11 @@
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import type { VendorStore } from '../../../core/marketplace/types';
-import { Avatar, Icon, Text, startTextAlign, useTheme } from '../../../shell/kit';
+import { Avatar } from '../../../shell/kit/Avatar';
+import { Icon } from '../../../shell/kit/Icon';
+import { Text } from '../../../shell/kit/Text';
+import { startTextAlign } from '../../../shell/kit/direction';
+import { useTheme } from '../../../shell/theme/ThemeContext';
 import { Palette } from '../../../shell/theme/palette';
 import { DimOverlay, styleCommonItem } from '../../../shell/widgets/containers';
 import { DistanceLabel } from '../../../shell/widgets/labels';

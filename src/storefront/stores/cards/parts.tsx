@@ -1,6 +1,10 @@
 import { ActivityIndicator, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useTranslation } from 'react-i18next';
-import { Icon, Image, Text, startTextAlign, useTheme, type ImageProps } from '../../../shell/kit';
+import { Icon } from '../../../shell/kit/Icon';
+import { Image, type ImageProps } from '../../../shell/kit/Image';
+import { Text } from '../../../shell/kit/Text';
+import { startTextAlign } from '../../../shell/kit/direction';
+import { useTheme } from '../../../shell/theme/ThemeContext';
 import { Palette } from '../../../shell/theme/palette';
 import { ColorBadge, DistanceLabel, DurationLabel, RatingLabel } from '../../../shell/widgets/labels';
 import type { VendorStore } from '../../../core/marketplace/types';
