@@ -46,4 +46,17 @@ config.cacheVersion = `${config.cacheVersion ?? ''}:${settingsKey}`;
 config.cacheStores = [new FileStore({ root: path.join(cacheRoot, 'transforms') })];
 config.fileMapCacheDirectory = path.join(cacheRoot, 'file-map');
 
+// In the browser the navigators take their frame size from our own module (src/platform/frameSize.web.tsx):
+// React Navigation's measures it with a synchronous layout in the middle of the first commit.
+const NAVIGATION_FRAME_SIZE = path.join('@react-navigation', 'elements', 'lib', 'module', 'useFrameSize.js');
+const WEB_FRAME_SIZE = path.join(__dirname, 'src', 'platform', 'frameSize.web.tsx');
+const resolveBefore = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  const resolved = (resolveBefore ?? context.resolveRequest)(context, moduleName, platform);
+  if (platform === 'web' && resolved.type === 'sourceFile' && resolved.filePath.endsWith(NAVIGATION_FRAME_SIZE)) {
+    return { type: 'sourceFile', filePath: WEB_FRAME_SIZE };
+  }
+  return resolved;
+};
+
 module.exports = config;

@@ -14,13 +14,14 @@ import { QuantityStepper } from './QuantityStepper';
 const money = (amount: number) => String(formatMoney(amount, 'SAR'));
 
 /** A card of coffee beans (id 101) with its add-ons sheet open. */
-function openSheet(overrides: Parameters<typeof productFixture>[0] = {}) {
+async function openSheet(overrides: Parameters<typeof productFixture>[0] = {}) {
   const { middleware, seen: sent } = interceptActions<AddToCartAction>(ADD_TO_CART);
   const rendered = renderStorefront(
     <ProductItem item={productFixture({ name: 'Beans', meta_data: addonMeta(coffeeGroups), ...overrides })} />,
     { before: [middleware] },
   );
   fireEvent.press(screen.getByTestId('product-add-101'));
+  await screen.findByTestId('addons-sheet'); // the sheet's code loads when it first opens
   return { ...rendered, sent };
 }
 
@@ -31,8 +32,8 @@ const summaryGroups = () =>
   screen.queryAllByTestId('summary-group').map((group) => within(group).queryAllByText(/./).map((n) => n.props.children));
 
 describe('the add-ons sheet', () => {
-  it('shows every group in order with its title, description and required mark', () => {
-    openSheet();
+  it('shows every group in order with its title, description and required mark', async () => {
+    await openSheet();
     expect(screen.getByText('Customise the item')).toBeTruthy();
     const grind = screen.getByTestId('addon-group-101-grind-0');
     const add = screen.getByTestId('addon-group-101-add-1');
@@ -43,8 +44,8 @@ describe('the add-ons sheet', () => {
     expect(within(add).getAllByRole('checkbox')).toHaveLength(2);
   });
 
-  it('prices an option only when it has a price', () => {
-    openSheet();
+  it('prices an option only when it has a price', async () => {
+    await openSheet();
     const grind = screen.getByTestId('addon-group-101-grind-0');
     const add = screen.getByTestId('addon-group-101-add-1');
     expect(within(grind).queryAllByTestId('addon-option-price')).toHaveLength(0);
@@ -58,14 +59,14 @@ describe('the add-ons sheet', () => {
     ['select choices add up', ['Cardamom mix', 'Saffron pinch'], ['Cardamom mix', 'Saffron pinch']],
     ['pressing a chosen select option unchooses it', ['Cardamom mix', 'Saffron pinch', 'Cardamom mix'], ['Saffron pinch']],
     ['groups keep their own choices', ['Turkish', 'Saffron pinch', 'Whole beans'], ['Whole beans', 'Saffron pinch']],
-  ])('%s', (_name, presses, expected) => {
-    openSheet();
+  ])('%s', async (_name, presses, expected) => {
+    await openSheet();
     presses.forEach((label) => fireEvent.press(option(label)));
     expect(chosen()).toEqual(expected);
   });
 
-  it('sums the line up: quantity, name, unit price and each chosen add-on with its price', () => {
-    openSheet({ regular_price: '85', sale_price: '69', on_sale: true });
+  it('sums the line up: quantity, name, unit price and each chosen add-on with its price', async () => {
+    await openSheet({ regular_price: '85', sale_price: '69', on_sale: true });
     fireEvent.press(option('Saffron pinch'));
     fireEvent.press(option('Espresso'));
     fireEvent.press(option('Cardamom mix'));
@@ -79,8 +80,8 @@ describe('the add-ons sheet', () => {
     ]);
   });
 
-  it('sends the quantity and the choices with Add to cart, and a required group may stay empty', () => {
-    const { sent } = openSheet();
+  it('sends the quantity and the choices with Add to cart, and a required group may stay empty', async () => {
+    const { sent } = await openSheet();
     fireEvent.press(option('Cardamom mix'));
     fireEvent.press(screen.getByTestId('quantity-increment'));
     fireEvent.press(screen.getByTestId('quantity-increment'));
@@ -98,8 +99,8 @@ describe('the add-ons sheet', () => {
     expect(within(screen.getByTestId('addons-add-cart')).getByTestId('addons-add-cart-loading')).toBeTruthy();
   });
 
-  it('busies only the pressed button, starts no second add while one runs; the result clears both', () => {
-    const { sent } = openSheet();
+  it('busies only the pressed button, starts no second add while one runs; the result clears both', async () => {
+    const { sent } = await openSheet();
     fireEvent.press(screen.getByTestId('addons-buy-now'));
     expect(screen.queryByTestId('addons-buy-now-loading')).toBeTruthy();
     expect(screen.queryByTestId('addons-add-cart-loading')).toBeNull();
@@ -128,8 +129,8 @@ describe('the add-ons sheet', () => {
     expect(addCart).not.toHaveBeenCalled();
   });
 
-  it('closes with its close button', () => {
-    openSheet();
+  it('closes with its close button', async () => {
+    await openSheet();
     fireEvent.press(screen.getByTestId('addons-sheet-close'));
     expect(screen.queryByText('Customise the item')).toBeNull();
   });
@@ -139,8 +140,8 @@ describe('the add-ons sheet in another currency than the shop\'s', () => {
   it.each<[string, Record<string, CurrencyInfo>, string[]]>([
     ['by the rate of the chosen currency', { USD: { rate: 0.2666 } }, ['$2.13', '$3.20']],
     ['in the shop\'s own currency when the chosen one has no rate', { USD: { rate: '' } }, [money(8), money(12)]],
-  ])('prices the options and the summary %s', (_name, currencies, prices) => {
-    const { store } = openSheet({ 'multi-currency-prices': { USD: { regular_price: '22.66', sale_price: '' } } });
+  ])('prices the options and the summary %s', async (_name, currencies, prices) => {
+    const { store } = await openSheet({ 'multi-currency-prices': { USD: { regular_price: '22.66', sale_price: '' } } });
     act(() => {
       const settings = { currency: 'SAR', currencies: { SAR: { rate: 1 }, ...currencies } } as unknown as AppSettings;
       store.dispatch(fetchSettingSuccess({ settings, configs: {}, templates: [] }));
@@ -164,8 +165,8 @@ describe('QuantityStepper', () => {
     expect(increment).toHaveBeenCalledTimes(1);
   });
 
-  it('a decrement at 1 leaves 1; an increment has no upper limit', () => {
-    openSheet();
+  it('a decrement at 1 leaves 1; an increment has no upper limit', async () => {
+    await openSheet();
     fireEvent.press(screen.getByTestId('quantity-decrement'));
     expect(screen.getByTestId('quantity-value').props.children).toBe(1);
     for (let i = 0; i < 120; i += 1) fireEvent.press(screen.getByTestId('quantity-increment'));

@@ -62,14 +62,15 @@ describe('add to cart from a card', () => {
 
 describe('add to cart and buy now from the add-ons sheet', () => {
   const coffee = () => productFixture({ id: COFFEE, name: 'Saudi Coffee', meta_data: addonMeta(coffeeGroups) });
-  const openSheet = () => {
+  const openSheet = async () => {
     const rendered = renderStorefront(<ProductItem item={coffee()} />);
     fireEvent.press(screen.getByTestId(`product-add-${COFFEE}`));
+    await screen.findByTestId('addons-sheet'); // the sheet's code loads when it first opens
     return rendered;
   };
 
   it('adds the quantity with the chosen add-ons, closes the sheet and starts the next item afresh', async () => {
-    const { store } = openSheet();
+    const { store } = await openSheet();
     fireEvent.press(screen.getByLabelText('Espresso'));
     fireEvent.press(screen.getByLabelText('Saffron pinch'));
     fireEvent.press(screen.getByTestId('quantity-increment'));
@@ -87,7 +88,7 @@ describe('add to cart and buy now from the add-ons sheet', () => {
 
   it('buy now adds, opens the cart tab and says so', async () => {
     const navigate = jest.spyOn(NavigationService, 'navigate');
-    openSheet();
+    await openSheet();
     fireEvent.press(screen.getByLabelText('Turkish'));
     fireEvent.press(screen.getByTestId('addons-buy-now'));
     await settled();
@@ -118,7 +119,7 @@ describe('add to cart and buy now from the add-ons sheet', () => {
 
   it('a result that arrives after the card has gone still shows its message and opens the cart', async () => {
     const navigate = jest.spyOn(NavigationService, 'navigate');
-    const { unmount } = openSheet();
+    const { unmount } = await openSheet();
     fireEvent.press(screen.getByTestId('addons-buy-now'));
     unmount();
     await waitFor(() => expect(flashes).toEqual([{ message: TEXT_ADDED, type: 'success' }]));

@@ -178,12 +178,12 @@ describe('opening the product', () => {
     expect(navigation.navigate).toHaveBeenCalledWith('ProductScreen', { product: item });
   });
 
-  it('the add button of a product with add-ons opens the sheet instead of adding', () => {
+  it('the add button of a product with add-ons opens the sheet instead of adding', async () => {
     const navigation = fakeNavigation();
     const { middleware, seen } = interceptActions(ADD_TO_CART);
     renderStorefront(<ProductItem item={productFixture({ meta_data: addons })} />, { navigation, before: [middleware] });
     fireEvent.press(screen.getByTestId('product-add-101'));
-    expect(screen.getByText('Customise the item')).toBeTruthy();
+    expect(await screen.findByText('Customise the item')).toBeTruthy();
     expect(seen).toEqual([]);
     expect(navigation.navigate).not.toHaveBeenCalled();
   });

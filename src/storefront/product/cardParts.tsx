@@ -1,4 +1,4 @@
-import { useCallback, useContext } from 'react';
+import { lazy, Suspense, useCallback, useContext, useRef } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { NavigationContext, StackActions } from '@react-navigation/native';
@@ -9,7 +9,6 @@ import { Text } from '../../shell/kit/Text';
 import { Palette } from '../../shell/theme/palette';
 import { ColorBadge, type PriceFormatTexts } from '../../shell/widgets/labels';
 import { addonEntry, chosenAddons } from '../cart/addons';
-import { AddonsModal } from '../cart/AddonsModal';
 import type { AddToCartProps } from '../cart/withAddToCart';
 import { productBadges, type Badge } from './productInfo';
 
@@ -58,24 +57,35 @@ export function useAddPress(
   }, [withSheet, toggleModal, addCart, id]);
 }
 
-/** The add-ons sheet of a card, for a product that has add-ons. */
+// The sheet's code loads when a shopper first opens one: the cards of the home do not wait for it.
+const AddonsModal = lazy(() => import('../cart/AddonsModal').then((module) => ({ default: module.AddonsModal })));
+
+/**
+ * The add-ons sheet of a card, for a product that has add-ons: drawn from the first time it opens (and kept
+ * then, so that it can close with its animation), nothing before.
+ */
 export function CardAddonsSheet({ product, cart }: { product: Product; cart: AddToCartProps }) {
+  const opened = useRef(false);
+  if (cart.visible) opened.current = true;
+  if (!opened.current) return null;
   return (
-    <AddonsModal
-      product={product}
-      visible={cart.visible}
-      toggleModal={cart.toggleModal}
-      loading={cart.loading}
-      bLoading={cart.bLoading}
-      addCart={cart.addCart}
-      buyNow={cart.buyNow}
-      addons={addonEntry(product)}
-      addonsSelected={chosenAddons(cart.state)}
-      quantity={cart.state.quantity}
-      updateAddons={cart.updateAddons}
-      decrement={cart.decrement}
-      increment={cart.increment}
-    />
+    <Suspense fallback={null}>
+      <AddonsModal
+        product={product}
+        visible={cart.visible}
+        toggleModal={cart.toggleModal}
+        loading={cart.loading}
+        bLoading={cart.bLoading}
+        addCart={cart.addCart}
+        buyNow={cart.buyNow}
+        addons={addonEntry(product)}
+        addonsSelected={chosenAddons(cart.state)}
+        quantity={cart.state.quantity}
+        updateAddons={cart.updateAddons}
+        decrement={cart.decrement}
+        increment={cart.increment}
+      />
+    </Suspense>
   );
 }
 
