@@ -2,6 +2,7 @@ import { memo, useEffect, useState, type ComponentType } from 'react';
 import { Pressable, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import createIconSet from '@expo/vector-icons/createIconSet';
 import { createFA5iconSet } from '@expo/vector-icons/build/createIconSetFromFontAwesome5';
+import { fonts } from '../../platform/fonts';
 import { useTheme } from '../theme/ThemeContext';
 import { mirrorStyle } from './direction';
 import { fontAwesome5Styles, iconGlyphs } from './iconGlyphs';
@@ -25,13 +26,28 @@ const fontAwesome5Fonts = {
   Brand: require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/FontAwesome5_Brands.ttf'),
 };
 
+// The sets' font families and their files.
+const setFonts = {
+  feather: require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/Feather.ttf'),
+  material: require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf'),
+  'material-community': require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialCommunityIcons.ttf'),
+  FontAwesome: require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/FontAwesome.ttf'),
+};
+
+// In the browser every icon counts its face as loaded from its first draw (the page loads the file when an
+// icon first needs it); otherwise each icon draws empty, waits for the face and draws again.
+fonts.declareFonts({
+  ...setFonts,
+  ...Object.fromEntries(Object.entries(fontAwesome5Fonts).map(([style, file]) => [`FontAwesome5Free-${style}`, file])),
+});
+
 // The glyphs the app names in its code, under the sets' own font families: the first screen carries
 // these few glyph maps instead of the whole sets.
 const sets: Record<IconType, GlyphSet> = {
-  feather: createIconSet(iconGlyphs.feather ?? {}, 'feather', require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/Feather.ttf')) as unknown as GlyphSet,
-  material: createIconSet(iconGlyphs.material ?? {}, 'material', require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf')) as unknown as GlyphSet,
-  'material-community': createIconSet(iconGlyphs['material-community'] ?? {}, 'material-community', require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialCommunityIcons.ttf')) as unknown as GlyphSet,
-  'font-awesome': createIconSet(iconGlyphs['font-awesome'] ?? {}, 'FontAwesome', require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/FontAwesome.ttf')) as unknown as GlyphSet,
+  feather: createIconSet(iconGlyphs.feather ?? {}, 'feather', setFonts.feather) as unknown as GlyphSet,
+  material: createIconSet(iconGlyphs.material ?? {}, 'material', setFonts.material) as unknown as GlyphSet,
+  'material-community': createIconSet(iconGlyphs['material-community'] ?? {}, 'material-community', setFonts['material-community']) as unknown as GlyphSet,
+  'font-awesome': createIconSet(iconGlyphs['font-awesome'] ?? {}, 'FontAwesome', setFonts.FontAwesome) as unknown as GlyphSet,
   'font-awesome-5': createFA5iconSet(iconGlyphs['font-awesome-5'] ?? {}, fontAwesome5Styles, fontAwesome5Fonts, false) as unknown as GlyphSet,
 };
 

@@ -1,5 +1,6 @@
 import { Platform } from 'react-native';
-import { FontDisplay, loadAsync, useFonts } from 'expo-font';
+import { loadAsync, useFonts } from 'expo-font';
+import { fonts } from '../../platform/fonts';
 import { Cairo_300Light } from '@expo-google-fonts/cairo/300Light';
 import { Cairo_400Regular } from '@expo-google-fonts/cairo/400Regular';
 import { Cairo_700Bold } from '@expo-google-fonts/cairo/700Bold';
@@ -17,11 +18,7 @@ export function loadFonts(): Promise<void> {
   return loadAsync(appFonts);
 }
 
-/** The browser draws at once in a fallback face and swaps the app's in when they arrive. */
-const swapFaces = () =>
-  Object.fromEntries(Object.entries(appFonts).map(([family, uri]) => [family, { uri, display: FontDisplay.SWAP }]));
-
-let webFontsRequested = false;
+let webFontsDeclared = false;
 
 /**
  * Hook form for the app shell: `[ready, error]`. Phones wait for the faces (they load from the app
@@ -30,9 +27,10 @@ let webFontsRequested = false;
  */
 export function useAppFonts(): [boolean, Error | null] {
   if (Platform.OS === 'web') {
-    if (!webFontsRequested) {
-      webFontsRequested = true;
-      void loadAsync(swapFaces()).catch(() => undefined);
+    // The browser draws at once in a fallback face and swaps the app's in when they arrive.
+    if (!webFontsDeclared) {
+      webFontsDeclared = true;
+      fonts.declareFonts(appFonts, 'swap');
     }
     return [true, null];
   }

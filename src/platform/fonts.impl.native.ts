@@ -1,0 +1,5 @@
+import type { FontsAdapter } from './fonts';
+
+export const fonts: FontsAdapter = {
+  declareFonts: () => undefined,
+};

@@ -1,0 +1,43 @@
+import { Asset } from 'expo-asset';
+import type { FontSource } from 'expo-font';
+import type { FontsAdapter } from './fonts';
+
+// expo-font keeps the faces it loads as rules of this style element and reads them back to tell whether
+// a family is loaded; rules written here count the same.
+const STYLE_ID = 'expo-generated-fonts';
+
+function uriOf(source: FontSource): string | null {
+  if (typeof source === 'string') return source || null;
+  if (typeof source === 'number') return Asset.fromModule(source).uri || null;
+  if (source && typeof source === 'object') {
+    if ('uri' in source && typeof source.uri === 'number') return uriOf(source.uri);
+    if ('uri' in source && typeof source.uri === 'string') return source.uri || null;
+    if ('localUri' in source && typeof source.localUri === 'string') return source.localUri || null;
+  }
+  return null;
+}
+
+function styleElement(): HTMLStyleElement {
+  const found = document.getElementById(STYLE_ID);
+  if (found instanceof HTMLStyleElement) return found;
+  const element = document.createElement('style');
+  element.id = STYLE_ID;
+  document.head.appendChild(element);
+  return element;
+}
+
+const declared = new Set<string>();
+
+export const fonts: FontsAdapter = {
+  declareFonts(faces, display = 'block') {
+    if (typeof document === 'undefined') return;
+    const rules: string[] = [];
+    for (const [family, source] of Object.entries(faces)) {
+      const uri = uriOf(source);
+      if (!uri || declared.has(family)) continue;
+      declared.add(family);
+      rules.push(`@font-face{font-family:${JSON.stringify(family)};src:url(${JSON.stringify(uri)});font-display:${display}}`);
+    }
+    if (rules.length) styleElement().appendChild(document.createTextNode(rules.join('\n')));
+  },
+};
