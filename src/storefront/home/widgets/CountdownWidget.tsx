@@ -54,7 +54,8 @@ const TICK_MS = 1000;
  * is counted too.
  */
 function useTimeLeft(end: number | undefined): TimeLeft {
-  const [left, setLeft] = useState<TimeLeft>(NO_TIME);
+  // The first draw already shows the time left, not zeros until the first tick.
+  const [left, setLeft] = useState<TimeLeft>(() => (end === undefined ? NO_TIME : timeLeft(end, Date.now())));
   useEffect(() => {
     if (end === undefined) return undefined;
     const timer = setInterval(() => setLeft(timeLeft(end, Date.now())), TICK_MS);

@@ -170,10 +170,10 @@ describe('CountdownWidget', () => {
 
   const time = () => screen.getByTestId('countdown-c-time').props.children as string;
 
-  it('counts down every second from the end date', () => {
+  it('shows the time left from its first draw and counts down every second', () => {
     const expire = new Date(Date.now() + ((25 * 60 + 1) * 60 + 2) * 1000).toISOString();
     renderHome(<CountdownWidget id="c" fields={{ expire, title: texts('ينتهي', 'Ends in') }} />);
-    expect(time()).toBe('0h : 0m : 0s');
+    expect(time()).toBe('1d : 1h : 1m : 2s');
     act(() => jest.advanceTimersByTime(1000));
     expect(time()).toBe('1d : 1h : 1m : 1s');
   });
