@@ -131,4 +131,29 @@ describe('early widget requests', () => {
     await new Promise((resolve) => setTimeout(resolve, 300));
     expect([await requests('/wc/v3/products-distance'), await requests('/wp/v2/posts')]).toEqual([2, 1]);
   });
+
+  describe('with nothing stored to draw from', () => {
+    afterEach(() => devshop.admin('/faults', undefined, 'DELETE'));
+    const widgets = [widget('t1', 'text', { title: texts('أ', 'Welcome') }), widget('p1', 'products', { limit: 2 }), widget('b1', 'blogs', { limit: 1 })];
+
+    it('draws the widgets once, with their replies, not with placeholders first', async () => {
+      renderScreen(widgets);
+      expect(screen.queryByTestId('home-widget-t1')).toBeNull();
+      await screen.findByTestId('home-widget-t1');
+      // The first drawing of the widgets already has the shop's data.
+      expect(screen.getByTestId('widget-ready-p1')).toBeTruthy();
+      expect(screen.getByTestId('widget-ready-b1')).toBeTruthy();
+      expect(screen.queryAllByTestId(/^placeholder-/)).toEqual([]);
+    });
+
+    it('draws placeholders after a moment when the shop is slow, then the data', async () => {
+      await devshop.admin('/faults', { pattern: '/wc/v3/products-distance', kind: 'delay', ms: 1500 });
+      renderScreen(widgets);
+      await screen.findByTestId('home-widget-t1', {}, { timeout: 1200 });
+      expect(screen.queryAllByTestId(/^placeholder-/).length).toBeGreaterThan(0);
+      expect(screen.getByTestId('widget-ready-b1')).toBeTruthy();
+      await screen.findByTestId('widget-ready-p1', {}, { timeout: 3000 });
+      expect(screen.queryAllByTestId(/^placeholder-/)).toEqual([]);
+    });
+  });
 });

@@ -1,4 +1,4 @@
-import { memo, useEffect, useState } from 'react';
+import { memo, useEffect, useRef, useState } from 'react';
 import { Dimensions, ScrollView, View } from 'react-native';
 import { DrawerActions, useNavigation } from '@react-navigation/native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
@@ -19,7 +19,11 @@ import { HomePopup } from './HomePopup';
 import { refreshAtMount } from './refresh';
 import { widgetOf } from './widgets';
 import { homeWidgetKey, useEarlyWidgetRequests } from './widgets/earlyRequests';
+import { settledOrLater } from './widgets/shared';
 import { WidgetSides } from './widgets/WidgetHeading';
+
+/** How long the widgets wait for their first replies before they are drawn with placeholders. */
+const HOLD_MS = 800;
 
 // One record per pair of sides, so a widget's context value stays the same between drawings.
 const sides = new Map<string, { start: number; end: number }>();
@@ -53,7 +57,20 @@ export function HomeScreen() {
   const sidebar = useSelector(toggleSidebarSelector);
   const [windowWidth] = useState(() => Dimensions.get('window').width);
   const [picker, setPicker] = useState(false);
-  useEarlyWidgetRequests(widgets);
+  const early = useEarlyWidgetRequests(widgets);
+  // With nothing to draw the widgets from (a first start), they wait a moment for their replies and are
+  // drawn once with them, instead of with placeholders first and again with the data; a shop that takes
+  // longer gets the placeholders.
+  const [held, setHeld] = useState(() => early.nothingYet && early.waiting.length > 0);
+  const heldFor = useRef(early.waiting);
+  useEffect(() => {
+    if (!held) return undefined;
+    let live = true;
+    void settledOrLater(heldFor.current, HOLD_MS).then(() => live && setHeld(false));
+    return () => {
+      live = false;
+    };
+  }, [held]);
 
   useEffect(() => {
     const state = store.getState();
@@ -93,7 +110,7 @@ export function HomeScreen() {
         onOpenPicker={() => setPicker(true)}
       />
       <ScrollView showsVerticalScrollIndicator={false} testID="home-widgets">
-        {widgets.map((config, index) => (
+        {held ? null : widgets.map((config, index) => (
           <HomeWidget key={homeWidgetKey(config, index)} config={config} windowWidth={windowWidth} />
         ))}
       </ScrollView>

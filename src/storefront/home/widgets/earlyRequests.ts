@@ -8,7 +8,7 @@ import { replyScope, setReplyScope } from '../../../core/store/replies';
 import { blogsWidgetRequest } from './BlogsWidget';
 import { useLanguage } from './hooks';
 import { categoryWidgetRequest, productsWidgetRequest } from './ProductsWidget';
-import { startRequest, type RequestContext, type WidgetRequest } from './shared';
+import { isWaiting, startRequest, storedReplyOf, type RequestContext, type WidgetRequest } from './shared';
 import { vendorsWidgetRequest } from './VendorsWidget';
 
 type RequestOf = (fields: unknown, context: RequestContext) => WidgetRequest<unknown> | null;
@@ -39,14 +39,16 @@ export const KEPT_WIDGETS = 12;
  * A widget that stays mounted asks again by itself. The top widgets' replies are kept for the next
  * start, for this shop, language and currency.
  */
-export function useEarlyWidgetRequests(widgets: readonly WidgetConfig[]): void {
+export function useEarlyWidgetRequests(widgets: readonly WidgetConfig[]): EarlyRequests {
   const language = useLanguage();
   const location = useSelector(locationSelector);
   const currency = useSelector(currencySelector);
   const mounted = useRef(new Set<string>());
   const kept: string[] = [];
+  const requests: WidgetRequest<unknown>[] = [];
   widgets.forEach((config, index) => {
     const request = widgetRequest(config, { language, location });
+    if (request) requests.push(request);
     if (request && index < KEPT_WIDGETS) kept.push(request.key);
     const key = homeWidgetKey(config, index);
     if (mounted.current.has(key)) return;
@@ -55,4 +57,16 @@ export function useEarlyWidgetRequests(widgets: readonly WidgetConfig[]): void {
   });
   // Set while the home is drawn, before its widgets: they look up their stored replies in this scope.
   setReplyScope(replyScope(shopAddress(), language, currency), kept);
+  const waiting = requests.filter((request) => isWaiting(request.key)).map((request) => request.key);
+  // Nothing to draw from yet: neither a reply of the last visit nor one that has already come back.
+  const nothingYet = requests.length > 0 && requests.every((request) => storedReplyOf(request) === undefined);
+  return { waiting, nothingYet };
+}
+
+/** What the home's widget requests have to draw from as the home is drawn. */
+export interface EarlyRequests {
+  /** The requests still waiting for their replies. */
+  waiting: string[];
+  /** No widget has a reply to draw from yet (a first start, or another language or currency). */
+  nothingYet: boolean;
 }

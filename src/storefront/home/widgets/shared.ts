@@ -20,6 +20,8 @@ interface Started {
   reply: Promise<unknown>;
   controller: AbortController;
   at: number;
+  /** The reply, once it has come back well. */
+  settled?: { value: unknown };
 }
 
 const started = new Map<string, Started>();
@@ -32,9 +34,37 @@ export function startRequest(request: WidgetRequest<unknown>): void {
   if (waiting && isFresh(waiting)) return;
   const controller = new AbortController();
   const reply = request.send(controller.signal);
+  const entry: Started = { reply, controller, at: Date.now() };
   // The widget that takes it handles a failure; one nobody takes is dropped.
-  reply.catch(() => undefined);
-  started.set(request.key, { reply, controller, at: Date.now() });
+  reply.then(
+    (value) => {
+      entry.settled = { value };
+    },
+    () => undefined,
+  );
+  started.set(request.key, entry);
+}
+
+/** Whether a started request is still waiting for its reply (false once it came back, well or not). */
+export function isWaiting(key: string): boolean {
+  const entry = started.get(key);
+  return !!entry && isFresh(entry) && !entry.settled;
+}
+
+/**
+ * Resolves once every started request of `keys` has come back (well or not), or after `ms`, whichever
+ * comes first.
+ */
+export function settledOrLater(keys: readonly string[], ms: number): Promise<void> {
+  const replies = keys.flatMap((key) => {
+    const entry = started.get(key);
+    return entry ? [entry.reply.then(() => undefined, () => undefined)] : [];
+  });
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const later = new Promise<void>((resolve) => {
+    timer = setTimeout(resolve, ms);
+  });
+  return Promise.race([Promise.all(replies).then(() => undefined), later]).finally(() => clearTimeout(timer));
 }
 
 /**
@@ -61,9 +91,17 @@ export function takeOrSend<R>(request: WidgetRequest<R>, signal: AbortSignal): P
   });
 }
 
-/** The reply to `request` stored at the last visit (same shop, language and currency), if any. */
-export const storedReplyOf = (request: WidgetRequest<unknown> | null): unknown =>
-  request ? storedReply(request.key) : undefined;
+/**
+ * What a widget draws at once for `request`: the reply of its started request when that has already
+ * come back (the widget then takes the same reply and draws nothing again), else the one stored at the
+ * last visit (same shop, language and currency), if any.
+ */
+export function storedReplyOf(request: WidgetRequest<unknown> | null): unknown {
+  if (!request) return undefined;
+  const entry = started.get(request.key);
+  if (entry?.settled && isFresh(entry)) return entry.settled.value;
+  return storedReply(request.key);
+}
 
 /** Whether a fresh reply says the same as the stored one it would replace. */
 export const sameReply = (fresh: unknown, stored: unknown): boolean => JSON.stringify(fresh) === JSON.stringify(stored);
