@@ -1,5 +1,3 @@
-import * as Location from 'expo-location';
-
 export interface Position {
   latitude: number;
   longitude: number;
@@ -31,6 +29,8 @@ function timeout<T>(promise: Promise<T>, ms: number): Promise<T> {
  * permission or no position comes within the time allowed.
  */
 export async function readDevicePosition(): Promise<Position> {
+  // The location library loads with the first reading: most starts never ask for the position.
+  const Location = await import('expo-location');
   const { status } = await Location.requestForegroundPermissionsAsync();
   if (status !== Location.PermissionStatus.GRANTED) throw new Error('Location permission refused.');
   const cached = await Location.getLastKnownPositionAsync({ maxAge: POSITION_MAX_AGE_MS }).catch(() => null);
