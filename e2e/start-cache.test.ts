@@ -24,7 +24,7 @@ const storedReplies = (page: Page) =>
  * The app past the getting-started screens in Arabic, with nothing else stored: the first start of the
  * home. `whileBundleHeld` runs while the app's code is held back on its way to the page.
  */
-async function firstStartOfHome(whileBundleHeld?: () => Promise<void>) {
+async function firstStartOfHome(whileBundleHeld?: (page: Page) => Promise<void>) {
   await admin('/flags', { popup: false });
   const app = await browser.open('/');
   const { page } = app;
@@ -44,7 +44,7 @@ async function firstStartOfHome(whileBundleHeld?: () => Promise<void>) {
   }
   await page.reload({ waitUntil: 'commit' });
   if (whileBundleHeld) {
-    await whileBundleHeld();
+    await whileBundleHeld(page);
     release();
   }
   await page.getByTestId('widget-ready-m-latest').waitFor({ state: 'attached', timeout: 30000 });
@@ -86,6 +86,28 @@ describe('the first start of the home', () => {
     const firstProducts = log.find((r) => pathOf(r) === '/wp-json/wc/v3/products-distance');
     assert.ok(firstProducts, 'products asked for');
     assert.deepEqual(await page.evaluate(() => Object.keys((window as unknown as { __sabrelStarted?: object }).__sabrelStarted ?? {})), []);
+  });
+
+  it('draws the widgets once, with the data, not with placeholders first', async () => {
+    // Replies a little late, as a shop over the network: the home waits for them instead of drawing twice.
+    await admin('/faults', { pattern: '/*', kind: 'delay', ms: 250 });
+    const { page } = await firstStartOfHome(async (held) => {
+      // Set before the app runs: every drawing that shows a placeholder is counted.
+      await held.evaluate(() => {
+        const counter = window as unknown as { __placeholders: number };
+        counter.__placeholders = 0;
+        new MutationObserver(() => {
+          if (document.querySelector('[data-testid^="placeholder-"]')) counter.__placeholders += 1;
+        }).observe(document.documentElement, { subtree: true, childList: true });
+      });
+    });
+    await page.waitForFunction(
+      () => ['m-latest', 'm-featured', 'm-blogs', 'm-vendors'].every((id) => document.querySelector(`[data-testid="widget-ready-${id}"]`)),
+      undefined,
+      { timeout: 20000 },
+    );
+    assert.equal(await page.evaluate(() => (window as unknown as { __placeholders: number }).__placeholders), 0, 'no placeholders drawn');
+    await screenshot(page, 'first-start-home-drawn-once');
   });
 });
 
