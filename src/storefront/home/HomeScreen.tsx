@@ -1,4 +1,4 @@
-import { memo, useEffect, useRef, useState } from 'react';
+import { memo, useEffect, useState } from 'react';
 import { Dimensions, ScrollView, View } from 'react-native';
 import { DrawerActions, useNavigation } from '@react-navigation/native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
@@ -61,16 +61,18 @@ export function HomeScreen() {
   // With nothing to draw the widgets from (a first start), they wait a moment for their replies and are
   // drawn once with them, instead of with placeholders first and again with the data; a shop that takes
   // longer gets the placeholders.
-  const [held, setHeld] = useState(() => early.nothingYet && early.waiting.length > 0);
-  const heldFor = useRef(early.waiting);
+  // The requests the first drawing waits for; null once the widgets are drawn.
+  const [holding, setHolding] = useState<readonly string[] | null>(() =>
+    early.nothingYet && early.waiting.length > 0 ? early.waiting : null,
+  );
   useEffect(() => {
-    if (!held) return undefined;
+    if (!holding) return undefined;
     let live = true;
-    void settledOrLater(heldFor.current, HOLD_MS).then(() => live && setHeld(false));
+    void settledOrLater(holding, HOLD_MS).then(() => live && setHolding(null));
     return () => {
       live = false;
     };
-  }, [held]);
+  }, [holding]);
 
   useEffect(() => {
     const state = store.getState();
@@ -110,7 +112,7 @@ export function HomeScreen() {
         onOpenPicker={() => setPicker(true)}
       />
       <ScrollView showsVerticalScrollIndicator={false} testID="home-widgets">
-        {held ? null : widgets.map((config, index) => (
+        {holding ? null : widgets.map((config, index) => (
           <HomeWidget key={homeWidgetKey(config, index)} config={config} windowWidth={windowWidth} />
         ))}
       </ScrollView>
