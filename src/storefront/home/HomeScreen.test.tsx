@@ -147,12 +147,13 @@ describe('early widget requests', () => {
     });
 
     it('draws placeholders after a moment when the shop is slow, then the data', async () => {
-      await devshop.admin('/faults', { pattern: '/wc/v3/products-distance', kind: 'delay', ms: 1500 });
+      // Well past the wait, so a busy machine still sees the placeholders before the reply comes.
+      await devshop.admin('/faults', { pattern: '/wc/v3/products-distance', kind: 'delay', ms: 4000 });
       renderScreen(widgets);
       await screen.findByTestId('home-widget-t1', {}, { timeout: 1200 });
       expect(screen.queryAllByTestId(/^placeholder-/).length).toBeGreaterThan(0);
       expect(screen.getByTestId('widget-ready-b1')).toBeTruthy();
-      await screen.findByTestId('widget-ready-p1', {}, { timeout: 3000 });
+      await screen.findByTestId('widget-ready-p1', {}, { timeout: 6000 });
       expect(screen.queryAllByTestId(/^placeholder-/)).toEqual([]);
     });
   });
