@@ -59,4 +59,8 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   return resolved;
 };
 
+// On-demand modules load through our own loader, which fetches the web export's shared file first where
+// it is needed (src/platform/asyncRequire.ts, scripts/page-chunks.mjs).
+config.transformer.asyncRequireModulePath = path.join(__dirname, 'src', 'platform', 'asyncRequire.ts');
+
 module.exports = config;

@@ -176,3 +176,23 @@ describe('a later start', () => {
     });
   }
 });
+
+describe('the files of later screens', () => {
+  it('are not loaded for the home; the first later screen brings the shared one, once', async () => {
+    const { page } = await firstStartOfHome();
+    const scripts: string[] = [];
+    page.on('request', (request) => {
+      if (request.resourceType() === 'script') scripts.push(new URL(request.url()).pathname);
+    });
+    await page.reload();
+    await page.getByTestId('widget-ready-m-latest').waitFor({ state: 'attached', timeout: 30000 });
+    await page.waitForTimeout(1000);
+    const shared = (list: string[]) => list.filter((path) => /\/__common-[0-9a-f]+\.js$/.test(path));
+    assert.deepEqual(shared(scripts), [], 'the home needs none of it');
+    await page.getByTestId('tab-CartScreen').first().click();
+    await page.getByTestId('screen-CartScreen').first().waitFor({ state: 'visible', timeout: 15000 });
+    await page.getByTestId('tab-ShopStack').first().click();
+    await page.getByTestId('screen-ShopStack').first().waitFor({ state: 'visible', timeout: 15000 });
+    assert.equal(shared(scripts).length, 1, 'loaded once, before the first screen that needs it');
+  });
+});

@@ -1,0 +1,50 @@
+import { describe, it } from 'node:test';
+import assert from 'node:assert/strict';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { deferSharedChunk, moduleDefinitions } from '../page-chunks.mjs';
+
+const JS = '_expo/static/js/web';
+const define = (id: number, deps: string) => `__d(function(g,r,i,a,m,e,d){"use strict";e.x=function(){return{a:1}}},${id},${deps});\n`;
+
+describe('the shared file of the web export', () => {
+  it('reads the modules a file defines, with lists and maps of dependencies', () => {
+    const code = define(1, '[2,3]') + define(4, '{"0":5,"1":6,"paths":{"6":"/_expo/static/js/web/a-1.js"}}') + define(7, '[]');
+    assert.deepEqual(
+      [...(moduleDefinitions(code) ?? new Map())],
+      [
+        [1, [2, 3]],
+        [4, [5, 6]],
+        [7, []],
+      ],
+    );
+    // A definition it cannot read makes the whole file unknown.
+    assert.equal(moduleDefinitions(`${code}__d(function(){},8,someName);`), null);
+  });
+
+  it('loads on demand, named with its modules and the files that need it', () => {
+    const dir = mkdtempSync(join(tmpdir(), 'sabrel-chunks-'));
+    try {
+      mkdirSync(join(dir, JS), { recursive: true });
+      const tag = (name: string) => `<script src="/${JS}/${name}" defer></script>`;
+      writeFileSync(join(dir, 'index.html'), `<html><head>${tag('__common-abc1.js')}${tag('index-def2.js')}</head></html>`);
+      writeFileSync(join(dir, JS, '__common-abc1.js'), define(10, '[1]') + define(11, '[10]'));
+      writeFileSync(join(dir, JS, 'index-def2.js'), define(1, '[]'));
+      writeFileSync(join(dir, JS, 'Cart-aa.js'), define(20, '[1,11]'));
+      writeFileSync(join(dir, JS, 'Fonts-bb.js'), define(30, '[1]'));
+      writeFileSync(join(dir, JS, 'Odd-cc.js'), 'var x=1;__d(function(){},40,unreadable);');
+      deferSharedChunk(dir);
+      const page = readFileSync(join(dir, 'index.html'), 'utf8');
+      assert.ok(!page.includes('__common-abc1.js" defer'), 'the script tag is gone');
+      assert.ok(page.includes(tag('index-def2.js')), 'the start-up file stays');
+      const record = JSON.parse(/<script id="app-shared-chunk" type="application\/json">(.*?)<\/script>/.exec(page)?.[1] ?? 'null');
+      assert.deepEqual(record, { file: `/${JS}/__common-abc1.js`, modules: [10, 11], neededBy: [`/${JS}/Cart-aa.js`, `/${JS}/Odd-cc.js`] });
+      // Done once: a second pass finds no tag and leaves the page alone.
+      deferSharedChunk(dir);
+      assert.equal(readFileSync(join(dir, 'index.html'), 'utf8'), page);
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
+  });
+});
