@@ -50,9 +50,11 @@ function chunkSizes(dir) {
   const folder = join(dir, '_expo/static/js/web');
   const html = readFileSync(join(dir, 'index.html'), 'utf8');
   const files = readdirSync(folder).filter((name) => name.endsWith('.js'));
+  // The page's own script tags; the page also names on-demand files in a record, which it does not load.
+  const tagged = new Set([...html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map(([, src]) => src.split('/').pop()));
   const size = (name) => ({ file: name, gzipBytes: gzipSync(readFileSync(join(folder, name))).length });
-  const firstRoute = files.filter((name) => html.includes(name)).map(size);
-  const onDemand = files.filter((name) => !html.includes(name)).map(size).sort((a, b) => b.gzipBytes - a.gzipBytes);
+  const firstRoute = files.filter((name) => tagged.has(name)).map(size);
+  const onDemand = files.filter((name) => !tagged.has(name)).map(size).sort((a, b) => b.gzipBytes - a.gzipBytes);
   return {
     firstRouteGzipBytes: firstRoute.reduce((sum, c) => sum + c.gzipBytes, 0),
     firstRoute,
