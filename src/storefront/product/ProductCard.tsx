@@ -1,5 +1,6 @@
 import { memo } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Spinner } from '../../shell/kit/Spinner';
 import { Image } from '../../shell/kit/Image';
 import { Text } from '../../shell/kit/Text';
 import { useTheme } from '../../shell/theme/ThemeContext';
@@ -33,7 +34,7 @@ export function ProductCardView({ item, width = 227, height = 227, navigationTyp
           style={{ width, height }}
           containerStyle={styles.pictureFrame}
           resizeMode="cover"
-          PlaceholderContent={<ActivityIndicator color={colors.primary} />}
+          PlaceholderContent={<Spinner color={colors.primary} />}
         >
           <ProductBadges product={item} style={styles.topBadges} />
           {duration || distance ? (

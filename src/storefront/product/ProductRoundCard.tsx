@@ -1,5 +1,6 @@
 import { memo } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Spinner } from '../../shell/kit/Spinner';
 import { useTranslation } from 'react-i18next';
 import { Image } from '../../shell/kit/Image';
 import { Text } from '../../shell/kit/Text';
@@ -67,7 +68,7 @@ export function ProductRoundCardView({ item, width = 204, navigationType, contai
           style={round}
           containerStyle={[styles.picture, round]}
           resizeMode="cover"
-          PlaceholderContent={<ActivityIndicator color={colors.primary} />}
+          PlaceholderContent={<Spinner color={colors.primary} />}
         />
         <ProductBadges product={item} style={[styles.badges, { top: across - BADGE_HEIGHT, width: across }]} />
       </Pressable>

@@ -1,5 +1,6 @@
 import { useEffect, useMemo, useRef } from 'react';
-import { ActivityIndicator, Animated, PanResponder, Pressable, StyleSheet, type GestureResponderEvent } from 'react-native';
+import { Animated, PanResponder, Pressable, StyleSheet, type GestureResponderEvent } from 'react-native';
+import { Spinner } from '../../shell/kit/Spinner';
 import { Image } from '../../shell/kit/Image';
 import { Palette } from '../../shell/theme/palette';
 import { WheelZoom } from './WheelZoom';
@@ -116,7 +117,7 @@ export function ZoomableImage({ uri, width, height, onZoomChange, onSwipeDown, t
             source={{ uri }}
             resizeMode="contain"
             style={{ width, height }}
-            PlaceholderContent={<ActivityIndicator color={Palette.white} />}
+            PlaceholderContent={<Spinner color={Palette.white} />}
             placeholderStyle={styles.dark}
           />
         </Animated.View>

@@ -1,4 +1,5 @@
-import { ActivityIndicator, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Spinner } from '../../../shell/kit/Spinner';
 import { useTranslation } from 'react-i18next';
 import { Icon } from '../../../shell/kit/Icon';
 import { Image, type ImageProps } from '../../../shell/kit/Image';
@@ -76,7 +77,7 @@ export function StoreBadgeLine({ store, style }: { store: VendorStore; style?: S
 /** A store picture with a spinner while it loads. */
 export function StorePicture(props: ImageProps) {
   const { colors } = useTheme();
-  return <Image resizeMode="cover" PlaceholderContent={<ActivityIndicator size="small" color={colors.primary} />} {...props} />;
+  return <Image resizeMode="cover" PlaceholderContent={<Spinner size="small" color={colors.primary} />} {...props} />;
 }
 
 const styles = StyleSheet.create({
