@@ -1,5 +1,5 @@
 import { memo, useEffect, useState, type ComponentType } from 'react';
-import { Pressable, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import createIconSet from '@expo/vector-icons/createIconSet';
 import { createFA5iconSet } from '@expo/vector-icons/build/createIconSetFromFontAwesome5';
 import { fonts } from '../../platform/fonts';
@@ -93,6 +93,22 @@ function useGlyphSet(type: IconType, name: string): GlyphSet | undefined {
   return known ? sets[type] : whole;
 }
 
+// The sets whose glyphs the browser draws as plain text in the set's face (the face is declared up front, so
+// there is nothing to wait for): the same element the set's component draws, without its two components.
+const faces = StyleSheet.create({
+  feather: { fontFamily: 'feather', fontWeight: 'normal', fontStyle: 'normal' },
+  material: { fontFamily: 'material', fontWeight: 'normal', fontStyle: 'normal' },
+  'material-community': { fontFamily: 'material-community', fontWeight: 'normal', fontStyle: 'normal' },
+  'font-awesome': { fontFamily: 'FontAwesome', fontWeight: 'normal', fontStyle: 'normal' },
+});
+
+/** The character of a glyph the browser draws as text, or null where the set's component draws it. */
+function plainGlyph(type: IconType, name: string): string | null {
+  if (Platform.OS !== 'web' || type === 'font-awesome-5') return null;
+  const code = iconGlyphs[type]?.[name];
+  return typeof code === 'number' ? String.fromCodePoint(code) : null;
+}
+
 export function iconSet(type: string | undefined): ComponentType<GlyphProps> {
   return sets[setType(type)];
 }
@@ -122,8 +138,18 @@ function IconView({
   disabled, style, containerStyle, iconStyle, testID, accessibilityLabel,
 }: IconProps) {
   const theme = useTheme();
-  const Glyph = useGlyphSet(setType(type), name);
-  const glyph = Glyph ? (
+  const set = setType(type);
+  const Glyph = useGlyphSet(set, name);
+  const character = plainGlyph(set, name);
+  const glyph = character !== null ? (
+    <Text
+      selectable={false}
+      allowFontScaling={false}
+      style={[{ fontSize: size, color: color ?? theme.Icon.color }, mirrorStyle(isRotateRTL) as TextStyle, iconStyle, faces[set as keyof typeof faces]]}
+    >
+      {character}
+    </Text>
+  ) : Glyph ? (
     <Glyph name={name} size={size} color={color ?? theme.Icon.color} style={[mirrorStyle(isRotateRTL) as TextStyle, iconStyle]} />
   ) : (
     <View style={{ width: size, height: size }} />
