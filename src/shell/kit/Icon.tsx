@@ -1,10 +1,11 @@
 import { memo, useEffect, useState, type ComponentType } from 'react';
-import { Platform, Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { Platform, Pressable, StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import createIconSet from '@expo/vector-icons/createIconSet';
 import { createFA5iconSet } from '@expo/vector-icons/build/createIconSetFromFontAwesome5';
 import { fonts } from '../../platform/fonts';
 import { useTheme } from '../theme/ThemeContext';
 import { mirrorStyle } from './direction';
+import { glyphElement } from './glyphElement';
 import { fontAwesome5Styles, iconGlyphs } from './iconGlyphs';
 
 export type IconType = 'material' | 'material-community' | 'font-awesome' | 'font-awesome-5' | 'feather';
@@ -142,13 +143,7 @@ function IconView({
   const Glyph = useGlyphSet(set, name);
   const character = plainGlyph(set, name);
   const glyph = character !== null ? (
-    <Text
-      selectable={false}
-      allowFontScaling={false}
-      style={[{ fontSize: size, color: color ?? theme.Icon.color }, mirrorStyle(isRotateRTL) as TextStyle, iconStyle, faces[set as keyof typeof faces]]}
-    >
-      {character}
-    </Text>
+    glyphElement(character, [{ fontSize: size, color: color ?? theme.Icon.color }, mirrorStyle(isRotateRTL) as TextStyle, iconStyle, faces[set as keyof typeof faces]])
   ) : Glyph ? (
     <Glyph name={name} size={size} color={color ?? theme.Icon.color} style={[mirrorStyle(isRotateRTL) as TextStyle, iconStyle]} />
   ) : (
