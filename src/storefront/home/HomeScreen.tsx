@@ -1,5 +1,5 @@
 import { memo, useEffect, useState } from 'react';
-import { Dimensions, ScrollView, View } from 'react-native';
+import { Dimensions, Platform, ScrollView, StyleSheet, View, type ViewStyle } from 'react-native';
 import { DrawerActions, useNavigation } from '@react-navigation/native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 import { authSelector, locationSelector } from '../../core/auth/selectors';
@@ -39,10 +39,12 @@ const HomeWidget = memo(function HomeWidget({ config, windowWidth }: { config: W
   if (!Widget) return null;
   const { start, end } = sideSpacing(config.spacing);
   return (
-    <View style={spacingStyle(config.spacing)} testID={`home-widget-${String(config.id)}`}>
-      <WidgetSides.Provider value={sidesOf(start, end)}>
-        <Widget {...config} widthComponent={widgetWidth(windowWidth, config.spacing)} />
-      </WidgetSides.Provider>
+    <View style={styles.widget}>
+      <View style={spacingStyle(config.spacing)} testID={`home-widget-${String(config.id)}`}>
+        <WidgetSides.Provider value={sidesOf(start, end)}>
+          <Widget {...config} widthComponent={widgetWidth(windowWidth, config.spacing)} />
+        </WidgetSides.Provider>
+      </View>
     </View>
   );
 });
@@ -123,3 +125,10 @@ export function HomeScreen() {
 }
 
 export default HomeScreen;
+
+const styles = StyleSheet.create({
+  // In the browser a widget out of sight is not laid out or painted until it comes near the screen; it
+  // keeps the height it had when last drawn. The box is the screen's width with the widget's own margins
+  // inside it, so nothing the widget draws into its margins is cut off.
+  widget: (Platform.OS === 'web' ? { contentVisibility: 'auto', containIntrinsicSize: 'auto 320px' } : {}) as ViewStyle,
+});
