@@ -10,16 +10,16 @@ const storedRoot = (page: Page) => page.evaluate(() => window.localStorage.getIt
 const appStarts = (page: Page) => page.evaluate(() => (window as unknown as { __sabrelStarts?: number }).__sabrelStarts ?? 0);
 
 describe('first start', () => {
-  it('forces right to left once without reloading the page, then keeps it; the stored record survives a reload', async () => {
+  it('runs right to left from the start on the right-to-left page, with no restart; the stored record survives a reload', async () => {
     await admin('/requests', undefined, 'DELETE');
     const { page } = await browser.open('/');
     await page.waitForFunction(() => document.documentElement.dir === 'rtl' && !!window.localStorage.getItem('root'));
-    await page.waitForTimeout(1500);
-    assert.equal(await appStarts(page), 2, 'one restart to apply the direction');
-    assert.equal(await starts(page), 1, 'the restart does not reload the page');
     await page.getByTestId('screen-GetStartScreen').waitFor();
+    await page.waitForTimeout(1000);
+    assert.equal(await appStarts(page), 1, 'the page is right to left already');
+    assert.equal(await starts(page), 1);
     const log = (await admin('/requests')) as { path: string }[];
-    assert.equal(log.filter((r) => r.path.endsWith('/plivora/v1/settings')).length, 1, 'the settings are asked for once, across the restart');
+    assert.equal(log.filter((r) => r.path.endsWith('/plivora/v1/settings')).length, 1, 'the settings are asked for once');
     assert.equal(await page.evaluate(() => document.documentElement.dir), 'rtl');
 
     const before = JSON.parse((await storedRoot(page)) ?? '{}') as Record<string, unknown>;
@@ -28,9 +28,25 @@ describe('first start', () => {
     await page.reload();
     await page.waitForTimeout(1500);
     assert.equal(await starts(page), 2, 'one reload');
-    assert.equal(await appStarts(page), 1, 'no second restart');
+    assert.equal(await appStarts(page), 1, 'no restart');
     assert.equal(await page.evaluate(() => document.documentElement.dir), 'rtl');
     const after = JSON.parse((await storedRoot(page)) ?? '{}') as Record<string, { loading?: boolean }>;
     assert.deepEqual(Object.keys(after).sort(), ['auth', 'cart', 'category', 'common']);
+  });
+
+  it('forces right to left once without reloading the page when the browser last ran left to right', async () => {
+    const { page } = await browser.open('/');
+    await page.getByTestId('screen-GetStartScreen').waitFor();
+    // An earlier visit in English left its direction behind, and nothing else.
+    await page.evaluate(() => {
+      window.localStorage.clear();
+      window.localStorage.setItem('sabrel:layout-dir', 'ltr');
+    });
+    await page.reload();
+    await page.getByTestId('screen-GetStartScreen').waitFor();
+    await page.waitForTimeout(1500);
+    assert.equal(await appStarts(page), 2, 'one restart to apply the direction');
+    assert.equal(await starts(page), 2, 'the restart does not reload the page');
+    assert.equal(await page.evaluate(() => document.documentElement.dir), 'rtl');
   });
 });

@@ -3,11 +3,16 @@ import type { LayoutAdapter } from './layout';
 // The direction the app runs in; a forced change takes effect at the next start of the root view.
 const STORAGE_KEY = 'sabrel:layout-dir';
 
+// Until a direction is forced, the app runs in the page's own: public/index.html starts right to left, the
+// direction of the default language, so a first start in Arabic has nothing to restart for.
+const pageDirection = (): 'rtl' | 'ltr' => (typeof document !== 'undefined' && document.documentElement.dir === 'rtl' ? 'rtl' : 'ltr');
+
 const readForced = (): 'rtl' | 'ltr' => {
   try {
-    return window.localStorage.getItem(STORAGE_KEY) === 'rtl' ? 'rtl' : 'ltr';
+    const stored = window.localStorage.getItem(STORAGE_KEY);
+    return stored === 'rtl' || stored === 'ltr' ? stored : pageDirection();
   } catch {
-    return 'ltr';
+    return pageDirection();
   }
 };
 
