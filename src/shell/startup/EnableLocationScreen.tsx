@@ -12,7 +12,7 @@ import { Text } from '../kit/Text';
 import { ThemedView } from '../kit/ThemedView';
 import { margin, padding } from '../theme/tokens';
 import { Button } from '../widgets/Button';
-import { readDevicePosition, type Position } from './devicePosition';
+import { loadLocationLibrary, readDevicePosition, type Position } from './devicePosition';
 import { LocationPicker } from './LocationPicker';
 
 const picture = require('../../assets/images/gummyLocation.png') as number;
@@ -40,6 +40,8 @@ export function EnableLocationScreen() {
   const [locating, setLocating] = useState(false);
   const mounted = useRef(true);
   useEffect(() => () => void (mounted.current = false), []);
+  // The screen is about to ask for the position: its library loads while the shopper reads.
+  useEffect(() => void loadLocationLibrary().catch(() => undefined), []);
 
   const close = () => dispatch(closeGettingStarted());
 

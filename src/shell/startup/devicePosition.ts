@@ -28,9 +28,22 @@ function timeout<T>(promise: Promise<T>, ms: number): Promise<T> {
  * One reading of the device position, without high accuracy. Fails when the shopper refuses the
  * permission or no position comes within the time allowed.
  */
+let locationLibrary: Promise<typeof import('expo-location')> | null = null;
+
+/**
+ * The location library, loaded once: most starts never ask for the position, so it is not on the first
+ * route. A screen about to ask may load it ahead; a failed load is tried again next time.
+ */
+export function loadLocationLibrary(): Promise<typeof import('expo-location')> {
+  locationLibrary ??= import('expo-location').catch((error: unknown) => {
+    locationLibrary = null;
+    throw error;
+  });
+  return locationLibrary;
+}
+
 export async function readDevicePosition(): Promise<Position> {
-  // The location library loads with the first reading: most starts never ask for the position.
-  const Location = await import('expo-location');
+  const Location = await loadLocationLibrary();
   const { status } = await Location.requestForegroundPermissionsAsync();
   if (status !== Location.PermissionStatus.GRANTED) throw new Error('Location permission refused.');
   const cached = await Location.getLastKnownPositionAsync({ maxAge: POSITION_MAX_AGE_MS }).catch(() => null);
