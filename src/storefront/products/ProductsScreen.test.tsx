@@ -86,6 +86,36 @@ describe('ProductsScreen', () => {
     expect(calls).toHaveLength(3);
   });
 
+  it('asks the next page, never the same one again, when the end is reached before the screen draws the reply', async () => {
+    renderStorefront(<ProductsScreen />);
+    await answer(0, page(1, 2, 3, 4));
+    const list = screen.getByTestId('products-list');
+    fireEvent(list, 'onEndReached');
+    // The reply of page 2 comes, and the list reaches its end again before the screen is drawn with it.
+    await act(async () => {
+      calls[1]!.resolve(page(5, 6, 7, 8));
+      await Promise.resolve();
+      list.props.onEndReached();
+      list.props.onEndReached();
+    });
+    expect(calls.map((call) => call.query.page)).toEqual([1, 2, 3]);
+    await answer(2, page(9, 10));
+    expect(shown()).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9, 10]);
+  });
+
+  it('shows a product once when a later page of the shop names it again', async () => {
+    renderStorefront(<ProductsScreen />);
+    await answer(0, page(1, 2, 3, 4));
+    const list = screen.getByTestId('products-list');
+    fireEvent(list, 'onEndReached');
+    // A product was added to the shop between the two requests: its pages moved on by one.
+    await answer(1, page(4, 5, 6, 7));
+    fireEvent(list, 'onEndReached');
+    await answer(2, page(7, 7, 8));
+    expect(shown()).toEqual([1, 2, 3, 4, 5, 6, 7, 8]);
+    expect(calls.map((call) => call.query.page)).toEqual([1, 2, 3]);
+  });
+
   it('shows a first page larger than asked for and stops paging', async () => {
     renderStorefront(<ProductsScreen />);
     await answer(0, page(1, 2, 3, 4, 5, 6));

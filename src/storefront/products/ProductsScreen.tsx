@@ -113,9 +113,16 @@ export function ProductsScreen({ route: given }: ProductsScreenProps) {
   // What the list was opened for (goods on sale, a products widget's ids) holds for its whole life,
   // whatever the refine and filter screens hand back later.
   const [openedFor] = useState(() => ownFilter(params.filterBy));
+  // The paging state is kept in a ref that each reply updates at once, and drawn from the state: the end of
+  // the list may be reached again after a reply and before the screen is drawn with it, and must then ask
+  // for the page after it, not the same page again.
+  const paging = useRef<PagingState>(START_PAGING);
   const [list, setList] = useState<PagingState>(START_PAGING);
-  const listRef = useRef(list);
-  listRef.current = list;
+  const updatePaging = useCallback((change: (state: PagingState) => PagingState) => {
+    paging.current = change(paging.current);
+    setList(paging.current);
+  }, []);
+  /** The request under way, if any: one at a time. */
   const request = useRef<AbortController | null>(null);
   const paramsRef = useRef(params);
   paramsRef.current = params;
@@ -140,16 +147,16 @@ export function ProductsScreen({ route: given }: ProductsScreenProps) {
         (reply) => {
           if (controller.signal.aborted || request.current !== controller) return;
           request.current = null;
-          setList((current) => applyReply(current, page, reply));
+          updatePaging((current) => applyReply(current, page, reply));
         },
         () => {
           if (controller.signal.aborted || request.current !== controller) return;
           request.current = null;
-          setList(applyFailure);
+          updatePaging(applyFailure);
         },
       );
     },
-    [store, category, openedFor],
+    [store, category, openedFor, updatePaging],
   );
 
   // Opening, and every later change by value of the route's sort or filter: page 1 again.
@@ -172,16 +179,16 @@ export function ProductsScreen({ route: given }: ProductsScreenProps) {
   );
 
   const onEndReached = useCallback(() => {
-    const current = listRef.current;
+    const current = paging.current;
     // One page at a time: the end of the list may be reached again before the page comes.
     if (!current.loadingMore || current.loading || request.current) return;
     fetchPage(current.page + 1);
   }, [fetchPage]);
 
   const onRefresh = useCallback(() => {
-    setList((current) => ({ ...current, refreshing: true }));
+    updatePaging((current) => ({ ...current, refreshing: true }));
     fetchPage(1);
-  }, [fetchPage]);
+  }, [fetchPage, updatePaging]);
 
   // Each product is prepared once for the currencies in force: a new page leaves the rows already
   // drawn with the same records, so they are not drawn again.

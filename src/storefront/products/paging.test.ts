@@ -14,10 +14,18 @@ describe('applyReply', () => {
     ['a first page that is no list shows nothing', loaded(1, 2), 1, { code: 'x' }, [], false],
     ['a later page is added', loaded(1, 2, 3, 4), 2, products(5, 6, 7, 8), [1, 2, 3, 4, 5, 6, 7, 8], true],
     ['an empty later page keeps the list', loaded(1, 2, 3, 4), 2, [], [1, 2, 3, 4], false],
+    ['a later page adds only the products not listed yet', loaded(1, 2, 3, 4), 2, products(4, 5, 6, 7), [1, 2, 3, 4, 5, 6, 7], true],
+    ['a page that names a product twice shows it once', START_PAGING, 1, products(1, 2, 2, 3), [1, 2, 3], true],
   ])('%s', (_name, state, page, reply, expected, more) => {
     const next = applyReply(state, page, reply);
     expect(ids(next)).toEqual(expected);
     expect(next).toMatchObject({ page, loading: false, refreshing: false, loadingMore: more });
+  });
+
+  it('a page the list has reached already adds nothing', () => {
+    const once = applyReply(loaded(1, 2, 3, 4), 2, products(5, 6, 7, 8));
+    expect(applyReply(once, 2, products(5, 6, 7, 8))).toEqual(once);
+    expect(applyReply(once, 2, products(9, 10, 11, 12))).toEqual(once);
   });
 
   it('a refresh replaces the list it kept on screen', () => {
