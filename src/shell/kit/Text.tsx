@@ -1,9 +1,7 @@
-import { Text as RNText, type StyleProp, type TextProps as RNTextProps, type TextStyle } from 'react-native';
-import { fonts, lineHeights, sizes, type TypeStep } from '../theme/tokens';
+import { StyleSheet, Text as RNText, type StyleProp, type TextProps as RNTextProps, type TextStyle } from 'react-native';
+import { fonts, lineHeights, sizes, typeSteps, type TypeStep } from '../theme/tokens';
+import type { Theme } from '../theme/themes';
 import { useTheme } from '../theme/ThemeContext';
-
-type Heading = 'h1' | 'h2' | 'h3' | 'h4' | 'h5' | 'h6';
-const headings: readonly Heading[] = ['h1', 'h2', 'h3', 'h4', 'h5', 'h6'];
 
 export interface TextProps extends RNTextProps {
   h1?: boolean;
@@ -26,11 +24,24 @@ export interface TextProps extends RNTextProps {
   colorFourth?: boolean;
 }
 
-function weightOf({ bold, medium, light }: TextProps) {
-  if (bold) return fonts.bold;
-  if (medium) return fonts.medium;
-  if (light) return fonts.light;
-  return fonts.regular;
+// Registered styles: the browser's style sheet holds each once, and a text draws with its class names
+// instead of resolving new style objects on every draw.
+const stepStyles = StyleSheet.create(
+  Object.fromEntries(typeSteps.map((step) => [step, { fontSize: sizes[step], lineHeight: lineHeights[step] }])) as Record<TypeStep, TextStyle>,
+);
+const weightStyles = StyleSheet.create({ ...fonts });
+
+type TextColours = Theme['Text'];
+const colourSheets = new WeakMap<TextColours, TextColours>();
+
+/** The theme's text colours as registered styles, made once per theme. */
+function colourStyles(colours: TextColours): TextColours {
+  let sheet = colourSheets.get(colours);
+  if (!sheet) {
+    sheet = StyleSheet.create({ primary: colours.primary, secondary: colours.secondary, third: colours.third, fourth: colours.fourth });
+    colourSheets.set(colours, sheet);
+  }
+  return sheet;
 }
 
 /** Themed text: heading sizes, weights and the theme's text colours. */
@@ -40,27 +51,22 @@ export function Text(props: TextProps) {
     h1, h2, h3, h4, h5, h6, h1Style, h2Style, h3Style, h4Style, h5Style, h6Style,
     light, medium, bold, colorSecondary, colorThird, colorFourth, style, ...rest
   } = props;
-  const flags: Record<Heading, boolean | undefined> = { h1, h2, h3, h4, h5, h6 };
-  const headingStyles: Record<Heading, StyleProp<TextStyle>> = { h1: h1Style, h2: h2Style, h3: h3Style, h4: h4Style, h5: h5Style, h6: h6Style };
-  const heading = headings.find((h) => flags[h]);
-  const step: TypeStep = heading ?? 'base';
-  const colour = colorSecondary
-    ? theme.Text.secondary
-    : colorThird
-      ? theme.Text.third
-      : colorFourth
-        ? theme.Text.fourth
-        : theme.Text.primary;
-  return (
-    <RNText
-      {...rest}
-      style={[
-        { fontSize: sizes[step], lineHeight: lineHeights[step] },
-        weightOf({ bold, medium, light }),
-        colour,
-        heading ? headingStyles[heading] : undefined,
-        style,
-      ]}
-    />
-  );
+  // The first heading flag set wins, with its own extra style.
+  const [step, headingStyle]: [TypeStep, StyleProp<TextStyle>] = h1
+    ? ['h1', h1Style]
+    : h2
+      ? ['h2', h2Style]
+      : h3
+        ? ['h3', h3Style]
+        : h4
+          ? ['h4', h4Style]
+          : h5
+            ? ['h5', h5Style]
+            : h6
+              ? ['h6', h6Style]
+              : ['base', undefined];
+  const weight = bold ? weightStyles.bold : medium ? weightStyles.medium : light ? weightStyles.light : weightStyles.regular;
+  const colours = colourStyles(theme.Text);
+  const colour = colorSecondary ? colours.secondary : colorThird ? colours.third : colorFourth ? colours.fourth : colours.primary;
+  return <RNText {...rest} style={[stepStyles[step], weight, colour, headingStyle, style]} />;
 }
