@@ -39,10 +39,26 @@ export interface DistanceTexts {
   distance?: string;
 }
 
+const NO_DISTANCE: DistanceTexts = Object.freeze({});
+
+/** The texts written so far, by distance record and language: a card drawn again does not format them again. */
+const writtenTexts = new WeakMap<DistanceElement, Map<string, DistanceTexts>>();
+
 /** The travel time and distance for the app's language (the shop's own texts in English). */
 export function distanceTexts(product: Pick<Product, 'distance_matrix'>, language: string): DistanceTexts {
   const element = distanceElement(product);
-  return { duration: measureText(element?.duration, 'duration', language), distance: measureText(element?.distance, 'distance', language) };
+  if (!element) return NO_DISTANCE;
+  let byLanguage = writtenTexts.get(element);
+  if (!byLanguage) {
+    byLanguage = new Map();
+    writtenTexts.set(element, byLanguage);
+  }
+  let texts = byLanguage.get(language);
+  if (!texts) {
+    texts = Object.freeze({ duration: measureText(element.duration, 'duration', language), distance: measureText(element.distance, 'distance', language) });
+    byLanguage.set(language, texts);
+  }
+  return texts;
 }
 
 export interface Badge {
