@@ -14,7 +14,7 @@ import { CardAddonsSheet, CardPrice, ProductBadges, useAddPress, useOpenProduct 
 import type { CardProps } from './cardTypes';
 import { CARD_ROUND } from './constants';
 import { displayName, distanceTexts, productPicture, showsAddButton } from './productInfo';
-import { useTextLanguage } from '../../core/helpers/useTextLanguage';
+import { textLanguage } from '../../core/helpers/useTextLanguage';
 
 /** How far the round picture rises above the card's panel. */
 const RISE = 46;
@@ -22,13 +22,13 @@ const BADGE_HEIGHT = 18;
 
 /** The round card: a round picture rising above a centred panel with the name, price and "+ Add". */
 export function ProductRoundCardView({ item, width = 204, navigationType, containerStyle, height: _height, ...cart }: CardProps) {
-  const { t } = useTranslation();
+  // One translator for the texts and their language.
+  const { t, i18n } = useTranslation();
   const { colors } = useTheme();
   const open = useOpenProduct(item, navigationType);
   const withSheet = hasAddons(item);
   const onAdd = useAddPress(item, withSheet, cart);
-  const language = useTextLanguage();
-  const { duration, distance } = distanceTexts(item, language);
+  const { duration, distance } = distanceTexts(item, textLanguage(i18n));
   const across = Math.max(width - 24, 0);
   const round = { width: across, height: across, borderRadius: across / 2 };
   return (
