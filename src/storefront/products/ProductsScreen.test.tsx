@@ -1,4 +1,5 @@
 import type { Middleware } from '@reduxjs/toolkit';
+import { FlatList } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { fetchCategoriesSuccess } from '../../core/category/slice';
 import type { Category } from '../../core/category/types';
@@ -30,7 +31,10 @@ afterEach(() => jest.restoreAllMocks());
 
 const product = (id: number): Product => ({ id, name: `Product ${id}`, type: 'simple', price: '10', regular_price: '10', images: [] }) as unknown as Product;
 const page = (...ids: number[]) => ids.map(product);
-const shown = () => screen.queryAllByTestId(/^product-(card|row|round)-\d+$/).map((n) => Number(String(n.props.testID).split('-').pop()));
+/** The ids of the product cards drawn: the list draws one page's rows first, the rest as the shopper scrolls. */
+const drawn = () => screen.queryAllByTestId(/^product-(card|row|round)-\d+$/).map((n) => Number(String(n.props.testID).split('-').pop()));
+/** The ids of the products the list holds, in order. */
+const shown = () => (screen.UNSAFE_queryByType(FlatList)?.props.data as Product[] | undefined)?.map((item) => item.id) ?? [];
 
 async function answer(index: number, reply: unknown) {
   await act(async () => {
@@ -67,6 +71,7 @@ describe('ProductsScreen', () => {
     expect(calls[0]!.query).toMatchObject({ page: 1, per_page: 4, status: 'publish' });
     await answer(0, page(1, 2, 3, 4));
     expect(shown()).toEqual([1, 2, 3, 4]);
+    expect(drawn()).toEqual([1, 2, 3, 4]);
     expect(screen.getByTestId('products-more')).toBeTruthy();
 
     const list = screen.getByTestId('products-list');

@@ -1,8 +1,8 @@
-import { useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { NavigationContext, NavigationRouteContext, StackActions } from '@react-navigation/native';
 import {
   ActivityIndicator, Dimensions, FlatList, Pressable, RefreshControl, ScrollView, StyleSheet, View,
-  type ListRenderItemInfo,
+  type ListRenderItemInfo, type ViewStyle,
 } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { useDispatch, useSelector, useStore } from 'react-redux';
@@ -13,7 +13,7 @@ import {
   currencySelector, daysBeforeNewProductSelector, defaultCurrencySelector, languageSelector, productViewSelector,
 } from '../../core/common/selectors';
 import {
-  LIST_SWITCH_PRODUCT, PRODUCT_VIEW_STYLE_2, PRODUCT_VIEW_STYLE_3, PRODUCT_VIEW_STYLE_4, switchProductView,
+  LIST_SWITCH_PRODUCT, PRODUCT_VIEW_STYLE_2, PRODUCT_VIEW_STYLE_3, PRODUCT_VIEW_STYLE_4, switchProductView, type ProductViewStyle,
 } from '../../core/common/slice';
 import { prepareProductItem } from '../../core/helpers/price';
 import { homeTabs, mainStack, type ProductsParams } from '../../core/navigation/routes';
@@ -35,7 +35,7 @@ import { CARD_DEFAULT, CARD_ROUND, CARD_ROW } from '../product/constants';
 import { ProductItem } from '../product/ProductItem';
 import { displayName } from '../product/productInfo';
 import { applyFailure, applyReply, START_PAGING, type PagingState } from './paging';
-import { findCategory, productsQuery, sameValue } from './productsQuery';
+import { findCategory, PRODUCTS_PER_PAGE, productsQuery, sameValue } from './productsQuery';
 
 /** The window's width when the app loaded; later size changes do not resize the cards. */
 const WINDOW_WIDTH = Dimensions.get('window').width;
@@ -207,26 +207,36 @@ export function ProductsScreen({ route: given }: ProductsScreenProps) {
     });
   }, [list.data, currency, defaultCurrency, days]);
 
-  const layout = productViewLayout(view);
-  const { type, columns, width, height, rowGap } = layout;
+  const { type, columns, width, height, rowGap } = productViewLayout(view);
+  const cellStyle = cellStyleOf(columns, rowGap);
   const renderItem = useCallback(
-    ({ item }: ListRenderItemInfo<Product>) => (
-      <View style={columns > 1 ? [styles.cell, { marginBottom: rowGap }] : [styles.single, { marginBottom: rowGap }]}>
-        <ProductItem type={type} item={item} width={width} height={height} />
-      </View>
-    ),
-    [type, columns, width, height, rowGap],
+    ({ item }: ListRenderItemInfo<Product>) => <ProductCell item={item} type={type} width={width} height={height} style={cellStyle} />,
+    [type, width, height, cellStyle],
   );
 
-  const go = (name: string, routeParams?: object) =>
-    navigation ? navigation.navigate(name, routeParams) : fallbackNavigation.navigate(name, routeParams);
-  const openRefine = () => go(mainStack.refine, { category, data: list.data });
-  const openChild = (child: Category) => {
+  // The latest navigation, for the callbacks that the tools and chips keep from their first draw.
+  const navigationRef = useRef({ navigation, fallbackNavigation });
+  navigationRef.current = { navigation, fallbackNavigation };
+  const openRefine = useCallback(() => {
+    const { navigation: stack, fallbackNavigation: fallback } = navigationRef.current;
+    const routeParams = { category, data: paging.current.data };
+    if (stack) stack.navigate(mainStack.refine, routeParams);
+    else fallback.navigate(mainStack.refine, routeParams);
+  }, [category]);
+  const openChild = useCallback((child: Category) => {
+    const { navigation: stack, fallbackNavigation: fallback } = navigationRef.current;
     const next = { id: child.id, name: displayName(child.name) };
-    if (navigation) navigation.dispatch(StackActions.push(mainStack.products, next));
-    else fallbackNavigation.navigate(mainStack.products, next);
-  };
-  const children = Array.isArray(category?.categories) ? category.categories : [];
+    if (stack) stack.dispatch(StackActions.push(mainStack.products, next));
+    else fallback.navigate(mainStack.products, next);
+  }, []);
+  const switchView = useCallback((style: ProductViewStyle) => dispatch(switchProductView(style)), [dispatch]);
+  const children = Array.isArray(category?.categories) ? category.categories : NO_CATEGORIES;
+
+  const refreshControl = useMemo(
+    () => <RefreshControl refreshing={list.refreshing} onRefresh={onRefresh} tintColor={colors.primary} />,
+    [list.refreshing, onRefresh, colors.primary],
+  );
+  const footer = useMemo(() => <ListFooter more={list.loadingMore} colour={colors.primary} />, [list.loadingMore, colors.primary]);
 
   let body;
   if (list.loading) {
@@ -242,71 +252,29 @@ export function ProductsScreen({ route: given }: ProductsScreenProps) {
       />
     );
   } else {
+    const rowsPerPage = Math.ceil(PRODUCTS_PER_PAGE / columns);
     body = (
       <>
-        <View style={styles.tools}>
-          <Pressable accessibilityRole="button" testID="products-refine" onPress={openRefine} style={styles.refine}>
-            <Icon name="filter-list" type="material" size={16} color={colors.textColor} />
-            <Text medium>{t('catalog:text_refine')}</Text>
-          </Pressable>
-          <View style={styles.switcher} accessibilityRole="radiogroup">
-            {LIST_SWITCH_PRODUCT.map(({ icon, style }) => (
-              <Pressable
-                key={style}
-                accessibilityRole="radio"
-                accessibilityLabel={style}
-                aria-checked={style === view}
-                onPress={() => dispatch(switchProductView(style))}
-                style={styles.switch}
-                testID={`products-view-${style}`}
-              >
-                <Icon name={icon} type="material" size={20} color={style === view ? colors.primary : colors.textColorThird} />
-              </Pressable>
-            ))}
-          </View>
-        </View>
-        {children.length ? (
-          <View>
-            <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips} testID="products-chips">
-              {children.map((child) => (
-                <Button
-                  key={child.id}
-                  secondary
-                  size="small"
-                  title={displayName(child.name)}
-                  titleProps={{ medium: true }}
-                  onPress={() => openChild(child)}
-                  testID={`products-chip-${child.id}`}
-                />
-              ))}
-            </ScrollView>
-          </View>
-        ) : null}
+        <ListTools view={view} onRefine={openRefine} onSwitch={switchView} />
+        {children.length ? <CategoryChips categories={children} onOpen={openChild} /> : null}
         <FlatList
           key={`columns-${columns}`}
           testID="products-list"
           data={prepared}
           numColumns={columns}
           renderItem={renderItem}
-          keyExtractor={(item) => String(item.id)}
+          keyExtractor={productKey}
           columnWrapperStyle={columns > 1 ? styles.columns : undefined}
           contentContainerStyle={columns > 1 ? styles.gridContent : undefined}
           onEndReached={onEndReached}
           onEndReachedThreshold={0.5}
-          initialNumToRender={10}
-          maxToRenderPerBatch={4}
-          windowSize={5}
+          // One page's rows first, then a row at a time: each batch is one short task.
+          initialNumToRender={rowsPerPage}
+          maxToRenderPerBatch={1}
+          windowSize={WINDOW_SIZE}
           removeClippedSubviews
-          refreshControl={<RefreshControl refreshing={list.refreshing} onRefresh={onRefresh} tintColor={colors.primary} />}
-          ListFooterComponent={
-            <View style={styles.footer}>
-              {list.loadingMore ? (
-                <View style={styles.more}>
-                  <ActivityIndicator size="small" color={colors.primary} testID="products-more" />
-                </View>
-              ) : null}
-            </View>
-          }
+          refreshControl={refreshControl}
+          ListFooterComponent={footer}
         />
       </>
     );
@@ -321,6 +289,113 @@ export function ProductsScreen({ route: given }: ProductsScreenProps) {
 }
 
 export default ProductsScreen;
+
+/** Rows drawn around the visible ones, in screen heights (the visible one in the middle). */
+const WINDOW_SIZE = 5;
+const NO_CATEGORIES: Category[] = [];
+
+const productKey = (item: Product) => String(item.id);
+
+const cellStyles = new Map<string, ViewStyle>();
+
+/** The registered style of a list cell for the layout's columns and row gap, made once for each. */
+function cellStyleOf(columns: number, rowGap: number): ViewStyle {
+  const key = `${columns}|${rowGap}`;
+  let style = cellStyles.get(key);
+  if (!style) {
+    style = StyleSheet.create({ cell: { ...(columns > 1 ? styles.cell : styles.single), marginBottom: rowGap } }).cell;
+    cellStyles.set(key, style);
+  }
+  return style;
+}
+
+interface ProductCellProps {
+  item: Product;
+  type: string;
+  width: number;
+  height?: number;
+  style: ViewStyle;
+}
+
+/** One product of the list; drawn again only when its record or the layout changes. */
+const ProductCell = memo(function ProductCell({ item, type, width, height, style }: ProductCellProps) {
+  return (
+    <View style={style}>
+      <ProductItem type={type} item={item} width={width} height={height} />
+    </View>
+  );
+});
+
+/** The spinner under the list while further pages may come. */
+const ListFooter = memo(function ListFooter({ more, colour }: { more: boolean; colour: string }) {
+  return (
+    <View style={styles.footer}>
+      {more ? (
+        <View style={styles.more}>
+          <ActivityIndicator size="small" color={colour} testID="products-more" />
+        </View>
+      ) : null}
+    </View>
+  );
+});
+
+interface ListToolsProps {
+  view: string;
+  onRefine: () => void;
+  onSwitch: (style: ProductViewStyle) => void;
+}
+
+/** The refine button and the list style switches above the list. */
+const ListTools = memo(function ListTools({ view, onRefine, onSwitch }: ListToolsProps) {
+  const { t } = useTranslation();
+  const { colors } = useTheme();
+  return (
+    <View style={styles.tools}>
+      <Pressable accessibilityRole="button" testID="products-refine" onPress={onRefine} style={styles.refine}>
+        <Icon name="filter-list" type="material" size={16} color={colors.textColor} />
+        <Text medium>{t('catalog:text_refine')}</Text>
+      </Pressable>
+      <View style={styles.switcher} accessibilityRole="radiogroup">
+        {LIST_SWITCH_PRODUCT.map(({ icon, style }) => (
+          <Pressable
+            key={style}
+            accessibilityRole="radio"
+            accessibilityLabel={style}
+            aria-checked={style === view}
+            onPress={() => onSwitch(style)}
+            style={styles.switch}
+            testID={`products-view-${style}`}
+          >
+            <Icon name={icon} type="material" size={20} color={style === view ? colors.primary : colors.textColorThird} />
+          </Pressable>
+        ))}
+      </View>
+    </View>
+  );
+});
+
+/** The sub-categories of the list's category, as chips that open their own lists. */
+const CategoryChips = memo(function CategoryChips({ categories, onOpen }: { categories: Category[]; onOpen: (child: Category) => void }) {
+  return (
+    <View>
+      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips} testID="products-chips">
+        {categories.map((child) => (
+          <Button
+            key={child.id}
+            secondary
+            size="small"
+            title={displayName(child.name)}
+            titleProps={CHIP_TITLE}
+            onPress={() => onOpen(child)}
+            testID={`products-chip-${child.id}`}
+          />
+        ))}
+      </ScrollView>
+    </View>
+  );
+});
+
+const CHIP_TITLE = { medium: true } as const;
 
 const styles = StyleSheet.create({
   spinner: { marginTop: 26, alignSelf: 'center' },
