@@ -2,7 +2,6 @@ import L from 'leaflet';
 import { createContext, useContext, useEffect, useImperativeHandle, useMemo, useRef, useState, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
 import { StyleSheet, View } from 'react-native';
-import { MapContainer, TileLayer, useMap, useMapEvents } from 'react-leaflet';
 import { platformSettings } from './settings';
 import type { LatLng, MapMarkerProps, MapViewHandle, MapViewProps, Region } from './map';
 import { MAX_MAP_ZOOM, clampPadding } from './mapGeometry';
@@ -35,16 +34,6 @@ function regionOf(map: L.Map): Region {
   };
 }
 
-function MoveEvents({ onMoveEnd }: { onMoveEnd: (map: L.Map) => void }) {
-  const map = useMapEvents({ moveend: () => onMoveEnd(map) });
-  // The area really shown is known once the map is laid out: report it as a first completed move.
-  const first = useRef(onMoveEnd);
-  useEffect(() => {
-    map.whenReady(() => first.current(map));
-  }, [map]);
-  return null;
-}
-
 export function MapView({
   ref,
   initialRegion,
@@ -57,10 +46,32 @@ export function MapView({
 }: MapViewProps) {
   const [map, setMap] = useState<L.Map | null>(null);
   const host = useRef<View>(null);
-  // The first region only: later ones do not move the map.
-  const [initialBounds] = useState(() => boundsOf(initialRegion));
+  const box = useRef<HTMLDivElement>(null);
+  // The first region, tiles address and interaction only: later ones do not change the map.
+  const [first] = useState(() => ({ bounds: boundsOf(initialRegion), tilesUrl, interactive }));
   const onChange = useRef(onRegionChangeComplete);
   onChange.current = onRegionChangeComplete;
+
+  // The map is made in a task of its own once the screen has been laid out and drawn, never in the commit
+  // that puts its box on the page: Leaflet measures the box and places its first tiles there.
+  useEffect(() => {
+    const element = box.current;
+    if (!element) return undefined;
+    let made: L.Map | null = null;
+    const timer = setTimeout(() => {
+      made = createMap(element, first.bounds, first.interactive);
+      if (first.tilesUrl) L.tileLayer(first.tilesUrl, { maxNativeZoom: DEEPEST_TILES, maxZoom: MAX_MAP_ZOOM }).addTo(made);
+      const shown = made;
+      // The area really shown counts as a first completed move; later moves report as they end.
+      shown.on('moveend', () => onChange.current?.(regionOf(shown)));
+      onChange.current?.(regionOf(shown));
+      setMap(shown);
+    }, 0);
+    return () => {
+      clearTimeout(timer);
+      made?.remove();
+    };
+  }, [first]);
 
   // Leaflet measures its box once; follow later size changes (a tab shown, a window resized).
   useEffect(() => {
@@ -71,12 +82,12 @@ export function MapView({
       map.invalidateSize({ pan: false });
       if (!sized && element.clientWidth > 0 && element.clientHeight > 0) {
         sized = true;
-        map.fitBounds(initialBounds, { animate: false });
+        map.fitBounds(first.bounds, { animate: false });
       }
     });
     observer.observe(element);
     return () => observer.disconnect();
-  }, [map, initialBounds]);
+  }, [map, first]);
 
   useImperativeHandle(
     ref,
@@ -103,27 +114,28 @@ export function MapView({
 
   return (
     <View ref={host} testID={testID} style={[styles.fill, style]}>
-      <MapContainer
-        ref={setMap}
-        bounds={initialBounds}
-        style={fillStyle}
-        zoomSnap={0.25}
-        zoomControl={false}
-        attributionControl={false}
-        maxZoom={MAX_MAP_ZOOM}
-        dragging={interactive}
-        touchZoom={interactive}
-        doubleClickZoom={interactive}
-        scrollWheelZoom={interactive}
-        boxZoom={interactive}
-        keyboard={interactive}
-      >
-        {tilesUrl ? <TileLayer url={tilesUrl} maxNativeZoom={DEEPEST_TILES} maxZoom={MAX_MAP_ZOOM} /> : null}
-        <MoveEvents onMoveEnd={(m) => onChange.current?.(regionOf(m))} />
-        <MarkerLayerHost>{children}</MarkerLayerHost>
-      </MapContainer>
+      <div ref={box} style={fillStyle} />
+      {map ? <MarkerLayerHost map={map}>{children}</MarkerLayerHost> : null}
     </View>
   );
+}
+
+/** A Leaflet map in the given box framing the bounds, without controls; still when not interactive. */
+function createMap(element: HTMLElement, bounds: L.LatLngBounds, interactive: boolean): L.Map {
+  const map = L.map(element, {
+    zoomSnap: 0.25,
+    zoomControl: false,
+    attributionControl: false,
+    maxZoom: MAX_MAP_ZOOM,
+    dragging: interactive,
+    touchZoom: interactive,
+    doubleClickZoom: interactive,
+    scrollWheelZoom: interactive,
+    boxZoom: interactive,
+    keyboard: interactive,
+  });
+  map.fitBounds(bounds, { animate: false });
+  return map;
 }
 
 interface MarkerLayer {
@@ -139,8 +151,7 @@ const LayerVersionContext = createContext(0);
  * The layer of the app's markers: one element in a pane of its own, which moves with the map while it is
  * panned; at each new zoom (hidden while the zoom runs) the markers take their new places.
  */
-function MarkerLayerHost({ children }: { children: ReactNode }) {
-  const map = useMap();
+function MarkerLayerHost({ map, children }: { map: L.Map; children: ReactNode }) {
   const [element] = useState(() => {
     const pane = map.getPane(MARKER_PANE) ?? map.createPane(MARKER_PANE);
     pane.style.zIndex = '600';
@@ -151,14 +162,20 @@ function MarkerLayerHost({ children }: { children: ReactNode }) {
   });
   useEffect(() => () => element.remove(), [element]);
   const [version, setVersion] = useState(0);
-  useMapEvents({
-    zoomstart: () => element.classList.add('sabrel-map-markers-moving'),
-    zoomend: () => {
-      element.classList.remove('sabrel-map-markers-moving');
-      setVersion((v) => v + 1);
-    },
-    viewreset: () => setVersion((v) => v + 1),
-  });
+  useEffect(() => {
+    const handlers = {
+      zoomstart: () => element.classList.add('sabrel-map-markers-moving'),
+      zoomend: () => {
+        element.classList.remove('sabrel-map-markers-moving');
+        setVersion((v) => v + 1);
+      },
+      viewreset: () => setVersion((v) => v + 1),
+    };
+    map.on(handlers);
+    return () => {
+      map.off(handlers);
+    };
+  }, [map, element]);
   const layer = useMemo(() => ({ map, element }), [map, element]);
   return (
     <MarkerLayerContext.Provider value={layer}>
