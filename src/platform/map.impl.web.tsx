@@ -1,4 +1,4 @@
-import { lazy, Suspense } from 'react';
+import { lazy, memo, Suspense } from 'react';
 import { View } from 'react-native';
 import type { MapMarkerProps, MapViewProps } from './map';
 
@@ -20,10 +20,29 @@ export function MapView(props: MapViewProps) {
   );
 }
 
-export function MapMarker(props: MapMarkerProps) {
+const sameSpot = (a?: { x: number; y: number }, b?: { x: number; y: number }) => a === b || (!!a && !!b && a.x === b.x && a.y === b.y);
+
+/** Whether a marker shows the same: its place (in a new coordinate object or not), look and handler. */
+export function sameMarker(before: MapMarkerProps, after: MapMarkerProps): boolean {
+  return (
+    before.coordinate.latitude === after.coordinate.latitude &&
+    before.coordinate.longitude === after.coordinate.longitude &&
+    sameSpot(before.anchor, after.anchor) &&
+    before.title === after.title &&
+    before.zIndex === after.zIndex &&
+    before.onPress === after.onPress &&
+    before.testID === after.testID &&
+    before.children === after.children
+  );
+}
+
+function WebMarker(props: MapMarkerProps) {
   return (
     <Suspense fallback={null}>
       <LeafletMarker {...props} />
     </Suspense>
   );
 }
+
+/** A marker of a browser map; a drawing of the map with the same marker again leaves it as it is. */
+export const MapMarker = memo(WebMarker, sameMarker);

@@ -1,5 +1,5 @@
 import L from 'leaflet';
-import { createContext, useContext, useEffect, useImperativeHandle, useMemo, useRef, useState, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useImperativeHandle, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
 import { StyleSheet, View } from 'react-native';
 import { platformSettings } from './settings';
@@ -142,64 +142,86 @@ interface MarkerLayer {
   map: L.Map;
   /** One element in the map's panes that holds every marker's view (one React portal container). */
   element: HTMLElement;
+  /** Puts a marker's box at its coordinate, now and after every new zoom, until the returned call. */
+  place(box: HTMLElement, latitude: number, longitude: number): () => void;
+  /** Puts every box at its coordinate again (after a new zoom or a reset of the view). */
+  placeAll(): void;
 }
 
 const MarkerLayerContext = createContext<MarkerLayer | null>(null);
-const LayerVersionContext = createContext(0);
+
+function markerLayer(map: L.Map): MarkerLayer {
+  const pane = map.getPane(MARKER_PANE) ?? map.createPane(MARKER_PANE);
+  pane.style.zIndex = '600';
+  const element = document.createElement('div');
+  element.className = 'sabrel-map-markers leaflet-zoom-hide';
+  pane.appendChild(element);
+  const boxes = new Map<HTMLElement, L.LatLng>();
+  const putAt = (box: HTMLElement, at: L.LatLng) => {
+    const point = map.latLngToLayerPoint(at);
+    box.style.left = `${point.x}px`;
+    box.style.top = `${point.y}px`;
+  };
+  return {
+    map,
+    element,
+    place(box, latitude, longitude) {
+      const at = L.latLng(latitude, longitude);
+      boxes.set(box, at);
+      putAt(box, at);
+      return () => {
+        if (boxes.get(box) === at) boxes.delete(box);
+      };
+    },
+    placeAll() {
+      boxes.forEach((at, box) => putAt(box, at));
+    },
+  };
+}
 
 /**
  * The layer of the app's markers: one element in a pane of its own, which moves with the map while it is
- * panned; at each new zoom (hidden while the zoom runs) the markers take their new places.
+ * panned. At each new zoom (hidden while the zoom runs) the layer puts every marker's box at its new place
+ * itself: a zoom draws no marker again.
  */
 function MarkerLayerHost({ map, children }: { map: L.Map; children: ReactNode }) {
-  const [element] = useState(() => {
-    const pane = map.getPane(MARKER_PANE) ?? map.createPane(MARKER_PANE);
-    pane.style.zIndex = '600';
-    const layer = document.createElement('div');
-    layer.className = 'sabrel-map-markers leaflet-zoom-hide';
-    pane.appendChild(layer);
-    return layer;
-  });
-  useEffect(() => () => element.remove(), [element]);
-  const [version, setVersion] = useState(0);
+  const [layer] = useState(() => markerLayer(map));
   useEffect(() => {
+    const { element } = layer;
     const handlers = {
       zoomstart: () => element.classList.add('sabrel-map-markers-moving'),
       zoomend: () => {
+        layer.placeAll();
         element.classList.remove('sabrel-map-markers-moving');
-        setVersion((v) => v + 1);
       },
-      viewreset: () => setVersion((v) => v + 1),
+      viewreset: () => layer.placeAll(),
     };
     map.on(handlers);
     return () => {
       map.off(handlers);
+      element.remove();
     };
-  }, [map, element]);
-  const layer = useMemo(() => ({ map, element }), [map, element]);
-  return (
-    <MarkerLayerContext.Provider value={layer}>
-      <LayerVersionContext.Provider value={version}>{children}</LayerVersionContext.Provider>
-    </MarkerLayerContext.Provider>
-  );
+  }, [map, layer]);
+  return <MarkerLayerContext.Provider value={layer}>{children}</MarkerLayerContext.Provider>;
 }
 
-// The marker's view hangs from its coordinate by its anchor. Presses are taken from the view itself, before
-// any pressable inside it stops the click; a click that ends a drag of the map is no press.
+// The marker's view hangs from its coordinate by its anchor; the layer puts its box in place. Presses are
+// taken from the view itself, before any pressable inside it stops the click; a click that ends a drag of
+// the map is no press.
 export function MapMarker({ coordinate, title, anchor, zIndex = 0, onPress, testID, children }: MapMarkerProps) {
   const layer = useContext(MarkerLayerContext);
-  useContext(LayerVersionContext);
   const down = useRef<{ x: number; y: number } | null>(null);
+  const box = useRef<HTMLDivElement>(null);
+  const { latitude, longitude } = coordinate;
+  useLayoutEffect(() => {
+    const element = box.current;
+    return layer && element ? layer.place(element, latitude, longitude) : undefined;
+  }, [layer, latitude, longitude]);
   if (!layer) return null;
-  const point = layer.map.latLngToLayerPoint([coordinate.latitude, coordinate.longitude]);
   const ax = anchor?.x ?? 0.5;
   const ay = anchor?.y ?? 1;
   return createPortal(
-    <div
-      className="sabrel-map-marker"
-      title={title}
-      style={{ position: 'absolute', left: point.x, top: point.y, width: 0, height: 0, zIndex: 1 + zIndex }}
-    >
+    <div ref={box} className="sabrel-map-marker" title={title} style={{ zIndex: 1 + zIndex }}>
       <div
         data-testid={testID}
         className={onPress ? 'leaflet-interactive' : undefined}
@@ -212,13 +234,7 @@ export function MapMarker({ coordinate, title, anchor, zIndex = 0, onPress, test
           if (start && Math.hypot(event.clientX - start.x, event.clientY - start.y) > 6) return;
           onPress?.();
         }}
-        style={{
-          position: 'absolute',
-          left: 0,
-          top: 0,
-          width: 'max-content',
-          transform: `translate(${-ax * 100}%, ${-ay * 100}%)`,
-        }}
+        style={{ transform: `translate(${-ax * 100}%, ${-ay * 100}%)` }}
       >
         {children}
       </div>

@@ -1,6 +1,8 @@
 // The layout rules Leaflet needs for what the app's maps use (panes, tiles, markers, zoom animation),
 // after Leaflet's own stylesheet (BSD-2-Clause). Put into the page by the map code itself, so the
 // first screen loads no stylesheet of its own.
+// The app's markers are laid out each on its own. (They stay drawn off the screen too: the markers of a
+// drawing stand on the screen, and skipping the others costs a second layout of every frame that adds some.)
 const RULES = `
 .leaflet-pane,.leaflet-tile,.leaflet-marker-icon,.leaflet-tile-container,.leaflet-pane>svg,.leaflet-pane>canvas,
 .leaflet-zoom-box,.leaflet-layer{position:absolute;left:0;top:0}
@@ -32,9 +34,10 @@ const RULES = `
 .leaflet-marker-icon,.leaflet-tile-container{pointer-events:none}
 .leaflet-marker-icon.leaflet-interactive{pointer-events:auto}
 .leaflet-container{font-size:12px;line-height:1.5}
-.sabrel-map-markers{position:absolute;left:0;top:0}
+.sabrel-map-markers{position:absolute;left:0;top:0;contain:layout style}
 .sabrel-map-markers-moving{visibility:hidden}
-.sabrel-map-marker>div{transition:opacity .1s}
+.sabrel-map-marker{position:absolute;width:0;height:0;contain:layout style}
+.sabrel-map-marker>div{position:absolute;left:0;top:0;width:max-content;transition:opacity .1s}
 .sabrel-map-marker>div:active{opacity:.5}
 `;
 
