@@ -1,5 +1,5 @@
 import {
-  Children, cloneElement, isValidElement, memo, useCallback, useDeferredValue, useEffect, useMemo, useRef, useState,
+  Children, cloneElement, isValidElement, memo, useCallback, useDeferredValue, useEffect, useLayoutEffect, useMemo, useRef, useState,
   type ReactElement, type ReactNode,
 } from 'react';
 import {
@@ -14,7 +14,7 @@ import type { Theme } from '../../shell/theme/themes';
 import { MapMarker, MapView, type LatLng, type MapMarkerProps, type MapViewHandle, type Region } from '../../platform/map';
 import { toLatLng } from '../../platform/mapGeometry';
 import { StoreItem } from '../stores/cards/StoreItem';
-import { buildClusterIndex, type ClusterEntry, type ClusterIndex, type MarkerPoint, type PointInfo } from './clustering';
+import { buildClusterIndex, clusterKeys, type ClusterEntry, type ClusterIndex, type MarkerPoint, type PointInfo } from './clustering';
 import { ClusterMarker } from './markers';
 import { StoreSheet } from './StoreSheet';
 
@@ -234,25 +234,32 @@ export function ClusteredMap({
     return listing ? storesOf(all, listing.ids) : all;
   }, [merchants, listing]);
 
-  // Single points keep their marker's place as key; cluster badges are keyed by their turn, so a new
-  // zoom moves the badges already on the map instead of taking them all down and putting new ones up.
-  let clusterTurn = 0;
+  // Single points keep their marker's place as key. A cluster keeps its badge's key while it stays on the map,
+  // so a pan draws only the clusters it brings; after a new zoom the badges already up are moved to the new
+  // clusters instead of all being taken down and put up anew.
+  const shownKeys = useRef<ReadonlyMap<number, string>>(new Map());
+  const keys = useMemo(() => clusterKeys(shownEntries, shownKeys.current), [shownEntries]);
+  useLayoutEffect(() => {
+    shownKeys.current = keys;
+  }, [keys]);
+  const pressedCluster = useRef(pressCluster);
+  pressedCluster.current = pressCluster;
+  const onPressCluster = useCallback((cluster: Cluster) => pressedCluster.current(cluster), []);
   const drawn = shownEntries.map((entry) => {
     if (entry.kind === 'point') {
       const marker = markers[entry.index];
       return marker ? cloneElement(marker, { key: `point-${entry.index}` }) : null;
     }
-    clusterTurn += 1;
     return (
-      <MapMarker
-        key={`cluster-${clusterTurn}`}
-        coordinate={entry.coordinate}
-        zIndex={entry.count + 1}
-        anchor={{ x: 0.5, y: 1 }}
-        onPress={() => pressCluster(entry)}
-      >
-        <ClusterMarker count={entry.count} textColor={clusterTextColor} testID={`map-cluster-${entry.count}`} />
-      </MapMarker>
+      <ClusterBadge
+        key={keys.get(entry.id)}
+        id={entry.id}
+        latitude={entry.coordinate.latitude}
+        longitude={entry.coordinate.longitude}
+        count={entry.count}
+        textColor={clusterTextColor}
+        onPress={onPressCluster}
+      />
     );
   });
 
@@ -281,6 +288,32 @@ export function ClusteredMap({
     </View>
   );
 }
+
+const BADGE_ANCHOR = { x: 0.5, y: 1 };
+
+interface BadgeProps {
+  id: number;
+  latitude: number;
+  longitude: number;
+  count: number;
+  textColor: string;
+  onPress: (cluster: Cluster) => void;
+}
+
+// Drawn again only when its cluster changes: a badge that stays on the map through a move stays as it is.
+const ClusterBadge = memo(function ClusterBadge({ id, latitude, longitude, count, textColor, onPress }: BadgeProps) {
+  const coordinate = useMemo(() => ({ latitude, longitude }), [latitude, longitude]);
+  return (
+    <MapMarker
+      coordinate={coordinate}
+      zIndex={count + 1}
+      anchor={BADGE_ANCHOR}
+      onPress={() => onPress({ kind: 'cluster', id, coordinate, count })}
+    >
+      <ClusterMarker count={count} textColor={textColor} testID={`map-cluster-${count}`} />
+    </MapMarker>
+  );
+});
 
 interface StripProps {
   stores: readonly VendorStore[];

@@ -1,4 +1,4 @@
-import { buildClusterIndex, type MarkerPoint } from './clustering';
+import { buildClusterIndex, clusterKeys, type ClusterEntry, type MarkerPoint } from './clustering';
 
 const options = { radius: 23, minZoom: 1, maxZoom: 20, extent: 512, nodeSize: 64 };
 const at = (index: number, latitude: number, longitude: number): MarkerPoint => ({
@@ -40,5 +40,36 @@ describe('cluster index', () => {
 
   it('answers an empty list with no entries', () => {
     expect(buildClusterIndex([], options).entries(region(0, 0, 1)).entries).toEqual([]);
+  });
+});
+
+describe('cluster badge keys', () => {
+  const cluster = (id: number): ClusterEntry => ({ kind: 'cluster', id, coordinate: { latitude: 0, longitude: 0 }, count: 2 });
+  const point: ClusterEntry = { kind: 'point', coordinate: { latitude: 0, longitude: 0 }, index: 0 };
+  const keyed = (pairs: [number, string][]) => new Map(pairs);
+
+  it.each<[string, ClusterEntry[], [number, string][], [number, string][]]>([
+    ['a first drawing numbers its clusters in turn, points aside', [cluster(7), point, cluster(3)], [], [[7, 'cluster-1'], [3, 'cluster-2']]],
+    ['a pan keeps the clusters still shown and gives a gone one\'s key to the new one', [cluster(3), cluster(9), cluster(7)], [[7, 'cluster-1'], [3, 'cluster-2'], [5, 'cluster-3']], [[3, 'cluster-2'], [9, 'cluster-3'], [7, 'cluster-1']]],
+    ['a new zoom hands the old keys over in turn', [cluster(40), cluster(41)], [[7, 'cluster-1'], [3, 'cluster-2'], [5, 'cluster-3']], [[40, 'cluster-1'], [41, 'cluster-2']]],
+    ['more clusters than before take keys no badge has', [cluster(1), cluster(2), cluster(3)], [[2, 'cluster-2']], [[1, 'cluster-1'], [2, 'cluster-2'], [3, 'cluster-3']]],
+    ['new keys pass over those kept', [cluster(8), cluster(9), cluster(4)], [[4, 'cluster-1']], [[8, 'cluster-2'], [9, 'cluster-3'], [4, 'cluster-1']]],
+    ['no clusters, no keys', [point], [[7, 'cluster-1']], []],
+  ])('%s', (_case, entries, before, expected) => {
+    const keys = clusterKeys(entries, keyed(before));
+    expect([...keys]).toEqual(expected);
+    expect(new Set(keys.values()).size).toBe(keys.size);
+  });
+
+  it('keeps the key of every cluster a pan of the real index leaves on the screen', () => {
+    const points = Array.from({ length: 400 }, (_, i) => at(i, 21.5 + ((i * 37) % 100) / 400, 39.1 + ((i * 53) % 100) / 400));
+    const big = buildClusterIndex(points, options);
+    const first = big.entries(region(21.6, 39.2, 0.2)).entries;
+    const firstKeys = clusterKeys(first, new Map());
+    const panned = big.entries(region(21.62, 39.2, 0.2)).entries;
+    const pannedKeys = clusterKeys(panned, firstKeys);
+    const stayed = panned.flatMap((e) => (e.kind === 'cluster' && firstKeys.has(e.id) ? [e.id] : []));
+    expect(stayed.length).toBeGreaterThan(0);
+    for (const id of stayed) expect(pannedKeys.get(id)).toBe(firstKeys.get(id));
   });
 });

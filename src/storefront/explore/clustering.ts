@@ -82,3 +82,28 @@ export function buildClusterIndex(points: readonly MarkerPoint[], options: Clust
     },
   };
 }
+
+/**
+ * Keys of the cluster badges of a new drawing, by cluster id, from those of the drawing before: a cluster
+ * drawn before keeps its key, so a pan draws only the clusters it brings; the keys of the clusters gone go
+ * to the new ones in turn (after a new zoom every badge is moved instead of taken down and put up anew).
+ */
+export function clusterKeys(entries: readonly ClusterEntry[], before: ReadonlyMap<number, string>): Map<number, string> {
+  const clusters = entries.flatMap((entry) => (entry.kind === 'cluster' ? [entry.id] : []));
+  const kept = new Set(clusters.flatMap((id) => before.get(id) ?? []));
+  const free = [...before.values()].filter((key) => !kept.has(key));
+  const used = new Set(kept);
+  const keys = new Map<number, string>();
+  let next = 0;
+  for (const id of clusters) {
+    // Its own key, else a gone cluster's, else the first number no badge has.
+    let key = before.get(id) ?? free.shift();
+    while (key === undefined) {
+      next += 1;
+      if (!used.has(`cluster-${next}`)) key = `cluster-${next}`;
+    }
+    keys.set(id, key);
+    used.add(key);
+  }
+  return keys;
+}
