@@ -1,11 +1,10 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from '../../shell/kit/Text';
-import { Palette } from '../../shell/theme/palette';
-
-export const STORE_MARKER_COLOR = '#f2711c';
+import { BADGE_LOOK, STORE_LOOK, badgeRound, clusterBadgeSize, countLineHeight } from './markerLook';
 
 // Drawn with plain views: a map may hold a few hundred of them, and the map's marker dims them when touched.
+// The browser draws them as one element each (`markers.web.tsx`).
 function StoreMarkerView() {
   return (
     <View testID="store-marker" style={styles.store}>
@@ -17,26 +16,17 @@ function StoreMarkerView() {
 /** The look of a store on the map: an orange dot in a pale orange ring. */
 export const StoreMarker = memo(StoreMarkerView);
 
-/** Badge width, height and count size by the number of points: larger groups get larger badges. */
-export function clusterBadgeSize(count: number): { w: number; h: number; f: number } {
-  if (count < 10) return { w: 30, h: 30, f: 12 };
-  if (count < 50) return { w: 36, h: 36, f: 13 };
-  if (count < 100) return { w: 42, h: 42, f: 14 };
-  if (count < 500) return { w: 48, h: 48, f: 15 };
-  return { w: 54, h: 54, f: 16 };
-}
-
 export interface ClusterMarkerProps {
   count: number;
   textColor?: string;
   testID?: string;
 }
 
-function ClusterMarkerView({ count, textColor = Palette.white, testID }: ClusterMarkerProps) {
+function ClusterMarkerView({ count, textColor = BADGE_LOOK.textColor, testID }: ClusterMarkerProps) {
   const { w, h, f } = clusterBadgeSize(count);
-  const round = (w + 15) / 2;
+  const round = badgeRound(w);
   return (
-    <View testID={testID} style={[styles.clusterTouch, { width: w, height: h + 15 }]}>
+    <View testID={testID} style={[styles.clusterTouch, { width: w, height: h + BADGE_LOOK.tail }]}>
       <View
         style={[
           styles.badge,
@@ -50,7 +40,7 @@ function ClusterMarkerView({ count, textColor = Palette.white, testID }: Cluster
         ]}
       />
       <View style={[styles.countBox, { width: w, height: h }]} pointerEvents="none">
-        <Text medium style={{ color: textColor, fontSize: f, lineHeight: f + 4 }}>
+        <Text medium style={{ color: textColor, fontSize: f, lineHeight: countLineHeight(f) }}>
           {String(count)}
         </Text>
       </View>
@@ -63,25 +53,24 @@ export const ClusterMarker = memo(ClusterMarkerView);
 
 const styles = StyleSheet.create({
   store: {
-    width: 30,
-    height: 30,
-    borderRadius: 15,
-    backgroundColor: 'rgba(242, 113, 28, 0.3)',
+    width: STORE_LOOK.size,
+    height: STORE_LOOK.size,
+    borderRadius: STORE_LOOK.size / 2,
+    backgroundColor: STORE_LOOK.ring,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  // The "fiber-manual-record" dot of a 20-unit icon: a filled circle of 2/3 of its box.
-  dot: { width: 13, height: 13, borderRadius: 6.5, backgroundColor: STORE_MARKER_COLOR },
+  dot: { width: STORE_LOOK.dot, height: STORE_LOOK.dot, borderRadius: STORE_LOOK.dot / 2, backgroundColor: STORE_LOOK.color },
   clusterTouch: { alignItems: 'center' },
   badge: {
-    shadowColor: Palette.black,
-    shadowOffset: { width: 0, height: 6 },
-    shadowOpacity: 0.2,
-    shadowRadius: 4,
+    shadowColor: BADGE_LOOK.shadow.color,
+    shadowOffset: { width: 0, height: BADGE_LOOK.shadow.offsetY },
+    shadowOpacity: BADGE_LOOK.shadow.opacity,
+    shadowRadius: BADGE_LOOK.shadow.radius,
     elevation: 4,
-    backgroundColor: STORE_MARKER_COLOR,
-    borderWidth: 3,
-    borderColor: Palette.white,
+    backgroundColor: BADGE_LOOK.color,
+    borderWidth: BADGE_LOOK.border,
+    borderColor: BADGE_LOOK.borderColor,
     transform: [{ rotate: '45deg' }],
   },
   countBox: { position: 'absolute', top: 0, alignItems: 'center', justifyContent: 'center' },
