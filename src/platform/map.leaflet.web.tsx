@@ -58,10 +58,13 @@ export function MapView({
     const element = box.current;
     if (!element) return undefined;
     let made: L.Map | null = null;
+    let tiles: ReturnType<typeof setTimeout> | undefined;
     const timer = setTimeout(() => {
-      made = createMap(element, first.bounds, first.interactive);
-      if (first.tilesUrl) L.tileLayer(first.tilesUrl, { maxNativeZoom: DEEPEST_TILES, maxZoom: MAX_MAP_ZOOM }).addTo(made);
-      const shown = made;
+      const shown = createMap(element, first.bounds, first.interactive);
+      made = shown;
+      // The tiles come in a task after the map's: the two never make one long task.
+      const { tilesUrl: url } = first;
+      if (url) tiles = setTimeout(() => L.tileLayer(url, { maxNativeZoom: DEEPEST_TILES, maxZoom: MAX_MAP_ZOOM }).addTo(shown), 0);
       // The area really shown counts as a first completed move; later moves report as they end.
       shown.on('moveend', () => onChange.current?.(regionOf(shown)));
       onChange.current?.(regionOf(shown));
@@ -69,6 +72,7 @@ export function MapView({
     }, 0);
     return () => {
       clearTimeout(timer);
+      clearTimeout(tiles);
       made?.remove();
     };
   }, [first]);
@@ -120,9 +124,13 @@ export function MapView({
   );
 }
 
-/** A Leaflet map in the given box framing the bounds, without controls; still when not interactive. */
+/**
+ * A Leaflet map in the given box framing the bounds, without controls; still when not interactive. Tiles show
+ * as they arrive, without fading in (a fade draws the map again at every frame while tiles come in).
+ */
 function createMap(element: HTMLElement, bounds: L.LatLngBounds, interactive: boolean): L.Map {
   const map = L.map(element, {
+    fadeAnimation: false,
     zoomSnap: 0.25,
     zoomControl: false,
     attributionControl: false,
