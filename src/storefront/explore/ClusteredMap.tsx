@@ -14,7 +14,7 @@ import type { Theme } from '../../shell/theme/themes';
 import { MapMarker, MapView, type LatLng, type MapMarkerProps, type MapViewHandle, type Region } from '../../platform/map';
 import { toLatLng } from '../../platform/mapGeometry';
 import { StoreItem } from '../stores/cards/StoreItem';
-import { buildClusterIndex, clusterKeys, type ClusterEntry, type ClusterIndex, type MarkerPoint, type PointInfo } from './clustering';
+import { buildClusterIndex, buildClusterIndexInSlices, clusterKeys, type ClusterEntry, type ClusterIndex, type MarkerPoint, type PointInfo } from './clustering';
 import { ClusterMarker } from './markers';
 import { StoreSheet } from './StoreSheet';
 
@@ -137,8 +137,8 @@ export function ClusteredMap({
   const pointsRef = useRef(points);
   pointsRef.current = points;
   const options = useMemo(() => ({ radius, minZoom, maxZoom, extent, nodeSize }), [radius, minZoom, maxZoom, extent, nodeSize]);
-  // A few hundred points are indexed while drawing; a larger set is indexed in a task of its own after the
-  // map has been drawn (until then it shows no markers), so the two never make one long task.
+  // A few hundred points are indexed while drawing; a larger set is indexed after the map has been drawn
+  // (until then it shows no markers), in tasks of a few zoom levels each, so it never holds the screen.
   const apart = points.length >= INDEX_APART;
   const shortIndex = useMemo(
     () => buildClusterIndex(apart ? [] : pointsRef.current, options),
@@ -148,8 +148,13 @@ export function ClusteredMap({
   const [longIndex, setLongIndex] = useState<{ signature: string; options: typeof options; index: ClusterIndex } | null>(null);
   useEffect(() => {
     if (!apart) return undefined;
-    const timer = setTimeout(() => setLongIndex({ signature, options, index: buildClusterIndex(pointsRef.current, options) }), 0);
-    return () => clearTimeout(timer);
+    const build = buildClusterIndexInSlices(pointsRef.current, options);
+    build.done.then(
+      (index) => setLongIndex({ signature, options, index }),
+      // Should the library's index ever not build in steps, it is built at once.
+      () => setLongIndex({ signature, options, index: buildClusterIndex(pointsRef.current, options) }),
+    );
+    return () => build.cancel();
   }, [apart, signature, options]);
   const index = apart && longIndex?.signature === signature && longIndex.options === options ? longIndex.index : shortIndex;
 

@@ -1,4 +1,4 @@
-import { buildClusterIndex, clusterKeys, type ClusterEntry, type MarkerPoint } from './clustering';
+import { buildClusterIndex, buildClusterIndexInSlices, clusterKeys, type ClusterEntry, type ClusterIndex, type MarkerPoint } from './clustering';
 
 const options = { radius: 23, minZoom: 1, maxZoom: 20, extent: 512, nodeSize: 64 };
 const at = (index: number, latitude: number, longitude: number): MarkerPoint => ({
@@ -71,5 +71,42 @@ describe('cluster badge keys', () => {
     const stayed = panned.flatMap((e) => (e.kind === 'cluster' && firstKeys.has(e.id) ? [e.id] : []));
     expect(stayed.length).toBeGreaterThan(0);
     for (const id of stayed) expect(pannedKeys.get(id)).toBe(firstKeys.get(id));
+  });
+});
+
+describe('cluster index built in slices', () => {
+  // Scattered points around a city, a mall whose stores share one place, and cities apart, seen at every zoom.
+  const points = [
+    ...Array.from({ length: 400 }, (_, i) => at(i, 21.4 + ((i * 37) % 97) / 300, 39.0 + ((i * 53) % 89) / 300)),
+    ...Array.from({ length: 6 }, (_, i) => at(400 + i, 21.6278, 39.1108)),
+    ...[[21.6, 41.3], [23.1, 39.2], [19.8, 39.0], [24.71, 46.67], [51.5, -0.12]].map(([lat, lng], i) => at(406 + i, lat ?? 0, lng ?? 0)),
+  ];
+  const answers = (index: ClusterIndex) =>
+    [0.002, 0.02, 0.2, 2, 20, 100, 300].flatMap((span) =>
+      [region(21.55, 39.15, span), region(21.62, 39.11, span), region(30, 30, span)].map((r) => {
+        const { zoom, entries } = index.entries(r);
+        return {
+          zoom,
+          entries,
+          clusters: entries.flatMap((e) =>
+            e.kind === 'cluster' ? [{ leaves: index.leaves(e.id).map((l) => l.index).sort((a, b) => a - b), split: index.expansionZoom(e.id) }] : [],
+          ),
+        };
+      }),
+    );
+
+  it('answers every region, cluster leaves and split zoom as the index built at once', async () => {
+    // A slice of no time: every zoom level in a task of its own.
+    const sliced = await buildClusterIndexInSlices(points, options, 0).done;
+    const whole = answers(buildClusterIndex(points, options));
+    expect(whole.some((answer) => answer.clusters.length > 1)).toBe(true);
+    expect(answers(sliced)).toEqual(whole);
+  });
+
+  it('stops where it is when cancelled', async () => {
+    const build = buildClusterIndexInSlices(points, options, 0);
+    build.cancel();
+    const outcome = await Promise.race([build.done.then(() => 'built'), new Promise((resolve) => setTimeout(() => resolve('stopped'), 50))]);
+    expect(outcome).toBe('stopped');
   });
 });

@@ -38,24 +38,119 @@ export interface MarkerPoint extends PointInfo {
 
 const toLatLng = ([longitude, latitude]: number[]): LatLng => ({ latitude: latitude ?? 0, longitude: longitude ?? 0 });
 
-/** Builds the clustering index once for a list of points; asking it for a region is cheap. */
-export function buildClusterIndex(points: readonly MarkerPoint[], options: ClusterOptions): ClusterIndex {
-  const index = new Supercluster<PointInfo, Record<string, never>>({
+type PointIndex = Supercluster<PointInfo, Record<string, never>>;
+
+function emptyIndex(options: ClusterOptions): PointIndex {
+  return new Supercluster<PointInfo, Record<string, never>>({
     radius: options.radius,
     minZoom: options.minZoom,
     maxZoom: options.maxZoom,
     extent: options.extent,
     nodeSize: options.nodeSize,
   });
-  const byIndex = new Map(points.map((p) => [p.index, p]));
-  index.load(
-    points.map((p) => ({
-      type: 'Feature' as const,
-      properties: { index: p.index, identifier: p.identifier },
-      geometry: { type: 'Point' as const, coordinates: [p.coordinate.longitude, p.coordinate.latitude] },
-    })),
-  );
+}
 
+const featuresOf = (points: readonly MarkerPoint[]) =>
+  points.map((p) => ({
+    type: 'Feature' as const,
+    properties: { index: p.index, identifier: p.identifier },
+    geometry: { type: 'Point' as const, coordinates: [p.coordinate.longitude, p.coordinate.latitude] },
+  }));
+
+/** Builds the clustering index once for a list of points; asking it for a region is cheap. */
+export function buildClusterIndex(points: readonly MarkerPoint[], options: ClusterOptions): ClusterIndex {
+  const index = emptyIndex(options);
+  index.load(featuresOf(points));
+  return clusterIndex(index, points, options);
+}
+
+/** What a build in slices goes through of Supercluster's index (version 9): its trees, one per zoom level. */
+interface IndexLevels {
+  options: { minZoom: number; maxZoom: number };
+  stride: number;
+  trees: ({ data: Int32Array; numItems: number } | undefined)[];
+  _createTree(data: Int32Array, numItems: number): { data: Int32Array; numItems: number };
+  _cluster(data: Int32Array, numItems: number, zoom: number, out: Int32Array): number;
+}
+
+/**
+ * The steps of `load`: the points themselves first, then one zoom level at a time from the deepest up, each
+ * clustering the level below it, as `load` does in one go.
+ */
+function* loadByLevel(index: PointIndex, points: readonly MarkerPoint[]): Generator<void, void, void> {
+  const levels = index as unknown as IndexLevels;
+  const { minZoom, maxZoom } = levels.options;
+  // With no level to cluster, `load` only indexes the points at the level below the deepest.
+  levels.options.minZoom = maxZoom + 1;
+  try {
+    index.load(featuresOf(points));
+  } finally {
+    levels.options.minZoom = minZoom;
+  }
+  const deepest = levels.trees[maxZoom + 1];
+  if (!deepest) return;
+  let data = deepest.data;
+  let count = deepest.numItems;
+  for (let zoom = maxZoom; zoom >= minZoom; zoom -= 1) {
+    yield;
+    const out = new Int32Array(count * levels.stride);
+    const written = levels._cluster(data, count, zoom, out);
+    if (written === count) {
+      // Nothing merged at this level: it shares the tree of the level below.
+      levels.trees[zoom] = levels.trees[zoom + 1];
+    } else {
+      levels.trees[zoom] = levels._createTree(out, written);
+      data = out;
+      count = written;
+    }
+  }
+}
+
+/** An index being built in slices; `cancel` stops it where it is. */
+export interface IndexBuild {
+  done: Promise<ClusterIndex>;
+  cancel(): void;
+}
+
+/**
+ * Builds the same index as `buildClusterIndex` in tasks of about `sliceMs` each (a few zoom levels at a time),
+ * so a few thousand points never hold the screen for the whole build.
+ */
+export function buildClusterIndexInSlices(points: readonly MarkerPoint[], options: ClusterOptions, sliceMs = 8): IndexBuild {
+  const index = emptyIndex(options);
+  const steps = loadByLevel(index, points);
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  let cancelled = false;
+  const done = new Promise<ClusterIndex>((resolve, reject) => {
+    const slice = () => {
+      if (cancelled) return;
+      const started = performance.now();
+      try {
+        while (!steps.next().done) {
+          if (performance.now() - started >= sliceMs) {
+            timer = setTimeout(slice, 0);
+            return;
+          }
+        }
+      } catch (error) {
+        reject(error);
+        return;
+      }
+      resolve(clusterIndex(index, points, options));
+    };
+    timer = setTimeout(slice, 0);
+  });
+  return {
+    done,
+    cancel() {
+      cancelled = true;
+      clearTimeout(timer);
+    },
+  };
+}
+
+function clusterIndex(index: PointIndex, points: readonly MarkerPoint[], options: ClusterOptions): ClusterIndex {
+  const byIndex = new Map(points.map((p) => [p.index, p]));
   return {
     options,
     entries(region) {
