@@ -2,6 +2,7 @@ import { createHash } from 'node:crypto';
 import { useDevshop } from '../../test/devshop';
 import { buildUrl, GENERIC_FAILURE, HttpClient, NO_REPLY_FAILURE, setTimeLimit, ShopError } from './HttpClient';
 import { TokenHolder } from './holders';
+import * as listInSlices from './listInSlices';
 
 const devshop = useDevshop();
 
@@ -117,6 +118,21 @@ describe('replies', () => {
   it('returns a JSON list as the result', async () => {
     await reply('/wp/v2/posts', [{ id: 1 }, { id: 2 }]);
     await expect(HttpClient.get('/wp/v2/posts')).resolves.toEqual([{ id: 1 }, { id: 2 }]);
+  });
+
+  it('reads a long list asked for as one the same, and a long reply that is no list as a shop error', async () => {
+    // Past the size read at once: about 450 KB.
+    const stores = Array.from({ length: 6000 }, (_, i) => ({ id: i, name: `Store ${i}`, categories: [{ id: 1, name: 'A, [b]' }] }));
+    const slices = jest.spyOn(listInSlices, 'parseInSlices');
+    await reply('/plivora/v1/vendors', stores);
+    await expect(HttpClient.get('/plivora/v1/vendors', { longList: true })).resolves.toEqual(stores);
+    expect(slices).toHaveBeenCalledTimes(1);
+    await reply('/plivora/v1/vendors', stores);
+    await expect(HttpClient.get('/plivora/v1/vendors')).resolves.toHaveLength(6000);
+    expect(slices).toHaveBeenCalledTimes(1);
+    slices.mockRestore();
+    await devshop.admin('/faults', { pattern: '/plivora/v1/vendors', kind: 'notjson', times: 1 });
+    await expect(HttpClient.get('/plivora/v1/vendors', { longList: true })).rejects.toMatchObject({ name: 'ShopError', message: GENERIC_FAILURE });
   });
 
   it('a GET to a form path never takes code 1 as success', async () => {

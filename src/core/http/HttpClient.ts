@@ -1,9 +1,12 @@
 import { ENABLE_CONFIG_DEMO, REQUEST_TIME_LIMIT_MS, ServerConfig } from '../config';
 import { log } from '../logger';
 import { DemoConfigHolder, TokenHolder } from './holders';
+import { parseInSlices } from './listInSlices';
 
 export interface RequestOptions {
   signal?: AbortSignal;
+  /** A reply that may be a list of thousands of records: read a slice at a time, each in a task of its own. */
+  longList?: boolean;
   [key: string]: unknown;
 }
 
@@ -152,7 +155,7 @@ async function replyOf(method: 'GET' | HttpMethod, url: string, init: RequestIni
   return { status: response.status, text };
 }
 
-async function send<T>(method: 'GET' | HttpMethod, path: string, init: RequestInit, withBody: boolean): Promise<T> {
+async function send<T>(method: 'GET' | HttpMethod, path: string, init: RequestInit, withBody: boolean, longList = false): Promise<T> {
   // Only the method and the path (before the key pair is appended) ever reach the log.
   log.debug(method, path.split('?')[0]);
   const signal = init.signal ?? undefined;
@@ -170,10 +173,11 @@ async function send<T>(method: 'GET' | HttpMethod, path: string, init: RequestIn
   if (signal?.aborted) return silence<T>();
   let body: unknown;
   try {
-    body = JSON.parse(text);
+    body = longList ? await parseInSlices(text) : JSON.parse(text);
   } catch {
     throw new ShopError(GENERIC_FAILURE, { status: response.status });
   }
+  if (signal?.aborted) return silence<T>();
   if (body !== null && typeof body === 'object' && !Array.isArray(body)) {
     const record = body as { code?: unknown; message?: unknown; data?: unknown };
     const formOk = withBody && isFormPath(path) && isFormSuccessCode(record.code);
@@ -199,8 +203,8 @@ async function send<T>(method: 'GET' | HttpMethod, path: string, init: RequestIn
 
 export const HttpClient = {
   get<T = unknown>(path: string, options: RequestOptions = {}): Promise<T> {
-    const { signal, ...rest } = options;
-    return send<T>('GET', path, { ...(rest as RequestInit), signal, method: 'GET', headers: headersFor(path, false) }, false);
+    const { signal, longList, ...rest } = options;
+    return send<T>('GET', path, { ...(rest as RequestInit), signal, method: 'GET', headers: headersFor(path, false) }, false, longList === true);
   },
   post<T = unknown>(path: string, data?: unknown, method: HttpMethod = 'POST', options: RequestOptions = {}): Promise<T> {
     const body = bodyFor(path, data);

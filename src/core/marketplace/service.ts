@@ -22,7 +22,8 @@ export const vendorService = {
   getVendors(query: QueryRecord, options: RequestOptions = {}): Promise<VendorStore[]> {
     return HttpClient.get(withQuery(vendorsListPath(), query), options);
   },
+  /** The map's stores: there may be thousands, so the reply is read in slices. */
   getVendorsForMap(query: QueryRecord): Promise<VendorStore[]> {
-    return HttpClient.get(withQuery('/plivora/v1/vendors', query));
+    return HttpClient.get(withQuery('/plivora/v1/vendors', query), { longList: true });
   },
 };
