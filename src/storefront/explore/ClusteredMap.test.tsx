@@ -4,6 +4,7 @@ import { NavigationContext } from '@react-navigation/native';
 import type { VendorStore } from '../../core/marketplace/types';
 import { MapMarker } from '../../platform/map';
 import { renderThemed } from '../../shell/widgets/testing';
+import { ThemeProvider } from '../../shell/theme/ThemeContext';
 import { ClusteredMap, type ClusteredMapProps } from './ClusteredMap';
 
 const wide = { latitude: 21.6, longitude: 39.15, latitudeDelta: 0.5, longitudeDelta: 0.5 };
@@ -147,4 +148,47 @@ describe('ClusteredMap', () => {
     });
     expect(screen.getByTestId('map-cluster-600')).toHaveTextContent('600');
   });
+
+  it('puts the markers of a new set of stores up a batch per frame, and draws a move at once', async () => {
+    // The map opens with the delivery place alone; then come 600 stores on a grid, each apart at the first zoom.
+    const grid = Array.from({ length: 600 }, (_, i) => store(i + 1, 21.36 + Math.floor(i / 25) * 0.02, 38.91 + (i % 25) * 0.02));
+    const place = <MapMarker key="place" coordinate={{ latitude: 21.6, longitude: 39.15 }} testID="store-pin-0" />;
+    const navigation = { navigate: jest.fn() } as never;
+    const mapOf = (stores: VendorStore[]) => (
+      <NavigationContext.Provider value={navigation}>
+        <ClusteredMap initialRegion={wide} merchants={stores} radius={4}>
+          {[...markersOf(stores), place]}
+        </ClusteredMap>
+      </NavigationContext.Provider>
+    );
+    const { rerender } = renderThemed(mapOf([]));
+    await act(async () => {});
+    rerender(<ThemeProvider theme="light">{mapOf(grid)}</ThemeProvider>);
+    await act(async () => {});
+    const shown = () => screen.queryAllByTestId(/^(store-pin-\d+|map-cluster-\d+)$/).length;
+    await act(async () => {
+      jest.runOnlyPendingTimers();
+    });
+    expect(shown()).toBe(40);
+    // A frame later 40 more, and so on until all are up.
+    const counts: number[] = [];
+    for (let frame = 0; frame < 30; frame += 1) {
+      await act(async () => {
+        jest.advanceTimersByTime(16);
+      });
+      counts.push(shown());
+    }
+    expect(counts.slice(0, 3)).toEqual([80, 120, 160]);
+    expect(counts[29]).toBeGreaterThan(200);
+    expect(counts[29]).toBe(counts[28]);
+    // A move after that draws its markers in one go.
+    moveTo({ latitude: 21.6, longitude: 39.15, latitudeDelta: 0.3, longitudeDelta: 0.3 });
+    const moved = shown();
+    await act(async () => {
+      jest.advanceTimersByTime(160);
+    });
+    expect(shown()).toBe(moved);
+    expect(moved).toBeGreaterThan(40);
+  });
 });
+

@@ -20,12 +20,26 @@ import { StoreSheet } from './StoreSheet';
 
 /** Zoom from which a pressed group whose points never part lists its stores instead of zooming further. */
 export const DEEP_ZOOM = 17;
-const NO_ENTRIES: ClusterEntry[] = [];
 const MARKER_BATCH = 40;
 /** From this many points on, the cluster index is built apart from the drawing. */
 const INDEX_APART = 500;
 const FIT_MARGIN = 300;
 const CARD_GAP = 20;
+
+/** The clusters and points of a region, with the index they come from. */
+interface Clustered {
+  index: ClusterIndex | null;
+  zoom: number;
+  entries: ClusterEntry[];
+}
+const NOTHING_CLUSTERED: Clustered = { index: null, zoom: 0, entries: [] };
+
+/** How far the first drawing of an index's markers has come. */
+interface Drawing {
+  index: ClusterIndex | null;
+  batches: number;
+  allUp: boolean;
+}
 
 export type ClusterLeaf = PointInfo & { coordinate: LatLng };
 export type Cluster = Extract<ClusterEntry, { kind: 'cluster' }>;
@@ -160,20 +174,26 @@ export function ClusteredMap({
 
   // Until the map reports the area it shows, cluster what a map of the window's shape shows of the region.
   const [region, setRegion] = useState<Region>(() => shownRegion(initialRegion, width, windowHeight));
-  const { zoom, entries } = useMemo(() => index.entries(region), [index, region]);
+  const clustered = useMemo((): Clustered => ({ index, ...index.entries(region) }), [index, region]);
+  const { zoom, entries } = clustered;
   // Markers are drawn in an interruptible pass after the map itself: hundreds of them never hold the screen.
-  const deferredEntries = useDeferredValue(entries, NO_ENTRIES);
-  // At the first drawing the markers go up a batch per frame; once all were up, moves draw them at once.
-  const [batches, setBatches] = useState(1);
-  const allUp = batches * MARKER_BATCH >= deferredEntries.length;
+  const deferred = useDeferredValue(clustered, NOTHING_CLUSTERED);
+  const deferredEntries = deferred.entries;
+  // At the first drawing of a set of points the markers go up a batch per frame, so the page never lays out
+  // and paints hundreds of new markers in one frame; once all were up, moves draw them at once.
+  const [drawing, setDrawing] = useState<Drawing>({ index: deferred.index, batches: 1, allUp: false });
+  const current = drawing.index === deferred.index ? drawing : { index: deferred.index, batches: 1, allUp: false };
+  if (current !== drawing) setDrawing(current);
+  const batchesUp = current.batches * MARKER_BATCH >= deferredEntries.length;
+  if (batchesUp && deferredEntries.length > 0 && !current.allUp) setDrawing({ ...current, allUp: true });
   useEffect(() => {
-    if (allUp) return undefined;
-    const frame = requestAnimationFrame(() => setBatches((n) => n + 1));
+    if (batchesUp) return undefined;
+    const frame = requestAnimationFrame(() =>
+      setDrawing((now) => (now.index === current.index ? { ...now, batches: now.batches + 1 } : now)),
+    );
     return () => cancelAnimationFrame(frame);
-  }, [allUp, batches]);
-  const [everAllUp, setEverAllUp] = useState(false);
-  if (allUp && deferredEntries.length > 0 && !everAllUp) setEverAllUp(true);
-  const shownEntries = everAllUp ? deferredEntries : deferredEntries.slice(0, batches * MARKER_BATCH);
+  }, [batchesUp, current.index, current.batches]);
+  const shownEntries = current.allUp || batchesUp ? deferredEntries : deferredEntries.slice(0, current.batches * MARKER_BATCH);
   const zoomListener = useRef(onChangeZoom);
   zoomListener.current = onChangeZoom;
   useEffect(() => {
