@@ -28,6 +28,8 @@ const selected = (route: string) => screen.getByTestId(`tab-${route}`).props.acc
 
 describe('TabBar', () => {
   beforeAll(() => Translator.changeLanguage('en'));
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
 
   it('draws the five items in the tabs order and navigates to the tapped one without parameters', () => {
     const { navigation } = renderBar(0);
@@ -38,6 +40,9 @@ describe('TabBar', () => {
     expect(screen.getByText('Home')).toBeTruthy();
     fireEvent.press(screen.getByTestId(`tab-${homeTabs.shop}`));
     fireEvent.press(screen.getByTestId(`tab-${homeTabs.cart}`));
+    // The press is handled first; the tab changes in the next task.
+    expect(navigation.navigate).not.toHaveBeenCalled();
+    act(() => jest.runOnlyPendingTimers());
     expect(navigation.navigate.mock.calls).toEqual([[homeTabs.shop], [homeTabs.cart]]);
   });
 
@@ -58,6 +63,7 @@ describe('TabBar', () => {
     expect(selected(homeTabs.shop)).toBe(true);
     expect(screen.getByTestId('tab-bar-hump')).toBeTruthy();
     fireEvent.press(screen.getByTestId(`tab-${homeTabs.me}`));
+    act(() => jest.runOnlyPendingTimers());
     expect(navigation.navigate).toHaveBeenCalledWith(homeTabs.me);
   });
 

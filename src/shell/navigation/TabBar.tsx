@@ -65,7 +65,8 @@ export function TabBar({ state, navigation }: Pick<BottomTabBarProps, 'state' | 
         {tabItems.map((item, index) => {
           if (index === CART_INDEX && !showCart) return null;
           const focused = state.index === index;
-          const onPress = () => navigation.navigate(item.route);
+          // The new tab is drawn in a task of its own, once the press itself has been handled.
+          const onPress = () => setTimeout(() => navigation.navigate(item.route), 0);
           if (index === CART_INDEX) {
             return (
               <Pressable key={item.route} testID={`tab-${item.route}`} accessibilityRole="button" onPress={onPress} style={styles.item}>
