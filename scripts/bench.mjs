@@ -17,6 +17,8 @@
 // - for comparison, the first paint of a page that loads only React and react-native-web, in the same run.
 // Each phase has a time limit; one that overruns stops the bench with a message naming it.
 // Prints one JSON line. `BENCH_PHASES=starts,list,map` runs only the phases named (all by default).
+// `BENCH_ROUNDS=5` times the comparison page and the starts five times each and gives the median round (with
+// every round's time beside it): one round on a busy machine can be far off.
 import { mkdirSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import { join, resolve } from 'node:path';
@@ -26,7 +28,7 @@ import { serveStatic } from '../e2e/serve.mjs';
 import { startDevshopProcess } from './devshop-process.mjs';
 import { manyStores, measureClustering, measureExplorer } from './benchMap.mjs';
 import { TRACE_CATEGORIES, describeBreakdown, mainThreadBreakdown } from './benchTrace.mjs';
-import { runGroup, withinLimit } from './benchPhases.mjs';
+import { medianRound, runGroup, withinLimit } from './benchPhases.mjs';
 
 // Folders of this run only: several benches may run at once.
 const OUT_DIR = `bench/.out/${process.pid}`;
@@ -37,6 +39,7 @@ const LIMITS = { build: 300, baseline: 60, firstStart: 150, laterStart: 120, lon
 const COMPOSED_MARK = 'sabrel-bench-composed';
 const CPU_SLOWDOWN = 4;
 const SHOP_DELAY_MS = 100;
+const ROUNDS = Math.max(1, Math.floor(Number(process.env.BENCH_ROUNDS ?? 1)) || 1);
 const PHASES = new Set((process.env.BENCH_PHASES ?? 'starts,list,map').split(',').map((name) => name.trim()));
 const FETCHING = new Set(['categories', 'products', 'productcategory', 'blogs', 'vendors']);
 
@@ -341,8 +344,10 @@ const benchContext = (browser) =>
     permissions: ['geolocation'],
   });
 
-// The starts run twice (timed, then traced).
-const total = Object.values(LIMITS).reduce((sum, seconds) => sum + seconds, 0) + LIMITS.firstStart + LIMITS.laterStart;
+// The starts run once timed per round, then once traced.
+const total =
+  Object.values(LIMITS).reduce((sum, seconds) => sum + seconds, 0) + ROUNDS * (LIMITS.baseline + LIMITS.firstStart + LIMITS.laterStart);
+
 // However a phase is stuck, the bench ends (the devshop and the browser end with it).
 setTimeout(() => {
   console.error(`bench: stopped after ${total} s in all`);
@@ -371,8 +376,13 @@ try {
   // A phase that overruns closes the browser, which ends whatever the phase still waits for.
   const closeBrowser = () => void browser?.close().catch(() => {});
 
-  step('measuring the comparison page');
-  const base = await withinLimit('comparison page', LIMITS.baseline, () => measureBaseline(browser, `${baseline.url}/`), closeBrowser);
+  const bases = [];
+  for (let round = 1; round <= ROUNDS; round += 1) {
+    step(`measuring the comparison page${ROUNDS > 1 ? ` (round ${round})` : ''}`);
+    bases.push(await withinLimit('comparison page', LIMITS.baseline, () => measureBaseline(browser, `${baseline.url}/`), closeBrowser));
+  }
+  const basePaints = medianRound(bases, (b) => b.firstPaintMs);
+  const base = ROUNDS > 1 ? { ...basePaints.median, firstPaintRoundsMs: basePaints.all } : basePaints.median;
 
   /**
    * A real first start (a fresh browser context, nothing stored) and a later one in the same context,
@@ -413,10 +423,14 @@ try {
   let firstStart = {};
   let laterStart = {};
   if (PHASES.has('starts')) {
-    const timed = await starts(false);
+    const rounds = [];
+    for (let round = 1; round <= ROUNDS; round += 1) rounds.push(await starts(false));
     const traced = await starts(true);
-    firstStart = { ...timed.first, mainThread: traced.first.mainThread };
-    laterStart = { ...timed.later, mainThread: traced.later.mainThread };
+    const firsts = medianRound(rounds.map((r) => r.first), (f) => f.ms);
+    const laters = medianRound(rounds.map((r) => r.later), (f) => f.ms);
+    const withRounds = (figures, all) => (ROUNDS > 1 ? { ...figures, roundsMs: all } : figures);
+    firstStart = { ...withRounds(firsts.median, firsts.all), mainThread: traced.first.mainThread };
+    laterStart = { ...withRounds(laters.median, laters.all), mainThread: traced.later.mainThread };
     for (const [name, figures] of [['first start', firstStart], ['later start', laterStart]]) {
       step(`${name}: ${figures.ms} ms; main thread (traced): ${figures.mainThread ? describeBreakdown(figures.mainThread) : 'no trace'}`);
     }

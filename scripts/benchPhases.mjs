@@ -60,3 +60,9 @@ export function runGroup(command, args, { env, signal } = {}) {
     });
   });
 }
+
+/** The middle round by the figure read (the lower middle of an even count), with every round's figure in order. */
+export function medianRound(rounds, figure) {
+  const sorted = [...rounds].sort((a, b) => figure(a) - figure(b));
+  return { median: sorted[Math.floor((sorted.length - 1) / 2)], all: rounds.map(figure) };
+}

@@ -1,7 +1,7 @@
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import { describeBreakdown, mainThreadBreakdown } from '../benchTrace.mjs';
-import { PhaseOverrun, withinLimit } from '../benchPhases.mjs';
+import { PhaseOverrun, medianRound, withinLimit } from '../benchPhases.mjs';
 
 const MAIN = { pid: 1, tid: 10 };
 const OTHER = { pid: 2, tid: 20 };
@@ -94,4 +94,21 @@ describe('phase limits', () => {
   it('pass on the failure of a phase', async () => {
     await assert.rejects(withinLimit('build', 1, async () => Promise.reject(new Error('export failed'))), /export failed/);
   });
+});
+
+describe('medianRound', () => {
+  const cases: [string, number[], number][] = [
+    ['one round', [900], 900],
+    ['an odd count, out of order', [1400, 900, 2600], 1400],
+    ['an even count: the lower middle', [1500, 1200, 1100, 3000], 1200],
+  ];
+  for (const [name, times, middle] of cases) {
+    it(name, () => {
+      const rounds = times.map((ms, i) => ({ ms, round: i }));
+      const { median, all } = medianRound(rounds, (r: { ms: number }) => r.ms);
+      // The whole round is handed back, and every round's time in the order run.
+      assert.equal(median, rounds.find((r) => r.ms === middle));
+      assert.deepEqual(all, times);
+    });
+  }
 });
