@@ -1,7 +1,8 @@
-import { StyleSheet, Text as RNText, type StyleProp, type TextProps as RNTextProps, type TextStyle } from 'react-native';
+import { StyleSheet, type StyleProp, type TextProps as RNTextProps, type TextStyle } from 'react-native';
 import { fonts, lineHeights, sizes, typeSteps, type TypeStep } from '../theme/tokens';
 import type { Theme } from '../theme/themes';
 import { useTheme } from '../theme/ThemeContext';
+import { useTextElement } from './textElement';
 
 export interface TextProps extends RNTextProps {
   h1?: boolean;
@@ -68,5 +69,5 @@ export function Text(props: TextProps) {
   const weight = bold ? weightStyles.bold : medium ? weightStyles.medium : light ? weightStyles.light : weightStyles.regular;
   const colours = colourStyles(theme.Text);
   const colour = colorSecondary ? colours.secondary : colorThird ? colours.third : colorFourth ? colours.fourth : colours.primary;
-  return <RNText {...rest} style={[stepStyles[step], weight, colour, headingStyle, style]} />;
+  return useTextElement(rest, [stepStyles[step], weight, colour, headingStyle, style]);
 }
