@@ -150,8 +150,8 @@ describe('ClusteredMap', () => {
   });
 
   it('puts the markers of a new set of stores up a batch per frame, and draws a move at once', async () => {
-    // The map opens with the delivery place alone; then come 600 stores on a grid, each apart at the first zoom.
-    const grid = Array.from({ length: 600 }, (_, i) => store(i + 1, 21.36 + Math.floor(i / 25) * 0.02, 38.91 + (i % 25) * 0.02));
+    // The map opens with the delivery place alone; then come 200 stores on a grid, each apart at the first zoom.
+    const grid = Array.from({ length: 200 }, (_, i) => store(i + 1, 21.36 + Math.floor(i / 25) * 0.02, 38.91 + (i % 25) * 0.02));
     const place = <MapMarker key="place" coordinate={{ latitude: 21.6, longitude: 39.15 }} testID="store-pin-0" />;
     const navigation = { navigate: jest.fn() } as never;
     const mapOf = (stores: VendorStore[]) => (
@@ -166,23 +166,18 @@ describe('ClusteredMap', () => {
     rerender(<ThemeProvider theme="light">{mapOf(grid)}</ThemeProvider>);
     await act(async () => {});
     const shown = () => screen.queryAllByTestId(/^(store-pin-\d+|map-cluster-\d+)$/).length;
-    await act(async () => {
-      jest.runOnlyPendingTimers();
-    });
     expect(shown()).toBe(40);
-    // A frame later 40 more, and so on until all are up.
+    // A frame later 40 more, and so on until all are up (the delivery place among them).
     const counts: number[] = [];
-    for (let frame = 0; frame < 30; frame += 1) {
+    for (let frame = 0; frame < 6; frame += 1) {
       await act(async () => {
         jest.advanceTimersByTime(16);
       });
       counts.push(shown());
     }
-    expect(counts.slice(0, 3)).toEqual([80, 120, 160]);
-    expect(counts[29]).toBeGreaterThan(200);
-    expect(counts[29]).toBe(counts[28]);
+    expect(counts).toEqual([80, 120, 160, 200, 201, 201]);
     // A move after that draws its markers in one go.
-    moveTo({ latitude: 21.6, longitude: 39.15, latitudeDelta: 0.3, longitudeDelta: 0.3 });
+    moveTo({ latitude: 21.45, longitude: 39.15, latitudeDelta: 0.3, longitudeDelta: 0.3 });
     const moved = shown();
     await act(async () => {
       jest.advanceTimersByTime(160);

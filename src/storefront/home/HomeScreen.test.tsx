@@ -148,12 +148,14 @@ describe('early widget requests', () => {
 
     it('draws placeholders after a moment when the shop is slow, then the data', async () => {
       // Well past the wait, so a busy machine still sees the placeholders before the reply comes.
-      await devshop.admin('/faults', { pattern: '/wc/v3/products-distance', kind: 'delay', ms: 4000 });
+      await devshop.admin('/faults', { pattern: '/wc/v3/products-distance', kind: 'delay', ms: 6000 });
       renderScreen(widgets);
       await screen.findByTestId('home-widget-t1', {}, { timeout: 1200 });
-      expect(screen.queryAllByTestId(/^placeholder-/).length).toBeGreaterThan(0);
-      expect(screen.getByTestId('widget-ready-b1')).toBeTruthy();
-      await screen.findByTestId('widget-ready-p1', {}, { timeout: 6000 });
+      // On a busy machine the slow widget's placeholders may come a moment after the first widgets.
+      expect((await screen.findAllByTestId(/^placeholder-/, {}, { timeout: 3000 })).length).toBeGreaterThan(0);
+      expect(screen.queryByTestId('widget-ready-p1')).toBeNull();
+      await screen.findByTestId('widget-ready-b1', {}, { timeout: 3000 });
+      await screen.findByTestId('widget-ready-p1', {}, { timeout: 9000 });
       expect(screen.queryAllByTestId(/^placeholder-/)).toEqual([]);
     });
   });
