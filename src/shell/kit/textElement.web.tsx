@@ -39,9 +39,9 @@ export function useTextElement(props: TextProps, style: StyleProp<TextStyle>): R
       children,
       style: [
         lines > 1 && { WebkitLineClamp: lines },
-        hasTextAncestor ? styles.textHasAncestor$raw : styles.text$raw,
-        lines === 1 && styles.textOneLine,
-        lines > 1 && styles.textMultiLine,
+        hasTextAncestor ? textStyles.textHasAncestor$raw : textStyles.text$raw,
+        lines === 1 && textStyles.textOneLine,
+        lines > 1 && textStyles.textMultiLine,
         style,
       ],
     },
@@ -70,7 +70,8 @@ const textStyle = {
   whiteSpace: 'pre-wrap',
   wordWrap: 'break-word',
 };
-const styles = StyleSheet.create({
+/** react-native-web's Text styles: a root text's, an inner text's, and the line limits'. */
+export const textStyles = StyleSheet.create({
   text$raw: textStyle as object,
   textHasAncestor$raw: { ...textStyle, color: 'inherit', font: 'inherit', textAlign: 'inherit', whiteSpace: 'inherit' } as object,
   textOneLine: { maxWidth: '100%', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', wordWrap: 'normal' } as object,

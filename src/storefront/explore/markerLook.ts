@@ -23,6 +23,13 @@ export const BADGE_LOOK = {
   textColor: Palette.white,
 } as const;
 
+/** What a group marker shows: the number of stores, in the badge's text colour unless told another. */
+export interface ClusterMarkerProps {
+  count: number;
+  textColor?: string;
+  testID?: string;
+}
+
 /** Badge width, height and count size by the number of points: larger groups get larger badges. */
 export function clusterBadgeSize(count: number): { w: number; h: number; f: number } {
   if (count < 10) return { w: 30, h: 30, f: 12 };

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from '../../shell/kit/Text';
-import { BADGE_LOOK, STORE_LOOK, badgeRound, clusterBadgeSize, countLineHeight } from './markerLook';
+import { BADGE_LOOK, STORE_LOOK, badgeRound, clusterBadgeSize, countLineHeight, type ClusterMarkerProps } from './markerLook';
 
 // Drawn with plain views: a map may hold a few hundred of them, and the map's marker dims them when touched.
 // The browser draws them as one element each (`markers.web.tsx`).
@@ -15,12 +15,6 @@ function StoreMarkerView() {
 
 /** The look of a store on the map: an orange dot in a pale orange ring. */
 export const StoreMarker = memo(StoreMarkerView);
-
-export interface ClusterMarkerProps {
-  count: number;
-  textColor?: string;
-  testID?: string;
-}
 
 function ClusterMarkerView({ count, textColor = BADGE_LOOK.textColor, testID }: ClusterMarkerProps) {
   const { w, h, f } = clusterBadgeSize(count);

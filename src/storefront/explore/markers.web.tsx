@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { BADGE_LOOK, STORE_LOOK, badgeRound, clusterBadgeSize, countLineHeight } from './markerLook';
+import { BADGE_LOOK, STORE_LOOK, badgeRound, clusterBadgeSize, countLineHeight, type ClusterMarkerProps } from './markerLook';
 
 // In the browser each marker of the explore map is one plain element drawn by the rules below (the ring's
 // dot and the badge are its pseudo-elements), not a tree of views: a map holds a few hundred of them.
@@ -53,12 +53,6 @@ function StoreMarkerView() {
 
 /** The look of a store on the map: an orange dot in a pale orange ring. */
 export const StoreMarker = memo(StoreMarkerView);
-
-export interface ClusterMarkerProps {
-  count: number;
-  textColor?: string;
-  testID?: string;
-}
 
 function ClusterMarkerView({ count, textColor = BADGE_LOOK.textColor, testID }: ClusterMarkerProps) {
   const { w } = clusterBadgeSize(count);
