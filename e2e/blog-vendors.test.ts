@@ -92,7 +92,10 @@ describe('blog', () => {
     assert.equal(await byId(page, 'blogs-list').getByTestId(/^blog-row-\d+$/).count(), 7);
     await shot(page, 'blogs-ar');
     await scrollUntil(page, 'blogs-list', async () => (await byId(page, 'blog-row-14').count()) > 0, 'the second page shows');
-    assert.deepEqual(await asked('/wp-json/wp/v2/posts'), ['/wp-json/wp/v2/posts?page=1&per_page=10&lang=ar', '/wp-json/wp/v2/posts?page=2&per_page=10&lang=ar']);
+    assert.deepEqual(await asked('/wp-json/wp/v2/posts'), [
+      '/wp-json/wp/v2/posts?page=1&per_page=10&lang=ar&_embed=author',
+      '/wp-json/wp/v2/posts?page=2&per_page=10&lang=ar&_embed=author',
+    ]);
     await byId(page, 'blogs-loading-more').waitFor({ state: 'detached' });
     await shot(page, 'blogs-ar-end');
   });

@@ -205,6 +205,23 @@ describe('posts, pages and reports', () => {
     assert.deepEqual(chosen.body.map((p) => p.id).sort(), [2, 4]);
   });
 
+  it('embed the author of each post when _embed asks for it, and only then', async () => {
+    type Embedded = { _links: { author: { href: string }[] }; _embedded?: { author: { name?: string; code?: string }[] } };
+    const plain = await get<Embedded[]>('/wp/v2/posts?per_page=2');
+    assert.ok(plain.body.every((p) => p._embedded === undefined));
+    for (const asked of ['_embed', '_embed=1', '_embed=author', '_embed=replies,author']) {
+      const posts = await get<Embedded[]>(`/wp/v2/posts?per_page=2&${asked}`);
+      for (const p of posts.body) {
+        // The embedded author is the record its own link answers.
+        const linked = (await (await fetch(p._links.author[0]!.href)).json()) as { name: string };
+        assert.equal(p._embedded?.author[0]?.name, linked.name, asked);
+      }
+    }
+    assert.equal((await get<Embedded[]>('/wp/v2/posts?per_page=2&_embed=replies')).body[0]!._embedded, undefined);
+    const one = await get<Embedded>('/wp/v2/posts/2?_embed=author');
+    assert.ok(one.body._embedded?.author[0]?.name);
+  });
+
   it('serve pages in the language asked for, else in their own', async () => {
     assert.equal((await get<{ title: { rendered: string } }>('/wp/v2/pages/7')).body.title.rendered, 'من نحن');
     assert.equal((await get<{ title: { rendered: string } }>('/wp/v2/pages/7?lang=en')).body.title.rendered, 'About Us');

@@ -951,10 +951,21 @@ interface PostRow {
   picture: number;
 }
 
-function postRecord(shop: ShopContext, p: PostRow, lang: Lang) {
+/**
+ * Whether `_embed` asks for the author: as WordPress reads it, present without a value (or "1", "true")
+ * embeds every embeddable link, else the comma-separated relations named.
+ */
+function embedsAuthor(query: RequestContext['query']): boolean {
+  if (!('_embed' in query)) return false;
+  const asked = text(query._embed);
+  return asked === '' || asked === '1' || asked === 'true' || asked.split(',').map((rel) => rel.trim()).includes('author');
+}
+
+function postRecord(ctx: RequestContext, p: PostRow, lang: Lang) {
+  const { shop } = ctx;
   const categories = parse<Texts[]>(p.categories);
   const content = localized(p, 'content', lang);
-  return {
+  const record = {
     id: p.id,
     date: wpDate(p.date_created, true),
     date_gmt: wpDate(p.date_created, false),
@@ -984,6 +995,10 @@ function postRecord(shop: ShopContext, p: PostRow, lang: Lang) {
       author: [{ embeddable: true, href: `${shop.baseUrl}/wp-json/wp/v2/users/${p.author_id}` }],
     },
   };
+  // An author that is gone is embedded as the error its own address answers, as WordPress does.
+  if (!embedsAuthor(ctx.query)) return record;
+  const author = userRecord(ctx, p.author_id) ?? { code: 'rest_user_invalid_id', message: 'Invalid user ID.', data: { status: 404 } };
+  return { ...record, _embedded: { author: [author] } };
 }
 
 function listPosts(ctx: RequestContext): Reply {
@@ -1000,7 +1015,7 @@ function listPosts(ctx: RequestContext): Reply {
   if (paged.page > 1 && (paged.page - 1) * paged.perPage >= rows.length) {
     return wpError('rest_post_invalid_page_number', 'The page number requested is larger than the number of pages available.', 400);
   }
-  return pageOf(rows, paged, (p) => postRecord(ctx.shop, p, langOf(ctx.query.lang)));
+  return pageOf(rows, paged, (p) => postRecord(ctx, p, langOf(ctx.query.lang)));
 }
 
 const invalidPost = () => wpError('rest_post_invalid_id', 'Invalid post ID.', 404);
@@ -1008,13 +1023,13 @@ const invalidPost = () => wpError('rest_post_invalid_id', 'Invalid post ID.', 40
 function singlePost(ctx: RequestContext) {
   const id = wholeId(ctx.params.id);
   const row = id === null ? undefined : (ctx.db.prepare('SELECT * FROM blog_posts WHERE id = ?').get(id) as PostRow | undefined);
-  return row ? postRecord(ctx.shop, row, langOf(ctx.query.lang)) : invalidPost();
+  return row ? postRecord(ctx, row, langOf(ctx.query.lang)) : invalidPost();
 }
 
-function singleUser(ctx: RequestContext) {
-  const id = wholeId(ctx.params.id);
+/** A post author as the users route shows it to anyone (WordPress's "embed" view); undefined when unknown. */
+function userRecord(ctx: RequestContext, id: number | null) {
   const row = id === null ? undefined : (ctx.db.prepare('SELECT * FROM blog_authors WHERE id = ?').get(id) as { id: number; slug: string; name: string; description: string } | undefined);
-  if (!row) return wpError('rest_user_invalid_id', 'Invalid user ID.', 404);
+  if (!row) return undefined;
   return {
     id: row.id,
     name: row.name,
@@ -1024,6 +1039,10 @@ function singleUser(ctx: RequestContext) {
     slug: row.slug,
     avatar_urls: avatarUrls(ctx.shop, `${row.slug}@sabrel.sa`),
   };
+}
+
+function singleUser(ctx: RequestContext) {
+  return userRecord(ctx, wholeId(ctx.params.id)) ?? wpError('rest_user_invalid_id', 'Invalid user ID.', 404);
 }
 
 function singlePage(ctx: RequestContext) {

@@ -32,7 +32,7 @@ export function BlogCard({ item, width = 223, height = 183, style, tz }: BlogCar
       <View style={styles.body}>
         <Text h4 medium numberOfLines={2} style={textStart()}>{decode(postTitle(post))}</Text>
         <Text h6 colorThird style={textStart()}>{timeAgo(post.date, tz, language)}</Text>
-        <BlogMeta categories={post._categories} urlUser={post.author_url} />
+        <BlogMeta categories={post._categories} urlUser={post.author_url} name={post.author_name} />
       </View>
     </PostPressable>
   );

@@ -71,7 +71,7 @@ function BlogDetail({ data }: SingleRecordProps) {
           <Image source={blogPicture(post as BlogPost)} resizeMode="cover" style={styles.picture} testID="blog-detail-picture" />
           <Text h6 colorThird style={[styles.age, textStart()]}>{timeAgo(post.date, tz, language)}</Text>
           <Text h2 medium style={[styles.title, textStart()]} testID="blog-detail-title">{decode(postTitle(post as BlogPost))}</Text>
-          <BlogMeta categories={post._categories} urlUser={post.author_url ?? null} />
+          <BlogMeta categories={post._categories} urlUser={post.author_url ?? null} name={post.author_name} />
           <View style={styles.content}>
             <HtmlView value={post.content && typeof post.content === 'object' ? post.content.rendered : ''} style={htmlStyle} contentWidth={PICTURE_WIDTH} />
           </View>

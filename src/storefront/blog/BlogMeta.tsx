@@ -52,6 +52,11 @@ export function knownAuthor(address: unknown): string | undefined {
   return typeof name === 'string' ? name : undefined;
 }
 
+/** A name that came with a post, known from now on wherever the same author is shown. */
+function rememberAuthor(address: unknown, name: string): void {
+  if (typeof address === 'string') names.set(address, name);
+}
+
 /** Forgets the looked-up authors (tests). */
 export function clearAuthors(): void {
   authors.clear();
@@ -61,17 +66,26 @@ export function clearAuthors(): void {
 export interface BlogMetaProps {
   categories?: unknown;
   urlUser?: string | null;
+  /** The author's name as it came with the post: shown as it is, with nothing to look up. */
+  name?: string | null;
 }
 
 /** A post's meta line: its categories and its author. */
-export function BlogMeta({ categories, urlUser }: BlogMetaProps) {
+export function BlogMeta({ categories, urlUser, name }: BlogMetaProps) {
   const { t } = useTranslation();
   const { colors } = useTheme();
-  // A known name is shown at once; the lookup still runs behind and replaces it when it changed.
-  const [user, setUser] = useState(() => knownAuthor(urlUser) ?? '');
-  const [known, setKnown] = useState(user !== '');
+  // Without a name from the post, a known one is shown at once; the lookup still runs behind and replaces it
+  // when it changed.
+  const [looked, setUser] = useState(() => knownAuthor(urlUser) ?? '');
+  const [lookedUp, setKnown] = useState(looked !== '');
+  const user = name || looked;
+  const known = !!name || lookedUp;
 
   useEffect(() => {
+    if (name) {
+      rememberAuthor(urlUser, name);
+      return undefined;
+    }
     let live = true;
     void authorName(urlUser).then((name) => {
       if (!live) return;

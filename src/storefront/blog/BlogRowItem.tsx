@@ -32,7 +32,7 @@ export function BlogRowItem({ item, tz, style, width = 137, height = 123 }: Blog
       <View style={styles.texts}>
         <Text h4 medium style={[styles.title, textStart()]}>{decode(postTitle(post))}</Text>
         <Text h6 colorThird style={[styles.age, textStart()]}>{timeAgo(post.date, tz || 'UTC', language)}</Text>
-        <BlogMeta categories={post._categories} urlUser={post.author_url} />
+        <BlogMeta categories={post._categories} urlUser={post.author_url} name={post.author_name} />
       </View>
     </PostPressable>
   );

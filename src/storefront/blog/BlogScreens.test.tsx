@@ -32,7 +32,10 @@ describe('blog list', () => {
     fireEvent(screen.getByTestId('blogs-list'), 'onEndReached');
     await waitFor(() => expect(screen.queryByTestId('blogs-loading-more')).toBeNull());
     expect(screen.UNSAFE_getByType(FlatList).props.data).toHaveLength(11);
-    expect(await asked()).toEqual(['/wp-json/wp/v2/posts?page=1&per_page=10&lang=en', '/wp-json/wp/v2/posts?page=2&per_page=10&lang=en']);
+    expect(await asked()).toEqual([
+      '/wp-json/wp/v2/posts?page=1&per_page=10&lang=en&_embed=author',
+      '/wp-json/wp/v2/posts?page=2&per_page=10&lang=en&_embed=author',
+    ]);
   });
 
   it('shows the carousel title over nothing when the first page fails', async () => {

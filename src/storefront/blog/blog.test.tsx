@@ -32,14 +32,15 @@ const post = (extra: Partial<BlogPost> = {}): BlogPost => ({
 });
 
 describe('posts service', () => {
-  it('asks for chosen posts with the ids joined by commas and prepares their author links', async () => {
+  it('asks for chosen posts with the ids joined by commas, their authors embedded, and prepares their author links and names', async () => {
     await devshop.admin('/requests', undefined, 'DELETE');
     const posts = await getBlogs({ include: ['1', '3'], per_page: 2 });
     expect(posts.map((p) => p.id).sort()).toEqual([1, 3]);
     const log = (await devshop.admin('/requests')) as { path: string }[];
-    expect(log.map((r) => r.path)).toContain('/wp-json/wp/v2/posts?include=1%2C3&per_page=2');
+    expect(log.map((r) => r.path)).toContain('/wp-json/wp/v2/posts?include=1%2C3&per_page=2&_embed=author');
     const prepared = prepareBlogItem(posts[0]!);
     expect(prepared.author_url).toMatch(/\/wp-json\/wp\/v2\/users\/\d+$/);
+    expect(prepared.author_name).toBe(await authorName(prepared.author_url));
     expect(prepared).not.toBe(posts[0]);
   });
 
@@ -55,6 +56,16 @@ describe('posts service', () => {
     [{ ...post(), _links: undefined } as unknown as BlogPost, null],
   ])('takes the first author link as author_url', (given, expected) => {
     expect(prepareBlogItem(given).author_url).toBe(expected);
+  });
+
+  it.each([
+    ['no embedded records', post(), null],
+    ['the first embedded author', post({ _embedded: { author: [{ id: 1, name: 'Sara' }, { id: 2, name: 'Omar' }] } } as never), 'Sara'],
+    ['an author the shop could not embed', post({ _embedded: { author: [{ code: 'rest_user_invalid_id', data: { status: 404 } }] } } as never), null],
+    ['an empty name', post({ _embedded: { author: [{ id: 1, name: '' }] } } as never), null],
+    ['embedded records of other kinds only', post({ _embedded: { replies: [[]] } } as never), null],
+  ])('takes the name of %s as author_name', (_, given, expected) => {
+    expect(prepareBlogItem(given).author_name).toBe(expected);
   });
 
   it.each([['row', 'row'], ['carousel', 'row'], ['column', 'column'], ['list', 'column'], ['grid', 'column'], [undefined, 'column']])(
@@ -86,6 +97,16 @@ describe('blog rows and cards', () => {
     expect(await authorName(`${devshop.shop.url}/wp-json/wp/v2/users/999`)).toBe('admin');
     expect(await authorName(null)).toBe('admin');
     expect(await authorName('file:///etc/passwd')).toBe('admin');
+  });
+
+  it('shows a name that came with the post at once, without looking it up', async () => {
+    const address = `${devshop.shop.url}/wp-json/wp/v2/users/1`;
+    await devshop.admin('/requests', undefined, 'DELETE');
+    renderHome(<BlogMeta categories={['C']} urlUser={address} name="Sara" />);
+    expect(screen.getByTestId('blog-author').props.children).toEqual([' ', 'Sara']);
+    await new Promise((resolve) => setTimeout(resolve, 200));
+    const log = (await devshop.admin('/requests')) as { path: string }[];
+    expect(log.filter((r) => r.path.startsWith('/wp-json/wp/v2/users/'))).toEqual([]);
   });
 
   it('looks an author up once for every post that shares the link', async () => {

@@ -36,9 +36,16 @@ export function blogQuery(fields: Record<string, unknown>, language?: string): Q
   return { include: ids.split(',').slice(0, limit), per_page: limit, ...lang };
 }
 
-/** Asks for the posts' authors as soon as the posts come, not once the rows are drawn; each is asked for once. */
+/**
+ * Asks for the authors the posts did not bring along as soon as the posts come, not once the rows are drawn;
+ * each is asked for once.
+ */
 function askAuthors(posts: BlogPost[]): BlogPost[] {
-  if (Array.isArray(posts)) for (const post of posts) void authorName(prepareBlogItem(post).author_url);
+  if (!Array.isArray(posts)) return posts;
+  for (const post of posts) {
+    const { author_url: address, author_name: name } = prepareBlogItem(post);
+    if (!name) void authorName(address);
+  }
   return posts;
 }
 

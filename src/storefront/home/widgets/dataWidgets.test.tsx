@@ -123,7 +123,12 @@ describe('BlogsWidget', () => {
     expect(query?.get('per_page')).toBe('2');
     expect(query?.get('lang')).toBe('en'); // the posts in the app's language, as the blog list asks
     expect(screen.getAllByTestId(/^blog-row-/)).toHaveLength(2);
-    await waitFor(() => expect(screen.queryAllByTestId('blog-author-pending')).toHaveLength(0));
+    // The authors come with the posts: named in the first drawing, with no lookup of their own.
+    expect(query?.get('_embed')).toBe('author');
+    expect(screen.queryAllByTestId('blog-author-pending')).toEqual([]);
+    await new Promise((resolve) => setTimeout(resolve, 200));
+    const log = (await devshop.admin('/requests')) as { path: string }[];
+    expect(log.filter((r) => r.path.startsWith('/wp-json/wp/v2/users/'))).toEqual([]);
   });
 
   it.each([['-3'], ['0'], [undefined]])('reads the limit %p as 4 newest posts', async (limit) => {
