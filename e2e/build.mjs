@@ -1,7 +1,7 @@
 // Exports the web app for a given shop into a folder.
 import { spawnSync } from 'node:child_process';
 import { expoEnv } from '../scripts/devshop-process.mjs';
-import { deferSharedChunk } from '../scripts/page-chunks.mjs';
+import { deferSharedChunk, hintEagerCompile } from '../scripts/page-chunks.mjs';
 import { writePageShop } from '../scripts/page-shop.mjs';
 
 /** The bundler drops the exports nobody imports (production exports only). */
@@ -20,5 +20,6 @@ export function buildWeb(shop, outDir, extraEnv = {}) {
   }
   writePageShop(outDir, { ...process.env, ...expoEnv(shop), ...extraEnv });
   deferSharedChunk(outDir);
+  hintEagerCompile(outDir);
   console.log(`web app built in ${Math.round((Date.now() - started) / 1000)} s`);
 }

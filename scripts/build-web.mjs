@@ -4,7 +4,7 @@
 // Tree shaking is on, as in the browser tests' builds.
 import { spawnSync } from 'node:child_process';
 import { TREE_SHAKING } from '../e2e/build.mjs';
-import { deferSharedChunk } from './page-chunks.mjs';
+import { deferSharedChunk, hintEagerCompile } from './page-chunks.mjs';
 import { writePageShop } from './page-shop.mjs';
 
 const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', ...process.argv.slice(2)], {
@@ -17,5 +17,6 @@ const outDir = outAt >= 0 && args[outAt + 1] ? args[outAt + 1] : 'dist';
 if (result.status === 0) {
   writePageShop(outDir);
   deferSharedChunk(outDir);
+  hintEagerCompile(outDir);
 }
 process.exit(result.status ?? 1);

@@ -1,10 +1,10 @@
-// Takes the web export's shared file off the page's start.
+// Takes the web export's shared file off the page's start, and marks the start-up files for eager compiling.
 //
 // The exporter moves every module that two or more on-demand files use into one shared file, and the page
 // loads it up front, though the home needs none of it. Here its script tag gives way to a record of the
 // file and of the on-demand files whose modules need it; the app's loader (src/platform/asyncRequire.ts)
 // fetches it before the first of those, or before a module that lives in it.
-import { readFileSync, readdirSync, writeFileSync } from 'node:fs';
+import { existsSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 const JS_DIR = '_expo/static/js/web';
@@ -51,4 +51,30 @@ export function deferSharedChunk(outDir) {
   }
   const record = JSON.stringify({ file: tag[1], modules: [...sharedIds], neededBy: needing }).replace(/</g, '\\u003c');
   writeFileSync(file, html.replace(tag[0], () => `<script id="app-shared-chunk" type="application/json">${record}</script>`));
+}
+
+/** Chromium's hint that every function of a script runs as it loads (V8's explicit compile hints). */
+export const EAGER_COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
+
+/**
+ * Marks the files the page loads at its start so that Chromium compiles all of their code up front, on a
+ * background thread as the file arrives, instead of parsing each function again on the main thread when
+ * it is first called: nearly all of the start-up file runs before the home is drawn. Files loaded on
+ * demand are left as they are. A source map beside a marked file moves down by the added line. Marking
+ * twice changes nothing.
+ * @param {string} outDir
+ */
+export function hintEagerCompile(outDir) {
+  const html = readFileSync(join(outDir, 'index.html'), 'utf8');
+  const started = [...html.matchAll(/<script[^>]*\ssrc="\/([^"]+\.js)"/g)].map(([, src]) => src);
+  for (const src of started) {
+    const file = join(outDir, src);
+    const code = readFileSync(file, 'utf8');
+    if (code.startsWith(EAGER_COMPILE_HINT)) continue;
+    writeFileSync(file, EAGER_COMPILE_HINT + code);
+    const mapFile = `${file}.map`;
+    if (!existsSync(mapFile)) continue;
+    const map = JSON.parse(readFileSync(mapFile, 'utf8'));
+    if (typeof map.mappings === 'string') writeFileSync(mapFile, JSON.stringify({ ...map, mappings: `;${map.mappings}` }));
+  }
 }

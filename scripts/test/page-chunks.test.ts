@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { deferSharedChunk, moduleDefinitions } from '../page-chunks.mjs';
+import { EAGER_COMPILE_HINT, deferSharedChunk, hintEagerCompile, moduleDefinitions } from '../page-chunks.mjs';
 
 const JS = '_expo/static/js/web';
 const define = (id: number, deps: string) => `__d(function(g,r,i,a,m,e,d){"use strict";e.x=function(){return{a:1}}},${id},${deps});\n`;
@@ -43,6 +43,29 @@ describe('the shared file of the web export', () => {
       // Done once: a second pass finds no tag and leaves the page alone.
       deferSharedChunk(dir);
       assert.equal(readFileSync(join(dir, 'index.html'), 'utf8'), page);
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
+  });
+
+  it('marks the files the page starts with for eager compiling, once, and moves their source maps down a line', () => {
+    const dir = mkdtempSync(join(tmpdir(), 'sabrel-chunks-'));
+    try {
+      mkdirSync(join(dir, JS), { recursive: true });
+      const record = `<script id="app-shared-chunk" type="application/json">{"file":"/${JS}/__common-abc1.js"}</script>`;
+      writeFileSync(join(dir, 'index.html'), `<html><head><script>early()</script>${record}<script src="/${JS}/index-def2.js" defer></script></head></html>`);
+      const start = define(1, '[]');
+      writeFileSync(join(dir, JS, 'index-def2.js'), start);
+      writeFileSync(join(dir, JS, 'index-def2.js.map'), JSON.stringify({ version: 3, sources: ['a.ts'], mappings: 'AAAA' }));
+      writeFileSync(join(dir, JS, '__common-abc1.js'), define(10, '[1]'));
+      writeFileSync(join(dir, JS, 'Cart-aa.js'), define(20, '[1]'));
+      hintEagerCompile(dir);
+      hintEagerCompile(dir);
+      assert.equal(readFileSync(join(dir, JS, 'index-def2.js'), 'utf8'), EAGER_COMPILE_HINT + start);
+      assert.equal(JSON.parse(readFileSync(join(dir, JS, 'index-def2.js.map'), 'utf8')).mappings, ';AAAA');
+      // Files loaded on demand, the shared one included, compile as they always did.
+      assert.equal(readFileSync(join(dir, JS, '__common-abc1.js'), 'utf8'), define(10, '[1]'));
+      assert.equal(readFileSync(join(dir, JS, 'Cart-aa.js'), 'utf8'), define(20, '[1]'));
     } finally {
       rmSync(dir, { recursive: true, force: true });
     }
