@@ -24,10 +24,6 @@ function timeout<T>(promise: Promise<T>, ms: number): Promise<T> {
   });
 }
 
-/**
- * One reading of the device position, without high accuracy. Fails when the shopper refuses the
- * permission or no position comes within the time allowed.
- */
 let locationLibrary: Promise<typeof import('expo-location')> | null = null;
 
 /**
@@ -42,6 +38,10 @@ export function loadLocationLibrary(): Promise<typeof import('expo-location')> {
   return locationLibrary;
 }
 
+/**
+ * One reading of the device position, without high accuracy. Fails when the shopper refuses the
+ * permission or no position comes within the time allowed.
+ */
 export async function readDevicePosition(): Promise<Position> {
   const Location = await loadLocationLibrary();
   const { status } = await Location.requestForegroundPermissionsAsync();
