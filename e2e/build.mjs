@@ -1,7 +1,7 @@
 // Exports the web app for a given shop into a folder.
 import { spawnSync } from 'node:child_process';
 import { expoEnv } from '../scripts/devshop-process.mjs';
-import { deferSharedChunk, hintEagerCompile } from '../scripts/page-chunks.mjs';
+import { finishStartFiles } from '../scripts/page-chunks.mjs';
 import { writePageShop } from '../scripts/page-shop.mjs';
 
 /** The bundler drops the exports nobody imports (production exports only). */
@@ -19,7 +19,6 @@ export function buildWeb(shop, outDir, extraEnv = {}) {
     throw new Error('web export failed');
   }
   writePageShop(outDir, { ...process.env, ...expoEnv(shop), ...extraEnv });
-  deferSharedChunk(outDir);
-  hintEagerCompile(outDir);
+  finishStartFiles(outDir);
   console.log(`web app built in ${Math.round((Date.now() - started) / 1000)} s`);
 }

@@ -29,6 +29,7 @@ import { startDevshopProcess } from './devshop-process.mjs';
 import { manyStores, measureClustering, measureExplorer } from './benchMap.mjs';
 import { TRACE_CATEGORIES, describeBreakdown, mainThreadBreakdown } from './benchTrace.mjs';
 import { medianRound, runGroup, withinLimit } from './benchPhases.mjs';
+import { startScripts } from './page-chunks.mjs';
 
 // Folders of this run only: several benches may run at once.
 const OUT_DIR = `bench/.out/${process.pid}`;
@@ -54,7 +55,7 @@ function chunkSizes(dir) {
   const html = readFileSync(join(dir, 'index.html'), 'utf8');
   const files = readdirSync(folder).filter((name) => name.endsWith('.js'));
   // The page's own script tags; the page also names on-demand files in a record, which it does not load.
-  const tagged = new Set([...html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map(([, src]) => src.split('/').pop()));
+  const tagged = new Set(startScripts(html).map((src) => src.split('/').pop()));
   const size = (name) => ({ file: name, gzipBytes: gzipSync(readFileSync(join(folder, name))).length });
   const firstRoute = files.filter((name) => tagged.has(name)).map(size);
   const onDemand = files.filter((name) => !tagged.has(name)).map(size).sort((a, b) => b.gzipBytes - a.gzipBytes);

@@ -4,7 +4,7 @@
 // Tree shaking is on, as in the browser tests' builds.
 import { spawnSync } from 'node:child_process';
 import { TREE_SHAKING } from '../e2e/build.mjs';
-import { deferSharedChunk, hintEagerCompile } from './page-chunks.mjs';
+import { finishStartFiles } from './page-chunks.mjs';
 import { writePageShop } from './page-shop.mjs';
 
 const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', ...process.argv.slice(2)], {
@@ -16,7 +16,6 @@ const outAt = args.indexOf('--output-dir');
 const outDir = outAt >= 0 && args[outAt + 1] ? args[outAt + 1] : 'dist';
 if (result.status === 0) {
   writePageShop(outDir);
-  deferSharedChunk(outDir);
-  hintEagerCompile(outDir);
+  finishStartFiles(outDir);
 }
 process.exit(result.status ?? 1);

@@ -53,6 +53,26 @@ export function deferSharedChunk(outDir) {
   writeFileSync(file, html.replace(tag[0], () => `<script id="app-shared-chunk" type="application/json">${record}</script>`));
 }
 
+/**
+ * The script files a page loads at its start, by their paths in the page (its script tags; a file the page
+ * only names in a record is not among them).
+ * @param {string} html
+ * @returns {string[]}
+ */
+export function startScripts(html) {
+  return [...html.matchAll(/<script[^>]*\ssrc="([^"]+\.js)"/g)].map(([, src]) => src);
+}
+
+/**
+ * Readies the start of a web export's page: the shared file off it, then the files left on it marked for
+ * eager compiling. Both web builds run it after the export.
+ * @param {string} outDir
+ */
+export function finishStartFiles(outDir) {
+  deferSharedChunk(outDir);
+  hintEagerCompile(outDir);
+}
+
 /** Chromium's hint that every function of a script runs as it loads (V8's explicit compile hints). */
 export const EAGER_COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
 
@@ -65,9 +85,7 @@ export const EAGER_COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
  * @param {string} outDir
  */
 export function hintEagerCompile(outDir) {
-  const html = readFileSync(join(outDir, 'index.html'), 'utf8');
-  const started = [...html.matchAll(/<script[^>]*\ssrc="\/([^"]+\.js)"/g)].map(([, src]) => src);
-  for (const src of started) {
+  for (const src of startScripts(readFileSync(join(outDir, 'index.html'), 'utf8'))) {
     const file = join(outDir, src);
     const code = readFileSync(file, 'utf8');
     if (code.startsWith(EAGER_COMPILE_HINT)) continue;
