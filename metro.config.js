@@ -63,4 +63,10 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
 // it is needed (src/platform/asyncRequire.ts, scripts/page-chunks.mjs).
 config.transformer.asyncRequireModulePath = path.join(__dirname, 'src', 'platform', 'asyncRequire.ts');
 
+// A module runs when its first binding is used rather than when the module importing it runs, so the start
+// evaluates only what the first screen touches. Modules with side effects keep running in import order.
+config.transformer.getTransformOptions = async () => ({
+  transform: { experimentalImportSupport: true, inlineRequires: true },
+});
+
 module.exports = config;
