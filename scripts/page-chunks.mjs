@@ -4,7 +4,8 @@
 // loads it up front, though the home needs none of it. Here its script tag gives way to a record of the
 // file and of the on-demand files whose modules need it; the app's loader (src/platform/asyncRequire.ts)
 // fetches it before the first of those, or before a module that lives in it.
-import { existsSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
+import { createHash } from 'node:crypto';
+import { existsSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 const JS_DIR = '_expo/static/js/web';
@@ -70,7 +71,158 @@ export function startScripts(html) {
  */
 export function finishStartFiles(outDir) {
   deferSharedChunk(outDir);
+  splitStartFile(outDir);
   hintEagerCompile(outDir);
+}
+
+/** How many files the page's start-up file is cut into. */
+export const START_PARTS = 4;
+
+const ENTRY_FILE = /\/index-[0-9a-f]+\.js$/;
+/** A line that ends a module's definition, as `MODULE_END` reads it. */
+const MODULE_LINE_END = /\},\d+,(\[[0-9,]*\]|\{[^{}]*(?:\{[^{}]*\}[^{}]*)?\})\);$/;
+const MAP_COMMENT = /^\/\/# (sourceMappingURL|debugId)=/;
+
+/**
+ * The lines at which a bundle file can be cut into about `parts` parts of even size: each one opens a
+ * module's definition right after another one has ended. Fewer when the file has fewer such places.
+ * @param {string[]} lines
+ * @param {number} parts
+ * @returns {number[]}
+ */
+export function cutLines(lines, parts) {
+  const starts = [];
+  let offset = 0;
+  const at = [];
+  for (let i = 0; i < lines.length; i += 1) {
+    at.push(offset);
+    offset += lines[i].length + 1;
+    if (i > 0 && lines[i].startsWith('__d(') && MODULE_LINE_END.test(lines[i - 1])) starts.push(i);
+  }
+  const cuts = [];
+  for (let k = 1; k < parts; k += 1) {
+    const aim = (offset * k) / parts;
+    let best = -1;
+    for (const line of starts) if (best === -1 || Math.abs(at[line] - aim) < Math.abs(at[best] - aim)) best = line;
+    if (best > (cuts[cuts.length - 1] ?? 0)) cuts.push(best);
+  }
+  return cuts;
+}
+
+const BASE64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
+
+/**
+ * A source map's mappings, one list of segments per generated line, each segment with absolute values
+ * (generated column, then source, original line, original column and name where given).
+ * @param {string} mappings
+ * @returns {number[][][]}
+ */
+export function decodeMappings(mappings) {
+  const state = [0, 0, 0, 0, 0];
+  return mappings.split(';').map((line) => {
+    state[0] = 0;
+    if (!line) return [];
+    return line.split(',').map((segment) => {
+      const values = [];
+      let value = 0;
+      let shift = 0;
+      for (const char of segment) {
+        const digit = BASE64.indexOf(char);
+        value += (digit & 31) << shift;
+        if (digit & 32) {
+          shift += 5;
+        } else {
+          values.push(value & 1 ? -(value >>> 1) : value >>> 1);
+          value = 0;
+          shift = 0;
+        }
+      }
+      return values.map((delta, field) => (state[field] += delta));
+    });
+  });
+}
+
+/**
+ * Mappings text of segment lines with absolute values, as `decodeMappings` gives them.
+ * @param {number[][][]} lines
+ * @returns {string}
+ */
+export function encodeMappings(lines) {
+  const state = [0, 0, 0, 0, 0];
+  const vlq = (number) => {
+    let value = number < 0 ? (-number << 1) | 1 : number << 1;
+    let text = '';
+    do {
+      let digit = value & 31;
+      value >>>= 5;
+      if (value > 0) digit |= 32;
+      text += BASE64[digit];
+    } while (value > 0);
+    return text;
+  };
+  return lines
+    .map((segments) => {
+      state[0] = 0;
+      return segments
+        .map((segment) =>
+          segment
+            .map((value, field) => {
+              const delta = value - state[field];
+              state[field] = value;
+              return vlq(delta);
+            })
+            .join(''),
+        )
+        .join(',');
+    })
+    .join(';');
+}
+
+/**
+ * Cuts the page's start-up file into `parts` files, at the boundaries between module definitions, each
+ * with a script tag of its own in the same place and order. Chromium compiles each script that arrives on a
+ * background thread while the page waits for it, one thread per script: one big file makes the page wait for
+ * all of its compiling on a single thread, parts compile side by side. The parts run in order, as the one file
+ * did, and the last one starts the app. A source map beside the file is cut with it.
+ * @param {string} outDir
+ * @param {number} [parts]
+ */
+export function splitStartFile(outDir, parts = START_PARTS) {
+  const page = join(outDir, 'index.html');
+  const html = readFileSync(page, 'utf8');
+  const entry = startScripts(html).find((src) => ENTRY_FILE.test(src));
+  if (!entry) return;
+  const file = join(outDir, entry);
+  const all = readFileSync(file, 'utf8').split('\n');
+  while (all.length && (all[all.length - 1] === '' || MAP_COMMENT.test(all[all.length - 1]))) all.pop();
+  const cuts = cutLines(all, parts);
+  if (!cuts.length) return;
+  const mapFile = `${file}.map`;
+  const map = existsSync(mapFile) ? JSON.parse(readFileSync(mapFile, 'utf8')) : null;
+  const mapLines = map && typeof map.mappings === 'string' ? decodeMappings(map.mappings) : null;
+  const folder = entry.slice(0, entry.lastIndexOf('/') + 1);
+  const bounds = [0, ...cuts, all.length];
+  const names = [];
+  for (let k = 0; k + 1 < bounds.length; k += 1) {
+    const code = `${all.slice(bounds[k], bounds[k + 1]).join('\n')}\n`;
+    const name = `index-${createHash('md5').update(code).digest('hex')}.js`;
+    names.push(`${folder}${name}`);
+    if (mapLines) {
+      // The whole file's debug id named the whole file.
+      const part = { ...map, file: name, mappings: encodeMappings(mapLines.slice(bounds[k], bounds[k + 1])) };
+      delete part.debugId;
+      writeFileSync(join(outDir, folder, `${name}.map`), JSON.stringify(part));
+      writeFileSync(join(outDir, folder, name), `${code}//# sourceMappingURL=${folder}${name}.map\n`);
+    } else {
+      writeFileSync(join(outDir, folder, name), code);
+    }
+  }
+  const tag = html.match(new RegExp(`<script src="${entry.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}"[^>]*></script>`));
+  if (!tag) return;
+  const tags = names.map((src) => tag[0].replace(entry, src)).join('');
+  writeFileSync(page, html.replace(tag[0], () => tags));
+  rmSync(file);
+  if (map) rmSync(mapFile);
 }
 
 /** Chromium's hint that every function of a script runs as it loads (V8's explicit compile hints). */

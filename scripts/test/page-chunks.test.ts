@@ -3,7 +3,8 @@ import assert from 'node:assert/strict';
 import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { EAGER_COMPILE_HINT, deferSharedChunk, hintEagerCompile, moduleDefinitions } from '../page-chunks.mjs';
+import { readdirSync } from 'node:fs';
+import { EAGER_COMPILE_HINT, cutLines, decodeMappings, deferSharedChunk, encodeMappings, hintEagerCompile, moduleDefinitions, splitStartFile } from '../page-chunks.mjs';
 
 const JS = '_expo/static/js/web';
 const define = (id: number, deps: string) => `__d(function(g,r,i,a,m,e,d){"use strict";e.x=function(){return{a:1}}},${id},${deps});\n`;
@@ -69,5 +70,61 @@ describe('the shared file of the web export', () => {
     } finally {
       rmSync(dir, { recursive: true, force: true });
     }
+  });
+
+  describe('the start-up file cut into parts', () => {
+    // A module whose text runs over two lines (a template literal), which no cut may split.
+    const twoLines = '__d(function(g,r,i,a,m,e,d){e.t=`one\n__d(two`},3,[]);\n';
+    const body = define(1, '[]') + define(2, '[1]') + twoLines + define(4, '[3]') + define(5, '[4]') + '__r(0);\n';
+
+    it('cuts only where one definition ends and the next begins, near even sizes', () => {
+      const lines = body.split('\n');
+      for (const parts of [2, 3, 4, 9]) {
+        const cuts = cutLines(lines, parts);
+        assert.ok(cuts.length <= parts - 1);
+        for (const line of cuts) assert.ok(lines[line]?.startsWith('__d(') && lines[line - 1]?.endsWith(');'), `cut at ${line}`);
+        assert.ok(!cuts.includes(3), 'the template literal stays whole');
+        assert.deepEqual([...cuts].sort((a, b) => a - b), cuts);
+      }
+      assert.deepEqual(cutLines(lines, 1), []);
+    });
+
+    it('reads and writes source map mappings without changing them', () => {
+      // Values carry over from line to line; an empty line and a segment of one field among them.
+      for (const mappings of ['AAAA,CAAC;;ACDA,GAAGA,KAAK;E;AAAA', 'AAAA', '']) assert.equal(encodeMappings(decodeMappings(mappings)), mappings);
+      assert.deepEqual(decodeMappings('AAAA;ACAC'), [[[0, 0, 0, 0]], [[0, 1, 0, 1]]]);
+    });
+
+    it('loads the parts in order in the file\'s place, with a source map each that points where the whole one did', () => {
+      const dir = mkdtempSync(join(tmpdir(), 'sabrel-chunks-'));
+      try {
+        mkdirSync(join(dir, JS), { recursive: true });
+        const page = `<html><head><script>early()</script><script src="/${JS}/__expo-metro-runtime-aa.js" defer></script><script src="/${JS}/index-def2.js" defer></script></head></html>`;
+        writeFileSync(join(dir, 'index.html'), page);
+        writeFileSync(join(dir, JS, 'index-def2.js'), `${body}//# sourceMappingURL=/${JS}/index-def2.js.map\n//# debugId=x\n`);
+        // One segment per line, each from its own line of a.ts.
+        const lines = body.split('\n').length - 1;
+        const mapLines: number[][][] = Array.from({ length: lines }, (_, line) => [[0, 0, line, 0]]);
+        writeFileSync(join(dir, JS, 'index-def2.js.map'), JSON.stringify({ version: 3, sources: ['a.ts'], names: [], mappings: encodeMappings(mapLines), debugId: 'x' }));
+        splitStartFile(dir, 3);
+        const html = readFileSync(join(dir, 'index.html'), 'utf8');
+        const parts = [...html.matchAll(/src="\/_expo\/static\/js\/web\/(index-[0-9a-f]+\.js)" defer/g)].map(([, name]) => name ?? '');
+        assert.equal(parts.length, 3);
+        assert.ok(html.startsWith(`<html><head><script>early()</script><script src="/${JS}/__expo-metro-runtime-aa.js" defer></script>`));
+        assert.ok(!readdirSync(join(dir, JS)).includes('index-def2.js'), 'the whole file is gone');
+        const texts = parts.map((name) => readFileSync(join(dir, JS, name), 'utf8'));
+        texts.forEach((text, k) => assert.ok(text.endsWith(`//# sourceMappingURL=/${JS}/${parts[k]}.map\n`)));
+        assert.equal(texts.map((text) => text.replace(/\/\/# sourceMappingURL=.*\n$/, '')).join(''), body);
+        assert.ok(texts[2]?.includes('__r(0);'), 'the last part starts the app');
+        const lineOf = texts.flatMap((text, k) => {
+          const map = JSON.parse(readFileSync(join(dir, JS, `${parts[k]}.map`), 'utf8'));
+          assert.equal(map.debugId, undefined);
+          return decodeMappings(map.mappings).map((segments) => segments[0]?.[2]);
+        });
+        assert.deepEqual(lineOf, mapLines.map((segments) => segments[0]?.[2]));
+      } finally {
+        rmSync(dir, { recursive: true, force: true });
+      }
+    });
   });
 });
