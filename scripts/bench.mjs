@@ -1,10 +1,10 @@
-/* global document, performance, PerformanceObserver, window -- the functions handed to the browser run there */
+/* global document, MessageChannel, MutationObserver, performance, PerformanceObserver, requestAnimationFrame, window -- the functions handed to the browser run there */
 // Home screen benchmark: `npm run bench`.
 //
 // Builds the web app for production, serves it gzipped, starts a devshop that answers every request
 // 100 ms late, and measures in headless Chromium with the CPU slowed down 4 times:
-// - the time from navigation to the home screen fully composed (every widget shows its data), at a
-//   first start and at a later start (the stored state of that first start). The first start is a real
+// - the time from navigation until the frame that shows the home screen fully composed (every widget shows
+//   its data) is drawn, on the page's clock, at a first start and at a later start (the stored state of that first start). The first start is a real
 //   one: a fresh browser with nothing stored, through the getting-started screens (their two taps, with
 //   the device's position granted) to the home;
 // - per start, where the page's main thread spent that time (evaluating scripts, rendering, layout and
@@ -137,23 +137,40 @@ async function slowPage(context) {
 }
 
 /**
- * Resolves once every widget stands on the home screen with its data, and no author is still being looked
- * up; the page then sets a user timing mark, which ends the window of the main-thread breakdown.
+ * Watches the page from its start for the home composed: every widget standing on the home screen with its
+ * data, and no author still being looked up. The page then sets a user timing mark once the frame that shows
+ * it has been drawn (the task after that frame's animation callbacks), on the page's own clock, as the
+ * comparison page's first paint is taken; the mark also ends the window of the main-thread breakdown.
+ * Registered before the navigation; `waitComposed` waits for the mark.
  */
-function waitComposed(page, widgets) {
+function watchComposed(page, widgets) {
   const wanted = widgets.map((w) => ({ id: String(w.id), fetching: FETCHING.has(w.type) }));
-  return page.waitForFunction(
+  return page.addInitScript(
     ([list, mark]) => {
       const has = (id) => document.querySelector(`[data-testid="${id}"]`) !== null;
-      if (!has('screen-HomeScreen')) return false;
-      if (has('blog-author-pending')) return false;
-      const composed = list.every((w) => has(`home-widget-${w.id}`) && (!w.fetching || has(`widget-ready-${w.id}`)));
-      if (composed) performance.mark(mark);
-      return composed;
+      const composed = () =>
+        has('screen-HomeScreen') &&
+        !has('blog-author-pending') &&
+        list.every((w) => has(`home-widget-${w.id}`) && (!w.fetching || has(`widget-ready-${w.id}`)));
+      const observer = new MutationObserver(() => {
+        if (!composed()) return;
+        observer.disconnect();
+        requestAnimationFrame(() => {
+          const channel = new MessageChannel();
+          channel.port1.onmessage = () => performance.mark(mark);
+          channel.port2.postMessage(null);
+        });
+      });
+      observer.observe(document, { childList: true, subtree: true, attributes: true, attributeFilter: ['data-testid'] });
     },
     [wanted, COMPOSED_MARK],
-    { polling: 50, timeout: 120000 },
   );
+}
+
+/** Resolves with the page-clock time of the composed mark (see `watchComposed`). */
+async function waitComposed(page) {
+  const handle = await page.waitForFunction((mark) => performance.getEntriesByName(mark)[0]?.startTime, COMPOSED_MARK, { polling: 50, timeout: 120000 });
+  return Math.round(await handle.jsonValue());
 }
 
 /** The main-thread breakdown of a traced start, from the navigation to the mark set when the home was composed. */
@@ -195,21 +212,25 @@ export function longestChain(requests) {
 }
 
 /**
- * One start from navigation to the home composed. `prepare` runs after the navigation and before the wait
- * for the home (the getting-started screens of a first start) and may return figures of its own. A traced
- * start gives the main-thread breakdown only: tracing slows the page, so its times are not the start's.
+ * One start from navigation to the home composed, on the page's clock (`ms`); `wallMs` is the time this
+ * process waited, which adds the navigation's set-up, the page's load event and the polling. `prepare` runs
+ * after the navigation and before the wait for the home (the getting-started screens of a first start) and
+ * may return figures of its own. A traced start gives the main-thread breakdown only: tracing slows the page,
+ * so its times are not the start's.
  */
 async function measureStart(shop, browser, page, counter, url, widgets, { prepare = async () => ({}), traced = false } = {}) {
   await fetch(`${shop.admin}/admin/requests`, { method: 'DELETE' });
+  await watchComposed(page, widgets);
   if (traced) await browser.startTracing(page, { categories: TRACE_CATEGORIES });
   let trace;
   let composed;
+  let composedMs;
   let extra;
   const started = Date.now();
   try {
     await page.goto(url);
     extra = await prepare(page);
-    await waitComposed(page, widgets);
+    composedMs = await waitComposed(page);
     composed = Date.now();
   } finally {
     if (traced) trace = await browser.stopTracing();
@@ -225,7 +246,8 @@ async function measureStart(shop, browser, page, counter, url, widgets, { prepar
   }
   const firstRequest = Math.min(...rest.map((r) => r.start));
   return {
-    ms: composed - started,
+    ms: composedMs,
+    wallMs: composed - started,
     firstShopRequestMs: Number.isFinite(firstRequest) ? firstRequest - started : null,
     shopRequests: rest.length,
     mapsRequests: maps.length,
