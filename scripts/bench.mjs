@@ -184,7 +184,10 @@ async function breakdownOf(page, trace) {
   if (process.env.BENCH_VERBOSE) {
     for (const [name, us] of [...byName].sort((a, b) => b[1] - a[1]).slice(0, 25)) step(`${Math.round(us / 1000)} ms ${name}`);
   }
-  if (process.env.BENCH_TRACES) writeFileSync(join(process.env.BENCH_TRACES, `start-${Date.now()}.json`), trace);
+  if (process.env.BENCH_TRACES) {
+    mkdirSync(process.env.BENCH_TRACES, { recursive: true });
+    writeFileSync(join(process.env.BENCH_TRACES, `start-${Date.now()}.json`), trace);
+  }
   return breakdown;
 }
 
