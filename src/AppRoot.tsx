@@ -11,6 +11,7 @@ import { NavigationRoot } from './shell/NavigationRoot';
 import { AppShell } from './shell/AppShell';
 import { GestureRoot } from './shell/GestureRoot';
 import { ScreensProvider } from './shell/screens/registry';
+import { startRequestsOnFirstLocation } from './storefront/home/widgets/earlyRequests';
 import { appScreens } from './screens';
 import './core/translator';
 
@@ -24,7 +25,12 @@ interface RunningApp {
 
 // Built when the root view's module loads: once per start of the JavaScript. In the browser a restart
 // builds a fresh one from the stored state, as a phone's restart would, and the root view starts again.
-let running: RunningApp = { app: configureStore(), start: 1 };
+const startStore = () => {
+  const app = configureStore();
+  startRequestsOnFirstLocation(app.store);
+  return app;
+};
+let running: RunningApp = { app: startStore(), start: 1 };
 const listeners = new Set<() => void>();
 
 const showStart = () => {
@@ -44,7 +50,7 @@ layout.setRestartHandler(() => {
   // The old view goes at once, so none of its screens starts work for a store that is ending.
   publish({ ...closing, restarting: true });
   void closing.app.close().then(() => {
-    publish({ app: configureStore(), start: closing.start + 1 });
+    publish({ app: startStore(), start: closing.start + 1 });
     showStart();
   });
 });

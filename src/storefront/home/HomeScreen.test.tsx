@@ -1,12 +1,17 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { NavigationContext } from '@react-navigation/native';
 import { makeShopStore } from '../../core/cart/testing';
-import { fetchSettingSuccess, nowSeconds } from '../../core/common/slice';
+import { registerAuthEffects } from '../../core/auth/effects';
+import { updateLocation } from '../../core/auth/slice';
+import { changeLanguage, closeGettingStarted, fetchSettingSuccess, nowSeconds } from '../../core/common/slice';
 import type { AppSettings } from '../../core/common/types';
+import { effectsTestStore } from '../../core/store/testing';
 import { useDevshop } from '../../test/devshop';
 import { HomeScreen } from './HomeScreen';
 import { refreshAtMount } from './refresh';
 import { renderHome, spyNavigation, texts } from './testing';
+import { startRequestsOnFirstLocation } from './widgets/earlyRequests';
+import { clearStarted } from './widgets/shared';
 
 const devshop = useDevshop();
 const navigate = spyNavigation();
@@ -130,6 +135,37 @@ describe('early widget requests', () => {
     for (const id of ['p1', 'p2', 'b1']) await screen.findByTestId(`widget-ready-${id}`);
     await new Promise((resolve) => setTimeout(resolve, 300));
     expect([await requests('/wc/v3/products-distance'), await requests('/wp/v2/posts')]).toEqual([2, 1]);
+  });
+
+  it('at a first start go out when the delivery location is chosen, and the home takes them', async () => {
+    clearStarted();
+    // The account watchers put the chosen location in place.
+    const store = effectsTestStore([registerAuthEffects]);
+    store.dispatch(fetchSettingSuccess({ settings: { timezone_string: 'UTC' } as AppSettings, configs: {}, templates: [template([widget('p1', 'products', { limit: 2 })]) as never] }));
+    store.dispatch(changeLanguage('en'));
+    const stop = startRequestsOnFirstLocation(store);
+    store.dispatch({ ...updateLocation({ latitude: 24.7136, longitude: 46.6753, formatted_address: 'King Fahd Road' }) });
+    // Out before the home is drawn at all.
+    for (let tries = 0; tries < 40 && (await requests('/wc/v3/products-distance')) === 0; tries += 1) {
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    }
+    expect(await requests('/wc/v3/products-distance')).toBe(1);
+    store.dispatch(closeGettingStarted());
+    const home = renderHome(
+      <NavigationContext.Provider value={fakeNavigation as never}>
+        <HomeScreen />
+      </NavigationContext.Provider>,
+      { store },
+    );
+    await screen.findByTestId('widget-ready-p1');
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    expect(await requests('/wc/v3/products-distance')).toBe(1);
+    home.unmount();
+    // Once getting started is closed, a new location is the home's own business.
+    store.dispatch({ ...updateLocation({ latitude: 21.5433, longitude: 39.1728, formatted_address: 'Jeddah' }) });
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    expect(await requests('/wc/v3/products-distance')).toBe(1);
+    stop();
   });
 
   describe('with nothing stored to draw from', () => {

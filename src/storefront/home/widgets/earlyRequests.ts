@@ -1,10 +1,11 @@
 import { useRef } from 'react';
 import { useSelector } from 'react-redux';
 import { locationSelector } from '../../../core/auth/selectors';
-import { currencySelector } from '../../../core/common/selectors';
+import { currencySelector, dataConfigSelector, isGettingStartSelector, languageSelector } from '../../../core/common/selectors';
 import type { WidgetConfig } from '../../../core/common/types';
 import { shopAddress } from '../../../core/http/HttpClient';
 import { replyScope, setReplyScope } from '../../../core/store/replies';
+import type { RootState } from '../../../core/store/types';
 import { blogsWidgetRequest } from './BlogsWidget';
 import { useLanguage } from './hooks';
 import { categoryWidgetRequest, productsWidgetRequest } from './ProductsWidget';
@@ -69,4 +70,32 @@ export interface EarlyRequests {
   waiting: string[];
   /** No widget has a reply to draw from yet (a first start, or another language or currency). */
   nothingYet: boolean;
+}
+
+/** The little of the store that `startRequestsOnFirstLocation` reads. */
+interface WatchedStore {
+  getState: () => RootState;
+  subscribe: (listener: () => void) => () => void;
+}
+
+/**
+ * At a first start, sends the home's widget requests as soon as the delivery location is chosen, while the
+ * app is still leaving the getting-started screens: the home, drawn next, takes them instead of sending them
+ * only as it is drawn (the navigators draw before it). Later changes of the location are the home's own.
+ * Returns the unsubscribe.
+ */
+export function startRequestsOnFirstLocation(store: WatchedStore): () => void {
+  let latitude = locationSelector(store.getState()).latitude;
+  return store.subscribe(() => {
+    const state = store.getState();
+    const location = locationSelector(state);
+    if (location.latitude === latitude) return;
+    latitude = location.latitude;
+    if (!location.latitude || !isGettingStartSelector(state)) return;
+    const context: RequestContext = { language: languageSelector(state), location };
+    for (const config of dataConfigSelector(state)) {
+      const request = widgetRequest(config, context);
+      if (request) startRequest(request);
+    }
+  });
 }
