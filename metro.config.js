@@ -50,11 +50,18 @@ config.fileMapCacheDirectory = path.join(cacheRoot, 'file-map');
 // React Navigation's measures it with a synchronous layout in the middle of the first commit.
 const NAVIGATION_FRAME_SIZE = path.join('@react-navigation', 'elements', 'lib', 'module', 'useFrameSize.js');
 const WEB_FRAME_SIZE = path.join(__dirname, 'src', 'platform', 'frameSize.web.tsx');
+// react-native-web's View gives way to ours, which draws a plain box as its bare element and hands every other
+// box to the original (src/platform/view.web.tsx); ours reaches the original itself.
+const WEB_VIEW = path.join('react-native-web', 'dist', 'exports', 'View', 'index.js');
+const STRAIGHT_VIEW = path.join(__dirname, 'src', 'platform', 'view.web.tsx');
 const resolveBefore = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const resolved = (resolveBefore ?? context.resolveRequest)(context, moduleName, platform);
   if (platform === 'web' && resolved.type === 'sourceFile' && resolved.filePath.endsWith(NAVIGATION_FRAME_SIZE)) {
     return { type: 'sourceFile', filePath: WEB_FRAME_SIZE };
+  }
+  if (platform === 'web' && resolved.type === 'sourceFile' && resolved.filePath.endsWith(WEB_VIEW) && context.originModulePath !== STRAIGHT_VIEW) {
+    return { type: 'sourceFile', filePath: STRAIGHT_VIEW };
   }
   return resolved;
 };

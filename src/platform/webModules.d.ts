@@ -22,6 +22,49 @@ declare module 'react-native-web/dist/exports/Text/TextAncestorContext' {
 }
 
 declare module 'react-native-web/dist/modules/useLocale' {
+  import type { ReactNode } from 'react';
+
   /** The writing direction (and language) around an element. */
   export function useLocaleContext(): { direction: 'ltr' | 'rtl' | 'auto'; locale?: string };
+  /** Sets the writing direction (and language) for the elements inside. */
+  export function LocaleProvider(props: { direction?: 'ltr' | 'rtl'; locale?: string; children?: ReactNode }): ReactNode;
+}
+
+declare module 'react-native-web/dist/exports/createElement/index.js' {
+  import type { ReactElement } from 'react';
+
+  /** An element of the given tag with react-native-web's handling of styles and accessibility properties. */
+  export default function createElement(component: string, props: object, options?: { writingDirection?: string }): ReactElement;
+}
+
+declare module 'react-native-web/dist/exports/StyleSheet/index.js' {
+  import type { StyleSheet } from 'react-native';
+
+  const WebStyleSheet: typeof StyleSheet;
+  export default WebStyleSheet;
+}
+
+declare module 'react-native-web/dist/exports/View/index.js' {
+  import type { View } from 'react-native';
+
+  /** react-native-web's own View. */
+  const WebView: typeof View;
+  export default WebView;
+}
+
+declare module 'react-native-web/dist/modules/forwardedProps/index.js' {
+  /** Groups of the props react-native-web hands from a component to its element. */
+  export const defaultProps: Record<string, boolean>;
+  export const accessibilityProps: Record<string, boolean>;
+  export const clickProps: Record<string, boolean>;
+  export const focusProps: Record<string, boolean>;
+  export const keyboardProps: Record<string, boolean>;
+  export const mouseProps: Record<string, boolean>;
+  export const touchProps: Record<string, boolean>;
+  export const styleProps: Record<string, boolean>;
+}
+
+declare module 'react-native-web/dist/modules/pick/index.js' {
+  /** The entries of `object` whose keys `list` marks true. */
+  export default function pick(object: object, list: Record<string, boolean>): object;
 }
