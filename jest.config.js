@@ -3,7 +3,7 @@ const esmPackages = [
   '.pnpm', 'react-native', '@react-native', '@react-native-community', 'expo', '@expo', '@expo-google-fonts',
   'react-navigation', '@react-navigation', 'native-base',
   'react-redux', '@reduxjs/toolkit', 'redux', 'immer', 'reselect',
-  'i18next', 'react-i18next', 'supercluster', 'kdbush', 'html-entities', '@native-html',
+  'i18next', 'supercluster', 'kdbush', 'html-entities', '@native-html',
 ];
 module.exports = {
   preset: 'jest-expo',

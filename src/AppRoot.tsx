@@ -5,6 +5,7 @@ import { PUSH_APP_ID } from './core/config';
 import { log } from './core/logger';
 import { configureStore } from './core/store';
 import { PersistGate } from './core/store/PersistGate';
+import { TranslationProvider } from './core/translator/useTranslation';
 import { layout } from './platform/layout';
 import { push } from './platform/push';
 import { NavigationRoot } from './shell/NavigationRoot';
@@ -79,9 +80,11 @@ export default function AppRoot() {
         <SafeAreaProvider>
           <Provider store={app.store}>
             <PersistGate persistor={app.persistor}>
-              <ScreensProvider screens={appScreens}>
-                <AppShell />
-              </ScreensProvider>
+              <TranslationProvider>
+                <ScreensProvider screens={appScreens}>
+                  <AppShell />
+                </ScreensProvider>
+              </TranslationProvider>
             </PersistGate>
           </Provider>
         </SafeAreaProvider>

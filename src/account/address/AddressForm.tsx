@@ -1,5 +1,5 @@
 import { View } from 'react-native';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../core/translator/useTranslation';
 import { Col, Row } from '../../shell/widgets/containers';
 import { TextField } from '../../shell/widgets/TextField';
 import { AddressField } from './AddressField';

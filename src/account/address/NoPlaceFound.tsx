@@ -1,5 +1,5 @@
 import { StyleSheet } from 'react-native';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../core/translator/useTranslation';
 import { Text } from '../../shell/kit/Text';
 
 /** Said in a list of places whose search found nothing. */

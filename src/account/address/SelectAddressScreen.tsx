@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Dimensions, KeyboardAvoidingView, Platform, StyleSheet, View } from 'react-native';
 import { CommonActions, useNavigation, useRoute } from '@react-navigation/native';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../core/translator/useTranslation';
 import { useSelector } from 'react-redux';
 import { locationSelector } from '../../core/auth/selectors';
 import { languageSelector } from '../../core/common/selectors';

@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../core/translator/useTranslation';
 import { useDispatch, useSelector } from 'react-redux';
 import { authSelector } from '../../core/auth/selectors';
 import { checkPhoneNumber } from '../../core/auth/service';

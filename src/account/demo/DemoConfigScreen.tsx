@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { KeyboardAvoidingView, Linking, ScrollView, StyleSheet } from 'react-native';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../core/translator/useTranslation';
 import { useDispatch, useSelector } from 'react-redux';
 import { getDemoSelector } from '../../core/common/selectors';
 import { updateDemoConfigSuccess } from '../../core/common/slice';

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { useRoute } from '@react-navigation/native';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../core/translator/useTranslation';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 import { authSelector, shippingAddressSelector } from '../../core/auth/selectors';
 import { languageSelector } from '../../core/common/selectors';

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../core/translator/useTranslation';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 import { authSelector } from '../../core/auth/selectors';
 import { updateCustomer, updateUserSuccess } from '../../core/auth/slice';

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../core/translator/useTranslation';
 import { showFlash } from '../../core/helpers/flash';
 import type { ValidationResult } from '../../core/helpers/validators';
 

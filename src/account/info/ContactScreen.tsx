@@ -1,5 +1,5 @@
 import { Dimensions, StyleSheet, View } from 'react-native';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../core/translator/useTranslation';
 import { useSelector } from 'react-redux';
 import { configsSelector, languageSelector } from '../../core/common/selectors';
 import { CONTACT_GEO_LOCATION } from '../../core/config';

@@ -1,6 +1,6 @@
 import { Linking, Pressable, StyleSheet, View } from 'react-native';
 import { useRoute } from '@react-navigation/native';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../core/translator/useTranslation';
 import { WebFrame } from '../../platform/webview';
 import { Header } from '../../shell/kit/Header';
 import { Icon } from '../../shell/kit/Icon';

@@ -1,7 +1,7 @@
 import { decodeEntities as decode } from '../../platform/htmlText';
 import { ScrollView, StyleSheet, useWindowDimensions } from 'react-native';
 import { useMemo } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../core/translator/useTranslation';
 import { Header } from '../../shell/kit/Header';
 import { ThemedView } from '../../shell/kit/ThemedView';
 import { useTheme } from '../../shell/theme/ThemeContext';

@@ -1,5 +1,5 @@
 import { Pressable, StyleSheet, View } from 'react-native';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../core/translator/useTranslation';
 import type { AuthState } from '../../core/auth/slice';
 import { authStack, mainStack, rootSwitch } from '../../core/navigation/routes';
 import { images } from '../../assets/images';

@@ -1,4 +1,4 @@
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../core/translator/useTranslation';
 import { useDispatch } from 'react-redux';
 import { signOut } from '../../core/auth/slice';
 import { mainStack } from '../../core/navigation/routes';

@@ -1,5 +1,5 @@
 import { StyleSheet } from 'react-native';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../core/translator/useTranslation';
 import { useSelector, useStore } from 'react-redux';
 import { configsSelector, languageSelector } from '../../core/common/selectors';
 import { APP_STORE_ID, PLAY_STORE_ID } from '../../core/config';

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../core/translator/useTranslation';
 import { Icon } from '../../shell/kit/Icon';
 import { Modal } from '../../shell/kit/Modal';
 import { startTextAlign } from '../../shell/kit/direction';

@@ -1,4 +1,4 @@
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../translator/useTranslation';
 
 /** The language of a translator's texts; English until it has one. */
 export function textLanguage(i18n: { language?: string }): string {

@@ -1,6 +1,6 @@
 import { Text } from 'react-native';
 import { act, render, screen } from '@testing-library/react-native';
-import { useTranslation } from 'react-i18next';
+import { TranslationProvider, useTranslation } from './useTranslation';
 import { catalogueTexts, Translator } from '.';
 import { translationResources } from './catalogues';
 
@@ -67,12 +67,23 @@ describe('Translator', () => {
     expect(Translator.dir(language)).toBe(direction);
   });
 
-  it('draws bound views again in the new language', async () => {
-    const view = render(<CartTitle />);
+  it('draws the views under the app\'s provider again in the new language', async () => {
+    const view = render(
+      <TranslationProvider>
+        <CartTitle />
+      </TranslationProvider>,
+    );
     expect(screen.getByTestId('title').props.children).toBe('سلة التسوق / تحقق الآن');
     await act(async () => {
       await Translator.changeLanguage('en');
     });
+    expect(screen.getByTestId('title').props.children).toBe('Shopping Cart / Verify Now');
+    view.unmount();
+  });
+
+  it('gives a view drawn alone the texts of the language running as it draws', async () => {
+    await Translator.changeLanguage('en');
+    const view = render(<CartTitle />);
     expect(screen.getByTestId('title').props.children).toBe('Shopping Cart / Verify Now');
     view.unmount();
   });

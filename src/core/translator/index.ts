@@ -1,5 +1,4 @@
 import i18next from 'i18next';
-import { initReactI18next } from 'react-i18next';
 import ar from './locales/ar';
 import enNotifications from './locales/en/notifications';
 import enValidators from './locales/en/validators';
@@ -73,9 +72,8 @@ export function catalogueTexts(namespace: Namespace, language?: string): TextTab
 /** The app's one translation instance, ready with the start language as soon as this module has loaded. */
 export const Translator = i18next.createInstance();
 
-// `use` here is i18next's plug-in registration, not React's hook.
-// eslint-disable-next-line react-hooks/rules-of-hooks
-void Translator.use(initReactI18next).init({
+// The views read it through `useTranslation` (./useTranslation.tsx).
+void Translator.init({
   lng: START_LANGUAGE,
   fallbackLng: FALLBACK_LANGUAGE,
   resources: { ar },

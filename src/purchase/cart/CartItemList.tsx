@@ -1,6 +1,6 @@
 import { useCallback } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../core/translator/useTranslation';
 import { useDispatch, useSelector } from 'react-redux';
 import { loadingRemoveItemSelector, loadingUpdateQuantitySelector } from '../../core/cart/selectors';
 import { removeFromCart, updateQuantityCart } from '../../core/cart/slice';

@@ -1,5 +1,5 @@
 import { StyleSheet, View } from 'react-native';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../core/translator/useTranslation';
 import { useSelector } from 'react-redux';
 import { cartMoneySelector } from '../../core/cart/selectors';
 import type { ServerCartItem } from '../../core/cart/types';

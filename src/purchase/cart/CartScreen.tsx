@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../core/translator/useTranslation';
 import { useDispatch, useSelector } from 'react-redux';
 import { cartSelector, cartSelectorLoading, cartTotalSelector, cartTotalsMoneySelector } from '../../core/cart/selectors';
 import { getCart } from '../../core/cart/slice';

@@ -1,6 +1,6 @@
 import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../core/translator/useTranslation';
 import { useSelector } from 'react-redux';
 import { totalsMoneyWith } from '../../core/cart/currency';
 import { cartMoneySelector } from '../../core/cart/selectors';

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { Modal as RNModal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../core/translator/useTranslation';
 import { useDispatch, useSelector } from 'react-redux';
 import type { BillingAddress } from '../../core/auth/types';
 import { noteCustomerSelector } from '../../core/cart/selectors';

@@ -1,6 +1,6 @@
 import { Image, StyleSheet, View } from 'react-native';
 import { StackActions, useNavigation } from '@react-navigation/native';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../core/translator/useTranslation';
 import { homeTabs, mainStack } from '../../core/navigation/routes';
 import { Text } from '../../shell/kit/Text';
 import { Button } from '../../shell/widgets/Button';

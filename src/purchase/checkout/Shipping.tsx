@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { ActivityIndicator, Dimensions, ScrollView, StyleSheet, View } from 'react-native';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../core/translator/useTranslation';
 import { useDispatch, useSelector } from 'react-redux';
 import { shippingAddressSelector } from '../../core/auth/selectors';
 import { vendorKey } from '../../core/checkout/effects';

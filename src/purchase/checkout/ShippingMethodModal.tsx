@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../core/translator/useTranslation';
 import type { ShippingMethodOption, ShippingPackage } from '../../core/checkout/types';
 import { Icon } from '../../shell/kit/Icon';
 import { Modal } from '../../shell/kit/Modal';

@@ -1,5 +1,5 @@
 import { Dimensions, Pressable, StyleSheet, View } from 'react-native';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../core/translator/useTranslation';
 import type { ShippingPackage } from '../../core/checkout/types';
 import type { ShippingAddress } from '../../core/auth/types';
 import { mainStack } from '../../core/navigation/routes';

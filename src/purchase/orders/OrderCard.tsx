@@ -1,5 +1,5 @@
 import { Pressable, StyleSheet, View, type PressableProps, type StyleProp, type ViewStyle } from 'react-native';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../core/translator/useTranslation';
 import type { Order } from '../../core/order/types';
 import { Icon } from '../../shell/kit/Icon';
 import { startTextAlign } from '../../shell/kit/direction';

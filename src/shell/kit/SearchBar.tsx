@@ -4,7 +4,7 @@ import {
   type NativeSyntheticEvent, type ReturnKeyTypeOptions, type StyleProp, type TextInput as TextInputHandle,
   type TextInputChangeEventData, type TextInputSubmitEditingEventData, type TextStyle, type ViewStyle,
 } from 'react-native';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../core/translator/useTranslation';
 import { useTheme } from '../theme/ThemeContext';
 import { borderRadius, fonts, padding } from '../theme/tokens';
 import { startTextAlign } from './direction';

@@ -1,5 +1,5 @@
 import { ScrollView, StyleSheet } from 'react-native';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../core/translator/useTranslation';
 import { useSelector } from 'react-redux';
 import { exclude_categories_sidebar } from '../../core/category/constants';
 import { excludeCategory } from '../../core/category/helpers';

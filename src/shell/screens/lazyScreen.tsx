@@ -1,6 +1,6 @@
 import { useEffect, useReducer, useState, type ComponentType } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../core/translator/useTranslation';
 import { useTheme } from '../theme/ThemeContext';
 import { Button } from '../widgets/Button';
 

@@ -1,5 +1,5 @@
 import { useEffect, useRef, type ComponentType } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../core/translator/useTranslation';
 import { useSelector } from 'react-redux';
 import { isLoginSelector } from '../../core/auth/selectors';
 import { authStack, rootSwitch } from '../../core/navigation/routes';

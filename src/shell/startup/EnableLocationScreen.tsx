@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { Dimensions, Image, Pressable, StyleSheet } from 'react-native';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../core/translator/useTranslation';
 import { useDispatch } from 'react-redux';
 import { updateLocation } from '../../core/auth/slice';
 import { LOCATION_DEFAULT } from '../../core/auth/service';

@@ -1,6 +1,6 @@
 import { useRef } from 'react';
 import { Animated, Dimensions, Image, Platform, ScrollView, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../core/translator/useTranslation';
 import { Text } from '../kit/Text';
 import { isRTL } from '../kit/direction';
 import { margin } from '../theme/tokens';

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../core/translator/useTranslation';
 import { Avatar, type AvatarProps } from '../kit/Avatar';
 import { Text } from '../kit/Text';
 import { useTheme } from '../theme/ThemeContext';

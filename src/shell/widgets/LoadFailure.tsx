@@ -1,4 +1,4 @@
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../core/translator/useTranslation';
 import { EmptyState } from './EmptyState';
 import { useWidgetNavigation } from './navigation';
 

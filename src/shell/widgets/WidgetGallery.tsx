@@ -1,6 +1,6 @@
 import { useRef, useState, type ReactNode } from 'react';
 import { Animated, Image as RNImage, ScrollView, StyleSheet, View } from 'react-native';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../core/translator/useTranslation';
 import { images } from '../../assets/images';
 import { Header } from '../kit/Header';
 import { RangeSlider } from '../kit/RangeSlider';

@@ -2,7 +2,7 @@ import { useMemo, useState } from 'react';
 import { Dimensions, Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useRoute } from '@react-navigation/native';
 import { decodeEntities as decode } from '../../platform/htmlText';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../core/translator/useTranslation';
 import { useSelector } from 'react-redux';
 import { getSiteConfig } from '../../core/common/selectors';
 import { showMessage } from '../../core/helpers/flash';

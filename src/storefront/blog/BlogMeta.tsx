@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { decodeEntities as decode } from '../../platform/htmlText';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../core/translator/useTranslation';
 import { Icon } from '../../shell/kit/Icon';
 import { Text } from '../../shell/kit/Text';
 import { useTheme } from '../../shell/theme/ThemeContext';

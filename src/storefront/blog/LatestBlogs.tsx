@@ -1,6 +1,6 @@
 import { Dimensions, Image, Pressable, StyleSheet, View } from 'react-native';
 import { decodeEntities as decode } from '../../platform/htmlText';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../core/translator/useTranslation';
 import { mainStack } from '../../core/navigation/routes';
 import { Text } from '../../shell/kit/Text';
 import { useTheme } from '../../shell/theme/ThemeContext';

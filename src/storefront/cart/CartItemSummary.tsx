@@ -1,4 +1,4 @@
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../core/translator/useTranslation';
 import { StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 import { shopMoneySelector } from '../../core/common/selectors';

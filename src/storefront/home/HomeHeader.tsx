@@ -1,5 +1,5 @@
 import { Pressable, StyleSheet, View } from 'react-native';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../core/translator/useTranslation';
 import { Header } from '../../shell/kit/Header';
 import { Icon } from '../../shell/kit/Icon';
 import { Text } from '../../shell/kit/Text';

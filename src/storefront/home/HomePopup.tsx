@@ -1,4 +1,4 @@
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../core/translator/useTranslation';
 import { useState } from 'react';
 import { Image, Modal, Pressable, StyleSheet, View, type TextStyle } from 'react-native';
 import { useSelector } from 'react-redux';

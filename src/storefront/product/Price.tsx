@@ -1,5 +1,5 @@
 import { StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../core/translator/useTranslation';
 import type { PriceFormat } from '../../core/product/types';
 import { Badge } from '../../shell/kit/Badge';
 import { Text } from '../../shell/kit/Text';

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Spinner } from '../../shell/kit/Spinner';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../core/translator/useTranslation';
 import { Image } from '../../shell/kit/Image';
 import { Text } from '../../shell/kit/Text';
 import { useTheme } from '../../shell/theme/ThemeContext';

@@ -1,6 +1,6 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../core/translator/useTranslation';
 import { useSelector } from 'react-redux';
 import { configsSelector } from '../../core/common/selectors';
 import type { Product } from '../../core/product/types';

@@ -1,6 +1,6 @@
 import { lazy, Suspense, useCallback, useContext, useRef } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../core/translator/useTranslation';
 import { NavigationContext, StackActions } from '@react-navigation/native';
 import { NavigationService } from '../../core/navigation/NavigationService';
 import { mainStack } from '../../core/navigation/routes';

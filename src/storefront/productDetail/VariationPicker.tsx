@@ -1,5 +1,5 @@
 import { Pressable, StyleSheet, View } from 'react-native';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../core/translator/useTranslation';
 import type { ProductVariation } from '../../core/product/types';
 import { Text } from '../../shell/kit/Text';
 import { useTheme } from '../../shell/theme/ThemeContext';

@@ -1,4 +1,4 @@
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../core/translator/useTranslation';
 import { useDispatch, useSelector } from 'react-redux';
 import { configsSelector, wishListSelector } from '../../core/common/selectors';
 import { addWishList, removeWishList } from '../../core/common/slice';

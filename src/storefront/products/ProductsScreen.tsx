@@ -4,7 +4,7 @@ import {
   ActivityIndicator, Dimensions, FlatList, Pressable, RefreshControl, ScrollView, StyleSheet, View,
   type ListRenderItemInfo, type ViewStyle,
 } from 'react-native';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../core/translator/useTranslation';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 import { locationSelector } from '../../core/auth/selectors';
 import { categorySelector } from '../../core/category/selectors';

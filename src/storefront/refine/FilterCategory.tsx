@@ -1,7 +1,7 @@
 import { useContext } from 'react';
 import { NavigationRouteContext } from '@react-navigation/native';
 import { Pressable, StyleSheet } from 'react-native';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../core/translator/useTranslation';
 import { useDispatch, useSelector } from 'react-redux';
 import type { Category } from '../../core/category/types';
 import { filterBySelector } from '../../core/product/selectors';

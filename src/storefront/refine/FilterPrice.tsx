@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { Dimensions, StyleSheet, View } from 'react-native';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../core/translator/useTranslation';
 import { useDispatch, useStore } from 'react-redux';
 import { currencySelector, defaultCurrencySelector, listCurrencySelector, shopMoneySelector } from '../../core/common/selectors';
 import { formatMoney } from '../../core/helpers/money';

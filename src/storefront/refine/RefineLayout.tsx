@@ -1,7 +1,7 @@
 import { useContext, type ReactNode } from 'react';
 import { NavigationContext } from '@react-navigation/native';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../core/translator/useTranslation';
 import { mainStack } from '../../core/navigation/routes';
 import { Header } from '../../shell/kit/Header';
 import { ThemedView } from '../../shell/kit/ThemedView';

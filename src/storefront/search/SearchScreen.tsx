@@ -1,7 +1,7 @@
 import { useCallback, useContext, useEffect, useRef, useState } from 'react';
 import { NavigationContext } from '@react-navigation/native';
 import { FlatList, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../core/translator/useTranslation';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 import { currencySelector, defaultCurrencySelector, languageSelector } from '../../core/common/selectors';
 import { prepareProductItem } from '../../core/helpers/price';

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { Dimensions, FlatList, Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../core/translator/useTranslation';
 import { exclude_categories } from '../../core/category/constants';
 import { excludeCategory } from '../../core/category/helpers';
 import type { Category } from '../../core/category/types';

@@ -1,5 +1,5 @@
 import { Image, ImageBackground, Pressable, ScrollView, StyleSheet, View, type ImageBackgroundProps, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../core/translator/useTranslation';
 import { useSelector } from 'react-redux';
 import { images } from '../../assets/images';
 import type { Category } from '../../core/category/types';

@@ -1,7 +1,7 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Animated, Dimensions, StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../core/translator/useTranslation';
 import { currencySelector, daysBeforeNewProductSelector, defaultCurrencySelector, languageSelector } from '../../core/common/selectors';
 import { prepareProductItem } from '../../core/helpers/price';
 import { log } from '../../core/logger';

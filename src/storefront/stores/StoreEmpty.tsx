@@ -1,4 +1,4 @@
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../core/translator/useTranslation';
 import { homeTabs, mainStack } from '../../core/navigation/routes';
 import { EmptyState } from '../../shell/widgets/EmptyState';
 import { LoadFailure } from '../../shell/widgets/LoadFailure';

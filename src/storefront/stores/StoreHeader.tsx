@@ -1,6 +1,6 @@
 import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../core/translator/useTranslation';
 import type { VendorStore } from '../../core/marketplace/types';
 import { Avatar } from '../../shell/kit/Avatar';
 import { Icon } from '../../shell/kit/Icon';

@@ -1,5 +1,5 @@
 import { ActivityIndicator, Linking, ScrollView, StyleSheet, View } from 'react-native';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../core/translator/useTranslation';
 import type { VendorStore } from '../../core/marketplace/types';
 import { Header } from '../../shell/kit/Header';
 import { Text } from '../../shell/kit/Text';

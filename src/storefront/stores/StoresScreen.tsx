@@ -1,6 +1,6 @@
 import { useCallback } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../core/translator/useTranslation';
 import { useStore } from 'react-redux';
 import { locationSelector } from '../../core/auth/selectors';
 import type { RootState } from '../../core/store/types';

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, KeyboardAvoidingView, Platform, ScrollView, StyleSheet } from 'react-native';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../../core/translator/useTranslation';
 import { showFlash } from '../../../core/helpers/flash';
 import { phoneAuth, type PhoneConfirmation } from '../../../platform/signin';
 import { Modal } from '../../../shell/kit/Modal';

@@ -1,6 +1,6 @@
 import { useMemo, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../../core/translator/useTranslation';
 import { useSelector } from 'react-redux';
 import { languageSelector } from '../../../core/common/selectors';
 import { Icon } from '../../../shell/kit/Icon';

@@ -1,5 +1,5 @@
 import { ActivityIndicator, View } from 'react-native';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../../core/translator/useTranslation';
 import { useSelector } from 'react-redux';
 import { getSiteConfig } from '../../../core/common/selectors';
 import { mainStack } from '../../../core/navigation/routes';

@@ -1,4 +1,4 @@
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../../core/translator/useTranslation';
 import { Button } from '../../../shell/kit/Button';
 import { Palette } from '../../../shell/theme/palette';
 import { Container } from '../../../shell/widgets/containers';

@@ -1,6 +1,6 @@
 import { Pressable, ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Picture } from '../../../shell/kit/Picture';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../../core/translator/useTranslation';
 import { useSelector } from 'react-redux';
 import { decodeEntities as decode } from '../../../platform/htmlText';
 import { images } from '../../../assets/images';

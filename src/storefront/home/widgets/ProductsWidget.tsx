@@ -1,6 +1,6 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { View } from 'react-native';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../../core/translator/useTranslation';
 import { useSelector } from 'react-redux';
 import { locationSelector } from '../../../core/auth/selectors';
 import { currencySelector, daysBeforeNewProductSelector, defaultCurrencySelector } from '../../../core/common/selectors';

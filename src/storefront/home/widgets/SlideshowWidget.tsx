@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Picture } from '../../../shell/kit/Picture';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../../core/translator/useTranslation';
 import { images as packaged } from '../../../assets/images';
 import { Icon } from '../../../shell/kit/Icon';
 import { Text } from '../../../shell/kit/Text';

@@ -1,4 +1,4 @@
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../../core/translator/useTranslation';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Picture } from '../../../shell/kit/Picture';
 import { images } from '../../../assets/images';

@@ -1,6 +1,6 @@
 import { useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../../core/translator/useTranslation';
 import { useSelector } from 'react-redux';
 import { locationSelector } from '../../../core/auth/selectors';
 import { mainStack } from '../../../core/navigation/routes';

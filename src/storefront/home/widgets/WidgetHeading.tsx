@@ -1,6 +1,6 @@
 import { createContext, useContext } from 'react';
 import { StyleSheet, type StyleProp, type TextStyle } from 'react-native';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../../core/translator/useTranslation';
 import { Container } from '../../../shell/widgets/containers';
 import { SectionHeading } from '../../../shell/widgets/SectionHeading';
 import { isFlagSet, localizedStyle } from '../fields';

@@ -1,5 +1,5 @@
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../../core/translator/useTranslation';
 import type { VendorStore } from '../../../core/marketplace/types';
 import { Avatar } from '../../../shell/kit/Avatar';
 import { Icon } from '../../../shell/kit/Icon';

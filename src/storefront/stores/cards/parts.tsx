@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Spinner } from '../../../shell/kit/Spinner';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../../core/translator/useTranslation';
 import { Icon } from '../../../shell/kit/Icon';
 import { Image, type ImageProps } from '../../../shell/kit/Image';
 import { Text } from '../../../shell/kit/Text';
