@@ -80,7 +80,7 @@ export const START_PARTS = 4;
 
 const ENTRY_FILE = /\/index-[0-9a-f]+\.js$/;
 /** A line that ends a module's definition, as `MODULE_END` reads it. */
-const MODULE_LINE_END = /\},\d+,(\[[0-9,]*\]|\{[^{}]*(?:\{[^{}]*\}[^{}]*)?\})\);$/;
+const MODULE_LINE_END = new RegExp(`${MODULE_END.source}$`);
 const MAP_COMMENT = /^\/\/# (sourceMappingURL|debugId)=/;
 
 /**
@@ -196,7 +196,8 @@ export function splitStartFile(outDir, parts = START_PARTS) {
   const all = readFileSync(file, 'utf8').split('\n');
   while (all.length && (all[all.length - 1] === '' || MAP_COMMENT.test(all[all.length - 1]))) all.pop();
   const cuts = cutLines(all, parts);
-  if (!cuts.length) return;
+  const tag = html.match(new RegExp(`<script src="${entry.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}"[^>]*></script>`));
+  if (!cuts.length || !tag) return;
   const mapFile = `${file}.map`;
   const map = existsSync(mapFile) ? JSON.parse(readFileSync(mapFile, 'utf8')) : null;
   const mapLines = map && typeof map.mappings === 'string' ? decodeMappings(map.mappings) : null;
@@ -217,8 +218,6 @@ export function splitStartFile(outDir, parts = START_PARTS) {
       writeFileSync(join(outDir, folder, name), code);
     }
   }
-  const tag = html.match(new RegExp(`<script src="${entry.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}"[^>]*></script>`));
-  if (!tag) return;
   const tags = names.map((src) => tag[0].replace(entry, src)).join('');
   writeFileSync(page, html.replace(tag[0], () => tags));
   rmSync(file);
