@@ -36,7 +36,7 @@ const FORWARDED: Record<string, boolean> = {
 };
 
 /** Props that only react-native-web's View itself handles. */
-const NEEDS_VIEW = [
+const NEEDS_VIEW = new Set([
   'href',
   'hrefAttrs',
   'lang',
@@ -58,13 +58,15 @@ const NEEDS_VIEW = [
   'onSelectionChangeShouldSetResponderCapture',
   'onStartShouldSetResponder',
   'onStartShouldSetResponderCapture',
-];
+]);
 
-/** Whether a box can be drawn as its bare element. */
+/** Whether a box can be drawn as its bare element (its few props are read, not the list above). */
 export function drawsStraight(props: object, ref: ForwardedRef<unknown>): boolean {
   if (ref != null) return false;
-  const given = props as Record<string, unknown>;
-  return NEEDS_VIEW.every((name) => given[name] == null);
+  for (const key in props) {
+    if (NEEDS_VIEW.has(key) && (props as Record<string, unknown>)[key] != null) return false;
+  }
+  return true;
 }
 
 // react-native-web's own base styles for a box, key for key: the reset rule compiles to the same class.
