@@ -54,6 +54,10 @@ const WEB_FRAME_SIZE = path.join(__dirname, 'src', 'platform', 'frameSize.web.ts
 // box to the original (src/platform/view.web.tsx); ours reaches the original itself.
 const WEB_VIEW = path.join('react-native-web', 'dist', 'exports', 'View', 'index.js');
 const STRAIGHT_VIEW = path.join(__dirname, 'src', 'platform', 'view.web.tsx');
+// react-native-web's Animated gives way to ours, which loads its animated virtual lists when first drawn
+// (src/platform/animated.web.ts), so the virtual list stays out of the first file.
+const WEB_ANIMATED = path.join('react-native-web', 'dist', 'vendor', 'react-native', 'Animated', 'Animated.js');
+const LIGHT_ANIMATED = path.join(__dirname, 'src', 'platform', 'animated.web.ts');
 const resolveBefore = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const resolved = (resolveBefore ?? context.resolveRequest)(context, moduleName, platform);
@@ -62,6 +66,9 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   }
   if (platform === 'web' && resolved.type === 'sourceFile' && resolved.filePath.endsWith(WEB_VIEW) && context.originModulePath !== STRAIGHT_VIEW) {
     return { type: 'sourceFile', filePath: STRAIGHT_VIEW };
+  }
+  if (platform === 'web' && resolved.type === 'sourceFile' && resolved.filePath.endsWith(WEB_ANIMATED)) {
+    return { type: 'sourceFile', filePath: LIGHT_ANIMATED };
   }
   return resolved;
 };

@@ -68,3 +68,26 @@ declare module 'react-native-web/dist/modules/pick/index.js' {
   /** The entries of `object` whose keys `list` marks true. */
   export default function pick(object: object, list: Record<string, boolean>): object;
 }
+
+declare module 'react-native-web/dist/exports/Platform' {
+  import type { Platform } from 'react-native';
+
+  const WebPlatform: typeof Platform & { isTesting?: boolean };
+  export default WebPlatform;
+}
+
+// The parts of react-native-web's Animated (see animated.web.ts).
+declare module 'react-native-web/dist/vendor/react-native/Animated/AnimatedImplementation' {
+  const implementation: object;
+  export default implementation;
+}
+declare module 'react-native-web/dist/vendor/react-native/Animated/AnimatedMock' {
+  const mock: object;
+  export default mock;
+}
+declare module 'react-native-web/dist/vendor/react-native/Animated/components/*' {
+  import type { ComponentType } from 'react';
+
+  const component: ComponentType<object>;
+  export default component;
+}

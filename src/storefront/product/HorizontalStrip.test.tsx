@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react-native';
+import { render, screen, waitFor } from '@testing-library/react-native';
 import { FlatList, ScrollView, Text } from 'react-native';
 import { HorizontalStrip, SHORT_STRIP } from './HorizontalStrip';
 
@@ -10,9 +10,11 @@ describe('HorizontalStrip', () => {
     ['as many items as a short strip holds', SHORT_STRIP, false],
     ['one item more', SHORT_STRIP + 1, true],
     ['a long strip', 40, true],
-  ])('%s: %i items, virtual list %s', (_name, count, virtual) => {
+  ])('%s: %i items, virtual list %s', async (_name, count, virtual) => {
     render(<HorizontalStrip data={items(count)} renderItem={(item) => <Text>{`item ${item.id}`}</Text>} />);
-    expect(screen.UNSAFE_queryAllByType(FlatList)).toHaveLength(virtual ? 1 : 0);
+    // The virtual list's code loads with the first long strip.
+    if (virtual) await waitFor(() => expect(screen.UNSAFE_queryAllByType(FlatList)).toHaveLength(1));
+    else expect(screen.UNSAFE_queryAllByType(FlatList)).toHaveLength(0);
     if (!virtual) {
       // Every item at once, in order, inside one sideways scroll view.
       expect(screen.UNSAFE_getAllByType(ScrollView)).toHaveLength(1);
@@ -23,9 +25,10 @@ describe('HorizontalStrip', () => {
     }
   });
 
-  it('spaces the items apart but the last, in both kinds', () => {
+  it('spaces the items apart but the last, in both kinds', async () => {
     for (const count of [3, SHORT_STRIP + 1]) {
       const { unmount } = render(<HorizontalStrip data={items(count)} pad={7} renderItem={(item) => <Text>{`item ${item.id}`}</Text>} />);
+      if (count > SHORT_STRIP) await waitFor(() => expect(screen.UNSAFE_queryAllByType(FlatList)).toHaveLength(1));
       const gaps = screen.getAllByTestId('strip-item').map((cell) => (cell.props.style as { marginEnd?: number } | undefined)?.marginEnd);
       expect(gaps[0]).toBe(7);
       if (count === 3) expect(gaps).toEqual([7, 7, undefined]);

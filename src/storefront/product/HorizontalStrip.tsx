@@ -1,6 +1,7 @@
-import { useCallback, type ReactNode } from 'react';
-import { FlatList, ScrollView, View, type ListRenderItemInfo } from 'react-native';
+import { lazy, Suspense, type ReactNode } from 'react';
+import { ScrollView, View } from 'react-native';
 import { itemKey } from './ColumnGrid';
+import type { LongStripProps } from './LongStrip';
 
 export interface HorizontalStripProps<T> {
   data?: readonly T[];
@@ -15,37 +16,33 @@ const EMPTY: readonly never[] = [];
 /** Up to this many items are drawn all at once; a longer strip draws only the items near its visible part. */
 export const SHORT_STRIP = 12;
 
+// The home's strips are short: the virtual list comes with the first long one.
+const LongStrip = lazy(() => import('./LongStrip')) as <T>(props: LongStripProps<T>) => ReactNode;
+
+/** Every item at once in a sideways scroll view. */
+function ShortStrip<T>({ data, renderItem, pad, keyOf }: LongStripProps<T>) {
+  const last = data.length - 1;
+  return (
+    <ScrollView horizontal showsHorizontalScrollIndicator={false}>
+      {data.map((item, index) => (
+        <View key={keyOf(item, index)} testID="strip-item" style={index < last ? { marginEnd: pad } : undefined}>
+          {renderItem(item, index)}
+        </View>
+      ))}
+    </ScrollView>
+  );
+}
+
 /** A sideways scrolling row. */
 export function HorizontalStrip<T>({ data = EMPTY, renderItem, pad = 10, keyOf = itemKey }: HorizontalStripProps<T>) {
-  const last = data.length - 1;
-  const renderCell = useCallback(
-    ({ item, index }: ListRenderItemInfo<T>) => (
-      <View testID="strip-item" style={index < last ? { marginEnd: pad } : undefined}>{renderItem(item, index)}</View>
-    ),
-    [renderItem, pad, last],
-  );
   if (!data.length) return null;
-  if (data.length <= SHORT_STRIP) {
-    // A handful of cards: a virtual list would only add its measuring and extra views.
-    return (
-      <ScrollView horizontal showsHorizontalScrollIndicator={false}>
-        {data.map((item, index) => (
-          <View key={keyOf(item, index)} testID="strip-item" style={index < last ? { marginEnd: pad } : undefined}>
-            {renderItem(item, index)}
-          </View>
-        ))}
-      </ScrollView>
-    );
-  }
+  const props = { data, renderItem, pad, keyOf };
+  // A handful of cards: a virtual list would only add its measuring and extra views.
+  if (data.length <= SHORT_STRIP) return <ShortStrip {...props} />;
+  // While the virtual list's code comes, the row's first items stand in for it.
   return (
-    <FlatList
-      horizontal
-      showsHorizontalScrollIndicator={false}
-      data={data}
-      renderItem={renderCell}
-      keyExtractor={keyOf}
-      initialNumToRender={4}
-      windowSize={5}
-    />
+    <Suspense fallback={<ShortStrip {...props} data={data.slice(0, SHORT_STRIP)} />}>
+      <LongStrip {...props} />
+    </Suspense>
   );
 }
