@@ -2,7 +2,7 @@ import type { UnknownAction } from '@reduxjs/toolkit';
 import { languageSelector, requiredLoginSelector } from '../common/selectors';
 import { handleError } from '../helpers/error';
 import { showFlash } from '../helpers/flash';
-import { validatorChangePassword, validatorForgotPassword, type ValidationResult } from '../helpers/validators';
+import type { ValidationResult } from '../helpers/validators';
 import { GENERIC_FAILURE, ShopError } from '../http/HttpClient';
 import { log } from '../logger';
 import { NavigationService } from '../navigation/NavigationService';
@@ -240,8 +240,21 @@ function registerSignIn(startListening: AppStartListening, road: SignInRoad<neve
   });
 }
 
-/** Runs a form check; with errors it dispatches the error action with the catalogue's notice. */
-function failsCheck(api: EffectApi, errors: ValidationResult, errorType: string): boolean {
+// The form checks (and the validator library) come with the first form sent, not with the start.
+type FormChecks = typeof import('../helpers/validators');
+
+/**
+ * Runs a form check; with errors (or when the checks' file cannot be had) it dispatches the error action with
+ * the catalogue's notice, and says so.
+ */
+async function failsCheck(api: EffectApi, check: (checks: FormChecks) => ValidationResult, errorType: string): Promise<boolean> {
+  let errors: ValidationResult;
+  try {
+    errors = check(await import('../helpers/validators'));
+  } catch {
+    api.dispatch({ type: errorType, payload: { message: notificationText(api, 'text_something_wrong') } });
+    return true;
+  }
   if (Object.keys(errors).length === 0) return false;
   api.dispatch({ type: errorType, payload: { message: notificationText(api, 'text_fill_value'), errors: { ...errors } } });
   return true;
@@ -256,7 +269,7 @@ export function registerAuthEffects(startListening: AppStartListening): void {
     type: CHANGE_PASSWORD,
     effect: async (action, api) => {
       const form = (action as PayloadAction<PasswordChange>).payload;
-      if (failsCheck(api, validatorChangePassword(form, languageSelector(api.getState())), CHANGE_PASSWORD_ERROR)) return;
+      if (await failsCheck(api, (checks) => checks.validatorChangePassword(form, languageSelector(api.getState())), CHANGE_PASSWORD_ERROR)) return;
       try {
         await customerService.changePassword({ password_old: form.password_old, password_new: form.password_new });
       } catch (error) {
@@ -272,7 +285,7 @@ export function registerAuthEffects(startListening: AppStartListening): void {
     type: FORGOT_PASSWORD,
     effect: async (action, api) => {
       const { email: address } = action as UnknownAction & { email: string };
-      if (failsCheck(api, validatorForgotPassword(address, languageSelector(api.getState())), FORGOT_PASSWORD_ERROR)) return;
+      if (await failsCheck(api, (checks) => checks.validatorForgotPassword(address, languageSelector(api.getState())), FORGOT_PASSWORD_ERROR)) return;
       try {
         await customerService.forgotPassword(address);
       } catch (error) {
