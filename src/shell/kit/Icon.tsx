@@ -1,39 +1,14 @@
-import { memo, useEffect, useState, type ComponentType } from 'react';
+import { memo, useEffect, useState } from 'react';
 import { Platform, Pressable, StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
-import createIconSet from '@expo/vector-icons/createIconSet';
-import { createFA5iconSet } from '@expo/vector-icons/build/createIconSetFromFontAwesome5';
 import { fonts } from '../../platform/fonts';
 import { useTheme } from '../theme/ThemeContext';
 import { mirrorStyle } from './direction';
 import { glyphElement } from './glyphElement';
+import { glyphSets as sets, type GlyphSet, type IconType } from './glyphSets';
+import { fontAwesome5Fonts, setFonts } from './iconFonts';
 import { fontAwesome5Styles, iconGlyphs } from './iconGlyphs';
 
-export type IconType = 'material' | 'material-community' | 'font-awesome' | 'font-awesome-5' | 'feather';
-
-interface GlyphProps {
-  name: string;
-  size?: number;
-  color?: string;
-  style?: StyleProp<TextStyle>;
-}
-
-type GlyphSet = ComponentType<GlyphProps> & { loadFont?: () => Promise<void> };
-
-// Font files are assets the bundler resolves by their literal path.
-const fontAwesome5Fonts = {
-  Regular: require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/FontAwesome5_Regular.ttf'),
-  Light: require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/FontAwesome5_Regular.ttf'),
-  Solid: require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/FontAwesome5_Solid.ttf'),
-  Brand: require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/FontAwesome5_Brands.ttf'),
-};
-
-// The sets' font families and their files.
-const setFonts = {
-  feather: require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/Feather.ttf'),
-  material: require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf'),
-  'material-community': require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialCommunityIcons.ttf'),
-  FontAwesome: require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/FontAwesome.ttf'),
-};
+export type { IconType } from './glyphSets';
 
 // In the browser every icon counts its face as loaded from its first draw (the page loads the file when an
 // icon first needs it); otherwise each icon draws empty, waits for the face and draws again.
@@ -41,16 +16,6 @@ fonts.declareFonts({
   ...setFonts,
   ...Object.fromEntries(Object.entries(fontAwesome5Fonts).map(([style, file]) => [`FontAwesome5Free-${style}`, file])),
 });
-
-// The glyphs the app names in its code, under the sets' own font families: the first screen carries
-// these few glyph maps instead of the whole sets.
-const sets: Record<IconType, GlyphSet> = {
-  feather: createIconSet(iconGlyphs.feather ?? {}, 'feather', setFonts.feather) as unknown as GlyphSet,
-  material: createIconSet(iconGlyphs.material ?? {}, 'material', setFonts.material) as unknown as GlyphSet,
-  'material-community': createIconSet(iconGlyphs['material-community'] ?? {}, 'material-community', setFonts['material-community']) as unknown as GlyphSet,
-  'font-awesome': createIconSet(iconGlyphs['font-awesome'] ?? {}, 'FontAwesome', setFonts.FontAwesome) as unknown as GlyphSet,
-  'font-awesome-5': createFA5iconSet(iconGlyphs['font-awesome-5'] ?? {}, fontAwesome5Styles, fontAwesome5Fonts, false) as unknown as GlyphSet,
-};
 
 // A name outside them (a shop's own choice, say) loads the whole set once, in a file of its own.
 const wholeSetLoaders: Record<IconType, () => Promise<{ default: unknown }>> = {
@@ -74,7 +39,7 @@ function loadWholeSet(type: IconType): Promise<GlyphSet | undefined> {
   return wholeSetLoads[type];
 }
 
-const setType = (type: string | undefined): IconType => (type && type in sets ? (type as IconType) : 'feather');
+const setType = (type: string | undefined): IconType => (type && type in wholeSetLoaders ? (type as IconType) : 'feather');
 
 /** The glyph components the app draws icons with (for tests that look for icons by set). */
 export const iconSetComponents: ReadonlyArray<readonly [unknown, IconType]> = (Object.keys(sets) as IconType[]).map((type) => [sets[type], type] as const);
@@ -94,24 +59,36 @@ function useGlyphSet(type: IconType, name: string): GlyphSet | undefined {
   return known ? sets[type] : whole;
 }
 
-// The sets whose glyphs the browser draws as plain text in the set's face (the face is declared up front, so
-// there is nothing to wait for): the same element the set's component draws, without its two components.
+// The browser draws the glyphs as plain text in the set's face (the faces are declared up front, so there is
+// nothing to wait for): the same element the set's component draws, without its components.
 const faces = StyleSheet.create({
   feather: { fontFamily: 'feather', fontWeight: 'normal', fontStyle: 'normal' },
   material: { fontFamily: 'material', fontWeight: 'normal', fontStyle: 'normal' },
   'material-community': { fontFamily: 'material-community', fontWeight: 'normal', fontStyle: 'normal' },
   'font-awesome': { fontFamily: 'FontAwesome', fontWeight: 'normal', fontStyle: 'normal' },
+  'FontAwesome5Free-Regular': { fontFamily: 'FontAwesome5Free-Regular', fontWeight: 'normal', fontStyle: 'normal' },
+  'FontAwesome5Free-Solid': { fontFamily: 'FontAwesome5Free-Solid', fontWeight: 'normal', fontStyle: 'normal' },
+  'FontAwesome5Free-Brand': { fontFamily: 'FontAwesome5Free-Brand', fontWeight: 'normal', fontStyle: 'normal' },
 });
+
+/**
+ * The face a Font Awesome 5 glyph is drawn in, as its set picks it for an icon without a style of its own: the
+ * regular one where the glyph is drawn in it, else the first style that has it.
+ */
+export function fontAwesome5Face(name: string): 'FontAwesome5Free-Regular' | 'FontAwesome5Free-Solid' | 'FontAwesome5Free-Brand' {
+  if (fontAwesome5Styles.regular?.includes(name)) return 'FontAwesome5Free-Regular';
+  const style = Object.keys(fontAwesome5Styles).find((key) => fontAwesome5Styles[key]?.includes(name));
+  return style === 'solid' ? 'FontAwesome5Free-Solid' : style === 'brands' ? 'FontAwesome5Free-Brand' : 'FontAwesome5Free-Regular';
+}
+
+/** The face style of a glyph the browser draws as text. */
+const faceOf = (type: IconType, name: string) => faces[type === 'font-awesome-5' ? fontAwesome5Face(name) : type];
 
 /** The character of a glyph the browser draws as text, or null where the set's component draws it. */
 function plainGlyph(type: IconType, name: string): string | null {
-  if (Platform.OS !== 'web' || type === 'font-awesome-5') return null;
+  if (Platform.OS !== 'web') return null;
   const code = iconGlyphs[type]?.[name];
   return typeof code === 'number' ? String.fromCodePoint(code) : null;
-}
-
-export function iconSet(type: string | undefined): ComponentType<GlyphProps> {
-  return sets[setType(type)];
 }
 
 /** An icon record: the properties of an `Icon`, as screens pass them around. */
@@ -143,7 +120,7 @@ function IconView({
   const Glyph = useGlyphSet(set, name);
   const character = plainGlyph(set, name);
   const glyph = character !== null ? (
-    glyphElement(character, [{ fontSize: size, color: color ?? theme.Icon.color }, mirrorStyle(isRotateRTL) as TextStyle, iconStyle, faces[set as keyof typeof faces]])
+    glyphElement(character, [{ fontSize: size, color: color ?? theme.Icon.color }, mirrorStyle(isRotateRTL) as TextStyle, iconStyle, faceOf(set, name)])
   ) : Glyph ? (
     <Glyph name={name} size={size} color={color ?? theme.Icon.color} style={[mirrorStyle(isRotateRTL) as TextStyle, iconStyle]} />
   ) : (
