@@ -6,7 +6,7 @@
 // - the time from navigation until the frame that shows the home screen fully composed (every widget shows
 //   its data) is drawn, on the page's clock, at a first start and at a later start (the stored state of that first start). The first start is a real
 //   one: a fresh browser with nothing stored, through the getting-started screens (their two taps, with
-//   the device's position granted) to the home;
+//   the device's position granted) to the home; the bench reads and taps the page over the DevTools protocol;
 // - per start, where the page's main thread spent that time (evaluating scripts, rendering, layout and
 //   paint, waiting), from a Chromium trace;
 // - the shop requests made until then, and the longest chain of requests that waited on each other
@@ -133,7 +133,60 @@ async function slowPage(context) {
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-  return { page, counter: await watchScripts(cdp) };
+  return { page, cdp, counter: await watchScripts(cdp) };
+}
+
+// While a start is measured the bench reads and taps the page over the DevTools protocol itself. Playwright's
+// locators and evaluations would first put its own injected script into the page (some 330 KB, once per world),
+// compiled and run on the page's main thread in the middle of the start it measures.
+
+/** The value of `expression`, evaluated in the page's own world. */
+async function evaluate(cdp, expression) {
+  const { result, exceptionDetails } = await cdp.send('Runtime.evaluate', { expression, returnByValue: true });
+  if (exceptionDetails) throw new Error(`bench: evaluating in the page failed: ${exceptionDetails.exception?.description ?? exceptionDetails.text}`);
+  return result.value;
+}
+
+const pause = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/** Polls `expression` until it gives a value other than null, and resolves with it. */
+async function waitForValue(cdp, expression, what, { timeout = 120000, every = 25 } = {}) {
+  const end = Date.now() + timeout;
+  for (;;) {
+    const value = await evaluate(cdp, expression);
+    if (value !== null && value !== undefined) return value;
+    if (Date.now() > end) throw new Error(`bench: gave up waiting for ${what}`);
+    await pause(every);
+  }
+}
+
+/**
+ * Taps the element of `testId` at its centre, as a shopper would: once it is there, the tap at its centre would
+ * reach it, and it has stood still between two looks.
+ */
+async function tap(page, cdp, testId, timeout = 60000) {
+  const where = `(() => {
+    const element = document.querySelector(${JSON.stringify(`[data-testid="${testId}"]`)});
+    if (!element) return null;
+    const box = element.getBoundingClientRect();
+    if (!box.width || !box.height) return null;
+    const x = box.left + box.width / 2;
+    const y = box.top + box.height / 2;
+    const hit = document.elementFromPoint(x, y);
+    return hit && element.contains(hit) ? x + ',' + y : null;
+  })()`;
+  const end = Date.now() + timeout;
+  let last = null;
+  for (;;) {
+    const at = await waitForValue(cdp, where, `"${testId}" to tap`, { timeout: Math.max(1, end - Date.now()) });
+    if (at === last) {
+      const [x, y] = at.split(',').map(Number);
+      await page.mouse.click(x, y);
+      return;
+    }
+    last = at;
+    await pause(25);
+  }
 }
 
 /**
@@ -168,9 +221,9 @@ function watchComposed(page, widgets) {
 }
 
 /** Resolves with the page-clock time of the composed mark (see `watchComposed`). */
-async function waitComposed(page) {
-  const handle = await page.waitForFunction((mark) => performance.getEntriesByName(mark)[0]?.startTime, COMPOSED_MARK, { polling: 50, timeout: 120000 });
-  return Math.round(await handle.jsonValue());
+async function waitComposed(cdp) {
+  const at = `performance.getEntriesByName(${JSON.stringify(COMPOSED_MARK)})[0]?.startTime ?? null`;
+  return Math.round(await waitForValue(cdp, at, 'the home composed', { every: 50 }));
 }
 
 /** The main-thread breakdown of a traced start, from the navigation to the mark set when the home was composed. */
@@ -192,11 +245,14 @@ async function breakdownOf(page, trace) {
 }
 
 /** Through the getting-started screens of a first start, the device's position granted. */
-async function passGettingStarted(page) {
-  await page.getByTestId('screen-GetStartScreen').waitFor({ timeout: 120000 });
-  const shownMs = await page.evaluate(() => Math.round(performance.now()));
-  await page.getByTestId('getting-started').click();
-  await page.getByTestId('enable-location').click({ timeout: 60000 });
+async function passGettingStarted(page, cdp) {
+  const shownMs = await waitForValue(
+    cdp,
+    `document.querySelector('[data-testid="screen-GetStartScreen"]') ? Math.round(performance.now()) : null`,
+    'the getting-started screen',
+  );
+  await tap(page, cdp, 'getting-started');
+  await tap(page, cdp, 'enable-location');
   return shownMs;
 }
 
@@ -221,7 +277,7 @@ export function longestChain(requests) {
  * may return figures of its own. A traced start gives the main-thread breakdown only: tracing slows the page,
  * so its times are not the start's.
  */
-async function measureStart(shop, browser, page, counter, url, widgets, { prepare = async () => ({}), traced = false } = {}) {
+async function measureStart(shop, browser, { page, cdp, counter }, url, widgets, { prepare = async () => ({}), traced = false } = {}) {
   await fetch(`${shop.admin}/admin/requests`, { method: 'DELETE' });
   await watchComposed(page, widgets);
   if (traced) await browser.startTracing(page, { categories: TRACE_CATEGORIES });
@@ -232,8 +288,8 @@ async function measureStart(shop, browser, page, counter, url, widgets, { prepar
   const started = Date.now();
   try {
     await page.goto(url);
-    extra = await prepare(page);
-    composedMs = await waitComposed(page);
+    extra = await prepare(page, cdp);
+    composedMs = await waitComposed(cdp);
     composed = Date.now();
   } finally {
     if (traced) trace = await browser.stopTracing();
@@ -262,15 +318,20 @@ async function measureStart(shop, browser, page, counter, url, widgets, { prepar
 
 async function measureBaseline(browser, url) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-  const { page, counter } = await slowPage(context);
+  const { page, cdp, counter } = await slowPage(context);
   const started = Date.now();
   await page.goto(url);
-  await page.getByTestId('hello').waitFor();
-  await page.waitForFunction(() => performance.getEntriesByType('paint').length > 0, undefined, { polling: 50 });
-  const paint = await page.evaluate(() => {
-    const entries = performance.getEntriesByType('paint');
-    return (entries.find((e) => e.name === 'first-contentful-paint') ?? entries[0]).startTime;
-  });
+  // Read over the protocol, as the starts are, so that neither page carries Playwright's script.
+  const paint = await waitForValue(
+    cdp,
+    `(() => {
+      if (!document.querySelector('[data-testid="hello"]')) return null;
+      const entries = performance.getEntriesByType('paint');
+      return entries.length ? (entries.find((e) => e.name === 'first-contentful-paint') ?? entries[0]).startTime : null;
+    })()`,
+    'the comparison page painted',
+    { every: 50 },
+  );
   const wall = Date.now() - started;
   await context.close();
   return { firstPaintMs: Math.round(paint), loadedMs: wall, jsGzipBytes: counter.bytes };
@@ -422,10 +483,11 @@ try {
       `first start${how}`,
       LIMITS.firstStart,
       async () => {
-        const { page, counter } = await slowPage(context);
-        const figures = await measureStart(shop, browser, page, counter, `${app.url}/`, widgets, {
+        const slow = await slowPage(context);
+        const { page } = slow;
+        const figures = await measureStart(shop, browser, slow, `${app.url}/`, widgets, {
           traced,
-          prepare: async (p) => ({ gettingStartedShownMs: await passGettingStarted(p) }),
+          prepare: async (p, cdp) => ({ gettingStartedShownMs: await passGettingStarted(p, cdp) }),
         });
         await page.waitForTimeout(1000); // let the persister write the stored state
         await page.close();
@@ -438,8 +500,7 @@ try {
       `later start${how}`,
       LIMITS.laterStart,
       async () => {
-        const { page, counter } = await slowPage(context);
-        return measureStart(shop, browser, page, counter, `${app.url}/`, widgets, { traced });
+        return measureStart(shop, browser, await slowPage(context), `${app.url}/`, widgets, { traced });
       },
       closeBrowser,
     );
