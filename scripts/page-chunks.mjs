@@ -7,6 +7,7 @@
 import { createHash } from 'node:crypto';
 import { existsSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { decode as decodeMappings, encode as encodeMappings } from '@jridgewell/sourcemap-codec';
 
 const JS_DIR = '_expo/static/js/web';
 const SHARED_TAG = /<script src="(\/_expo\/static\/js\/web\/__common-[0-9a-f]+\.js)" defer><\/script>/;
@@ -109,74 +110,12 @@ export function cutLines(lines, parts) {
   return cuts;
 }
 
-const BASE64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
-
 /**
  * A source map's mappings, one list of segments per generated line, each segment with absolute values
- * (generated column, then source, original line, original column and name where given).
- * @param {string} mappings
- * @returns {number[][][]}
+ * (generated column, then source, original line, original column and name where given); `encodeMappings`
+ * writes them back.
  */
-export function decodeMappings(mappings) {
-  const state = [0, 0, 0, 0, 0];
-  return mappings.split(';').map((line) => {
-    state[0] = 0;
-    if (!line) return [];
-    return line.split(',').map((segment) => {
-      const values = [];
-      let value = 0;
-      let shift = 0;
-      for (const char of segment) {
-        const digit = BASE64.indexOf(char);
-        value += (digit & 31) << shift;
-        if (digit & 32) {
-          shift += 5;
-        } else {
-          values.push(value & 1 ? -(value >>> 1) : value >>> 1);
-          value = 0;
-          shift = 0;
-        }
-      }
-      return values.map((delta, field) => (state[field] += delta));
-    });
-  });
-}
-
-/**
- * Mappings text of segment lines with absolute values, as `decodeMappings` gives them.
- * @param {number[][][]} lines
- * @returns {string}
- */
-export function encodeMappings(lines) {
-  const state = [0, 0, 0, 0, 0];
-  const vlq = (number) => {
-    let value = number < 0 ? (-number << 1) | 1 : number << 1;
-    let text = '';
-    do {
-      let digit = value & 31;
-      value >>>= 5;
-      if (value > 0) digit |= 32;
-      text += BASE64[digit];
-    } while (value > 0);
-    return text;
-  };
-  return lines
-    .map((segments) => {
-      state[0] = 0;
-      return segments
-        .map((segment) =>
-          segment
-            .map((value, field) => {
-              const delta = value - state[field];
-              state[field] = value;
-              return vlq(delta);
-            })
-            .join(''),
-        )
-        .join(',');
-    })
-    .join(';');
-}
+export { decode as decodeMappings, encode as encodeMappings } from '@jridgewell/sourcemap-codec';
 
 /**
  * Cuts the page's start-up file into `parts` files, at the boundaries between module definitions, each

@@ -104,7 +104,7 @@ describe('the shared file of the web export', () => {
         writeFileSync(join(dir, JS, 'index-def2.js'), `${body}//# sourceMappingURL=/${JS}/index-def2.js.map\n//# debugId=x\n`);
         // One segment per line, each from its own line of a.ts.
         const lines = body.split('\n').length - 1;
-        const mapLines: number[][][] = Array.from({ length: lines }, (_, line) => [[0, 0, line, 0]]);
+        const mapLines: [number, number, number, number][][] = Array.from({ length: lines }, (_, line) => [[0, 0, line, 0]]);
         writeFileSync(join(dir, JS, 'index-def2.js.map'), JSON.stringify({ version: 3, sources: ['a.ts'], names: [], mappings: encodeMappings(mapLines), debugId: 'x' }));
         splitStartFile(dir, 3);
         const html = readFileSync(join(dir, 'index.html'), 'utf8');
