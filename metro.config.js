@@ -46,31 +46,25 @@ config.cacheVersion = `${config.cacheVersion ?? ''}:${settingsKey}`;
 config.cacheStores = [new FileStore({ root: path.join(cacheRoot, 'transforms') })];
 config.fileMapCacheDirectory = path.join(cacheRoot, 'file-map');
 
-// In the browser the navigators take their frame size from our own module (src/platform/frameSize.web.tsx):
-// React Navigation's measures it with a synchronous layout in the middle of the first commit.
-const NAVIGATION_FRAME_SIZE = path.join('@react-navigation', 'elements', 'lib', 'module', 'useFrameSize.js');
-const WEB_FRAME_SIZE = path.join(__dirname, 'src', 'platform', 'frameSize.web.tsx');
-// react-native-web's View gives way to ours, which draws a plain box as its bare element and hands every other
-// box to the original (src/platform/view.web.tsx); ours reaches the original itself.
-const WEB_VIEW = path.join('react-native-web', 'dist', 'exports', 'View', 'index.js');
-const STRAIGHT_VIEW = path.join(__dirname, 'src', 'platform', 'view.web.tsx');
-// react-native-web's Animated gives way to ours, which loads its animated virtual lists when first drawn
-// (src/platform/animated.web.ts), so the virtual list stays out of the first file.
-const WEB_ANIMATED = path.join('react-native-web', 'dist', 'vendor', 'react-native', 'Animated', 'Animated.js');
-const LIGHT_ANIMATED = path.join(__dirname, 'src', 'platform', 'animated.web.ts');
+// In the browser a few library modules give way to our own, with the same exports (a stand-in that uses the
+// original reaches it itself):
+// - the navigators' frame size (src/platform/frameSize.web.tsx): React Navigation's measures it with a
+//   synchronous layout in the middle of the first commit;
+// - react-native-web's View (src/platform/view.web.tsx), which draws a plain box as its bare element and hands
+//   every other box to the original;
+// - react-native-web's Animated (src/platform/animated.web.ts), which loads its animated virtual lists when
+//   first drawn, so the virtual list stays out of the first file.
+const WEB_STAND_INS = [
+  [path.join('@react-navigation', 'elements', 'lib', 'module', 'useFrameSize.js'), 'frameSize.web.tsx'],
+  [path.join('react-native-web', 'dist', 'exports', 'View', 'index.js'), 'view.web.tsx'],
+  [path.join('react-native-web', 'dist', 'vendor', 'react-native', 'Animated', 'Animated.js'), 'animated.web.ts'],
+].map(([original, file]) => ({ original, standIn: path.join(__dirname, 'src', 'platform', file) }));
 const resolveBefore = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const resolved = (resolveBefore ?? context.resolveRequest)(context, moduleName, platform);
-  if (platform === 'web' && resolved.type === 'sourceFile' && resolved.filePath.endsWith(NAVIGATION_FRAME_SIZE)) {
-    return { type: 'sourceFile', filePath: WEB_FRAME_SIZE };
-  }
-  if (platform === 'web' && resolved.type === 'sourceFile' && resolved.filePath.endsWith(WEB_VIEW) && context.originModulePath !== STRAIGHT_VIEW) {
-    return { type: 'sourceFile', filePath: STRAIGHT_VIEW };
-  }
-  if (platform === 'web' && resolved.type === 'sourceFile' && resolved.filePath.endsWith(WEB_ANIMATED)) {
-    return { type: 'sourceFile', filePath: LIGHT_ANIMATED };
-  }
-  return resolved;
+  if (platform !== 'web' || resolved.type !== 'sourceFile') return resolved;
+  const swap = WEB_STAND_INS.find(({ original, standIn }) => resolved.filePath.endsWith(original) && context.originModulePath !== standIn);
+  return swap ? { type: 'sourceFile', filePath: swap.standIn } : resolved;
 };
 
 // On-demand modules load through our own loader, which fetches the web export's shared file first where
