@@ -1,4 +1,4 @@
-import { lazy, Suspense, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Dimensions, Image, Pressable, StyleSheet } from 'react-native';
 import { useTranslation } from '../../core/translator/useTranslation';
 import { useDispatch } from 'react-redux';
@@ -13,9 +13,7 @@ import { ThemedView } from '../kit/ThemedView';
 import { margin, padding } from '../theme/tokens';
 import { Button } from '../widgets/Button';
 import { loadLocationLibrary, readDevicePosition, type Position } from './devicePosition';
-
-// The place picker (its search field and list) comes when the shopper first opens it.
-const LocationPicker = lazy(() => import('./LocationPicker').then((module) => ({ default: module.LocationPicker })));
+import { PlacePicker } from './PlacePicker';
 
 const picture = require('../../assets/images/gummyLocation.png') as number;
 
@@ -89,11 +87,7 @@ export function EnableLocationScreen() {
       <Pressable testID="skip-location" accessibilityRole="button" onPress={close} style={styles.skip}>
         <Text medium style={styles.underline}>{t('common:text_skip')}</Text>
       </Pressable>
-      {pickerShown ? (
-        <Suspense fallback={null}>
-          <LocationPicker visibleModal find closeModal={() => setPickerShown(false)} onSelectLocation={placePicked} />
-        </Suspense>
-      ) : null}
+      {pickerShown ? <PlacePicker visibleModal find closeModal={() => setPickerShown(false)} onSelectLocation={placePicked} /> : null}
     </ThemedView>
   );
 }

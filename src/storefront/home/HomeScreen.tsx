@@ -1,4 +1,4 @@
-import { lazy, memo, Suspense, useEffect, useState } from 'react';
+import { memo, useEffect, useState } from 'react';
 import { Dimensions, Platform, ScrollView, StyleSheet, View, type ViewStyle } from 'react-native';
 import { DrawerActions, useNavigation } from '@react-navigation/native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
@@ -12,6 +12,7 @@ import { log } from '../../core/logger';
 import type { AppDispatch, RootState } from '../../core/store/types';
 import type { PlaceDetails } from '../../platform/places';
 import { ThemedView } from '../../shell/kit/ThemedView';
+import { PlacePicker } from '../../shell/startup/PlacePicker';
 import { sideSpacing, spacingStyle, widgetWidth } from './fields';
 import { HomeHeader } from './HomeHeader';
 import { HomePopup } from './HomePopup';
@@ -20,9 +21,6 @@ import { widgetOf } from './widgets';
 import { homeWidgetKey, useEarlyWidgetRequests } from './widgets/earlyRequests';
 import { settledOrLater } from './widgets/shared';
 import { WidgetSides } from './widgets/WidgetHeading';
-
-// The place picker (its search field and list) comes when the shopper first opens it.
-const LocationPicker = lazy(() => import('../../shell/startup/LocationPicker').then((module) => ({ default: module.LocationPicker })));
 
 /** How long the widgets wait for their first replies before they are drawn with placeholders. */
 const HOLD_MS = 800;
@@ -120,11 +118,7 @@ export function HomeScreen() {
           <HomeWidget key={homeWidgetKey(config, index)} config={config} windowWidth={windowWidth} />
         ))}
       </ScrollView>
-      {picker ? (
-        <Suspense fallback={null}>
-          <LocationPicker visibleModal closeModal={() => setPicker(false)} onSelectLocation={(details) => void onPickPlace(details)} />
-        </Suspense>
-      ) : null}
+      {picker ? <PlacePicker visibleModal closeModal={() => setPicker(false)} onSelectLocation={(details) => void onPickPlace(details)} /> : null}
       <HomePopup />
     </ThemedView>
   );
