@@ -19,16 +19,16 @@ export const SHORT_STRIP = 12;
 // The home's strips are short: the virtual list comes with the first long one.
 const LongStrip = lazy(() => import('./LongStrip')) as <T>(props: LongStripProps<T>) => ReactNode;
 
+/** The box of one item of a strip, with the gap after it unless it is the last (an element, not a component of its own). */
+export function stripItem(content: ReactNode, last: boolean, pad: number, key?: string) {
+  return <View key={key} testID="strip-item" style={last ? undefined : { marginEnd: pad }}>{content}</View>;
+}
+
 /** Every item at once in a sideways scroll view. */
 function ShortStrip<T>({ data, renderItem, pad, keyOf }: LongStripProps<T>) {
-  const last = data.length - 1;
   return (
     <ScrollView horizontal showsHorizontalScrollIndicator={false}>
-      {data.map((item, index) => (
-        <View key={keyOf(item, index)} testID="strip-item" style={index < last ? { marginEnd: pad } : undefined}>
-          {renderItem(item, index)}
-        </View>
-      ))}
+      {data.map((item, index) => stripItem(renderItem(item, index), index === data.length - 1, pad, keyOf(item, index)))}
     </ScrollView>
   );
 }

@@ -1,5 +1,6 @@
 import { useCallback, type ReactNode } from 'react';
-import { FlatList, View, type ListRenderItemInfo } from 'react-native';
+import { FlatList, type ListRenderItemInfo } from 'react-native';
+import { stripItem } from './HorizontalStrip';
 
 export interface LongStripProps<T> {
   data: readonly T[];
@@ -15,9 +16,7 @@ export interface LongStripProps<T> {
 export function LongStrip<T>({ data, renderItem, pad, keyOf }: LongStripProps<T>) {
   const last = data.length - 1;
   const renderCell = useCallback(
-    ({ item, index }: ListRenderItemInfo<T>) => (
-      <View testID="strip-item" style={index < last ? { marginEnd: pad } : undefined}>{renderItem(item, index)}</View>
-    ),
+    ({ item, index }: ListRenderItemInfo<T>) => stripItem(renderItem(item, index), index === last, pad),
     [renderItem, pad, last],
   );
   return (
