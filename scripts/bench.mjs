@@ -220,15 +220,17 @@ function watchComposed(page, widgets) {
   );
 }
 
-/** Resolves with the page-clock time of the composed mark (see `watchComposed`). */
-async function waitComposed(cdp) {
+/** Resolves with the page-clock time (ms, unrounded) of the composed mark (see `watchComposed`). */
+function waitComposed(cdp) {
   const at = `performance.getEntriesByName(${JSON.stringify(COMPOSED_MARK)})[0]?.startTime ?? null`;
-  return Math.round(await waitForValue(cdp, at, 'the home composed', { every: 50 }));
+  return waitForValue(cdp, at, 'the home composed', { every: 50 });
 }
 
-/** The main-thread breakdown of a traced start, from the navigation to the mark set when the home was composed. */
-async function breakdownOf(page, trace) {
-  const composedAtMs = await page.evaluate((mark) => performance.getEntriesByName(mark)[0]?.startTime ?? 0, COMPOSED_MARK);
+/**
+ * The main-thread breakdown of a traced start, from the navigation to the mark set when the home was composed
+ * (`composedAtMs` on the page's clock).
+ */
+function breakdownOf(trace, composedAtMs) {
   const { traceEvents } = JSON.parse(trace.toString('utf8'));
   const markEvent = traceEvents.find((e) => e.name === COMPOSED_MARK);
   if (!markEvent) return null;
@@ -294,7 +296,7 @@ async function measureStart(shop, browser, { page, cdp, counter }, url, widgets,
   } finally {
     if (traced) trace = await browser.stopTracing();
   }
-  if (traced) return { mainThread: await breakdownOf(page, trace) };
+  if (traced) return { mainThread: breakdownOf(trace, composedMs) };
   const jsUntilComposed = counter.bytes;
   const log = await json(`${shop.admin}/admin/requests`);
   const before = log.filter((r) => r.start >= started && r.start <= composed);
@@ -305,7 +307,7 @@ async function measureStart(shop, browser, { page, cdp, counter }, url, widgets,
   }
   const firstRequest = Math.min(...rest.map((r) => r.start));
   return {
-    ms: composedMs,
+    ms: Math.round(composedMs),
     wallMs: composed - started,
     firstShopRequestMs: Number.isFinite(firstRequest) ? firstRequest - started : null,
     shopRequests: rest.length,
