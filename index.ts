@@ -2,7 +2,7 @@
 import './src/core/common/earlySettings';
 // Expo's runtime set-up, which among others loads the files of the screens opened later in the browser.
 // Nothing else on the first screen may be relied on to bring it (the location library once did).
-import 'expo';
+import './src/platform/runtime';
 import { AppRegistry } from 'react-native';
 import AppRoot from './src/AppRoot';
 import { appRecord } from './src/core/config';

@@ -1,4 +1,3 @@
-import { Asset } from 'expo-asset';
 import type { FontSource } from 'expo-font';
 import type { FontsAdapter } from './fonts';
 
@@ -6,11 +5,11 @@ import type { FontsAdapter } from './fonts';
 // a family is loaded; rules written here count the same.
 const STYLE_ID = 'expo-generated-fonts';
 
+// The web build turns a font file the code requires into its address (a string); a number (an asset
+// registry id, as on phones) names no file here.
 function uriOf(source: FontSource): string | null {
   if (typeof source === 'string') return source || null;
-  if (typeof source === 'number') return Asset.fromModule(source).uri || null;
   if (source && typeof source === 'object') {
-    if ('uri' in source && typeof source.uri === 'number') return uriOf(source.uri);
     if ('uri' in source && typeof source.uri === 'string') return source.uri || null;
     if ('localUri' in source && typeof source.localUri === 'string') return source.localUri || null;
   }

@@ -1,0 +1,2 @@
+// Expo's runtime set-up on phones: its module registry and native error handling among others.
+import 'expo';
