@@ -53,14 +53,23 @@ config.fileMapCacheDirectory = path.join(cacheRoot, 'file-map');
 // - react-native-web's View (src/platform/view.web.tsx), which draws a plain box as its bare element and hands
 //   every other box to the original;
 // - react-native-web's Animated (src/platform/animated.web.ts), which loads its animated virtual lists when
-//   first drawn, so the virtual list stays out of the first file.
+//   first drawn, so the virtual list stays out of the first file;
+// - the navigators' default header (src/platform/navigationHeader.web.tsx), loaded when first drawn: the app's
+//   screens draw their own.
+// A stand-in names its original by the original's path in node_modules, which the package's exports may not list.
 const WEB_STAND_INS = [
-  [path.join('@react-navigation', 'elements', 'lib', 'module', 'useFrameSize.js'), 'frameSize.web.tsx'],
-  [path.join('react-native-web', 'dist', 'exports', 'View', 'index.js'), 'view.web.tsx'],
-  [path.join('react-native-web', 'dist', 'vendor', 'react-native', 'Animated', 'Animated.js'), 'animated.web.ts'],
-].map(([original, file]) => ({ original, standIn: path.join(__dirname, 'src', 'platform', file) }));
+  '@react-navigation/elements/lib/module/useFrameSize.js frameSize.web.tsx',
+  'react-native-web/dist/exports/View/index.js view.web.tsx',
+  'react-native-web/dist/vendor/react-native/Animated/Animated.js animated.web.ts',
+  '@react-navigation/elements/lib/module/Header/Header.js navigationHeader.web.tsx',
+].map((line) => {
+  const [name, file] = line.split(' ');
+  return { name, original: path.join(...name.split('/')), standIn: path.join(__dirname, 'src', 'platform', file) };
+});
 const resolveBefore = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
+  const own = platform === 'web' && WEB_STAND_INS.find(({ name, standIn }) => context.originModulePath === standIn && moduleName === name);
+  if (own) return { type: 'sourceFile', filePath: path.join(__dirname, 'node_modules', own.original) };
   const resolved = (resolveBefore ?? context.resolveRequest)(context, moduleName, platform);
   if (platform !== 'web' || resolved.type !== 'sourceFile') return resolved;
   const swap = WEB_STAND_INS.find(({ original, standIn }) => resolved.filePath.endsWith(original) && context.originModulePath !== standIn);

@@ -91,3 +91,8 @@ declare module 'react-native-web/dist/vendor/react-native/Animated/components/*'
   const component: ComponentType<object>;
   export default component;
 }
+
+// React Navigation's own header module (see navigationHeader.web.tsx).
+declare module '@react-navigation/elements/lib/module/Header/Header.js' {
+  export { Header } from '@react-navigation/elements';
+}
