@@ -3,12 +3,13 @@ import { renderThemed } from '../shell/widgets/testing';
 import { ConfirmHost, confirmDialog } from './confirm.impl.web';
 
 describe('browser confirmation dialog', () => {
-  it('shows exactly the given buttons, ignores the backdrop and runs the chosen button once', () => {
+  it('shows exactly the given buttons, ignores the backdrop and runs the chosen button once', async () => {
     const ok = jest.fn();
     const cancel = jest.fn();
     renderThemed(<ConfirmHost />);
     act(() => confirmDialog.show('Notice', 'Remove it?', [{ text: 'Cancel', style: 'cancel', onPress: cancel }, { text: 'OK', onPress: ok }]));
-    expect(screen.getByText('Remove it?')).toBeTruthy();
+    // The dialog's view loads with the first dialog.
+    expect(await screen.findByText('Remove it?')).toBeTruthy();
     expect(screen.getAllByRole('button').map((b) => b.props.children)).toHaveLength(2);
     fireEvent.press(screen.getByTestId('confirm-dialog'));
     expect(screen.getByText('Notice')).toBeTruthy();
@@ -18,12 +19,13 @@ describe('browser confirmation dialog', () => {
     expect(screen.queryByText('Notice')).toBeNull();
   });
 
-  it('shows dialogs one after another', () => {
+  it('shows dialogs one after another', async () => {
     renderThemed(<ConfirmHost />);
     act(() => {
       confirmDialog.show('First', '', [{ text: 'OK' }]);
       confirmDialog.show('Second', '', [{ text: 'OK' }]);
     });
+    expect(await screen.findByText('First')).toBeTruthy();
     expect(screen.queryByText('Second')).toBeNull();
     fireEvent.press(screen.getByText('OK'));
     expect(screen.getByText('Second')).toBeTruthy();
