@@ -1,5 +1,4 @@
 import { useTranslation } from '../../core/translator/useTranslation';
-import { useState } from 'react';
 import { Image, Modal, Pressable, StyleSheet, View, type TextStyle } from 'react-native';
 import { useSelector } from 'react-redux';
 import { images } from '../../assets/images';
@@ -10,7 +9,7 @@ import { Text } from '../../shell/kit/Text';
 import { useTheme } from '../../shell/theme/ThemeContext';
 import { Palette } from '../../shell/theme/palette';
 import { borderRadius, lineHeights, padding } from '../../shell/theme/tokens';
-import { isFlagSet, localizedStyle, readWholeNumber, shownText } from './fields';
+import { localizedStyle, readWholeNumber, shownText } from './fields';
 import { openAction } from './openAction';
 
 const fontSizeOf = (style: unknown): number | undefined => {
@@ -38,14 +37,12 @@ export function descriptionLineHeight(style: unknown): number {
   return size !== undefined ? Math.floor((25 * size) / 14) : 25;
 }
 
-/** The template's promotional popup; whether it shows is decided once, when the home screen is created. */
-export function HomePopup() {
+/** The template's promotional popup, shown until closed (HomePopup.tsx decides whether it shows, and loads it). */
+export default function HomePopupView({ onClose }: { onClose: () => void }) {
   const { t } = useTranslation();
   const popup = useSelector(popupHomeSelector);
   const language = useSelector(languageSelector);
   const { colors } = useTheme();
-  const [visible, setVisible] = useState(() => isFlagSet(popup.enable));
-  if (!visible) return null;
 
   const heading = shownText(popup.heading, language);
   const title = shownText(popup.title, language);
@@ -57,12 +54,12 @@ export function HomePopup() {
   const action = popup.action_button;
   const press = () => {
     if (!action) return;
-    setVisible(false);
+    onClose();
     openAction(action);
   };
 
   return (
-    <Modal visible transparent animationType="fade" onRequestClose={() => setVisible(false)}>
+    <Modal visible transparent animationType="fade" onRequestClose={onClose}>
       <View style={styles.backdrop} testID="home-popup">
         <View style={[styles.box, { backgroundColor: colors.bgColorThird }]}>
           <Image source={images.mask} resizeMode="contain" style={styles.mask} />
@@ -87,7 +84,7 @@ export function HomePopup() {
             ) : null}
           </View>
         </View>
-        <Pressable testID="home-popup-close" accessibilityRole="button" accessibilityLabel={t('common:text_label_close')} onPress={() => setVisible(false)} style={styles.close}>
+        <Pressable testID="home-popup-close" accessibilityRole="button" accessibilityLabel={t('common:text_label_close')} onPress={onClose} style={styles.close}>
           <Icon name="x" size={20} color={Palette.white} />
         </Pressable>
       </View>

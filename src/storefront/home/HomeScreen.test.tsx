@@ -62,9 +62,10 @@ describe('HomeScreen', () => {
     expect(screen.getByText('First')).toBeTruthy();
   });
 
-  it('shows the popup once, without the parts the language lacks, and closes it', () => {
+  it('shows the popup once, without the parts the language lacks, and closes it', async () => {
     renderScreen([], { popup: { enable: true, heading: texts('مرحبا', ''), description: texts('', 'Get 15% off'), text_button: texts('', 'Shop') } });
-    expect(screen.getByTestId('home-popup')).toBeTruthy();
+    // The popup's view loads when there is a popup to show.
+    expect(await screen.findByTestId('home-popup')).toBeTruthy();
     expect(screen.queryByText('مرحبا')).toBeNull();
     // Without an action the button does nothing and the popup stays.
     fireEvent.press(screen.getByTestId('home-popup-button'));
@@ -73,9 +74,9 @@ describe('HomeScreen', () => {
     expect(screen.queryByTestId('home-popup')).toBeNull();
   });
 
-  it('opens the popup action and hides the popup', () => {
+  it('opens the popup action and hides the popup', async () => {
     renderScreen([], { popup: { enable: 1, text_button: texts('', 'Shop'), action_button: { type: 'product-sale' } } });
-    fireEvent.press(screen.getByTestId('home-popup-button'));
+    fireEvent.press(await screen.findByTestId('home-popup-button'));
     expect(navigate).toHaveBeenCalledWith('ProductsScreen', { filterBy: { on_sale: true } });
     expect(screen.queryByTestId('home-popup')).toBeNull();
   });
