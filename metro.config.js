@@ -54,14 +54,16 @@ config.fileMapCacheDirectory = path.join(cacheRoot, 'file-map');
 //   every other box to the original;
 // - react-native-web's Animated (src/platform/animated.web.ts), which loads its animated virtual lists when
 //   first drawn, so the virtual list stays out of the first file;
-// - the navigators' default header (src/platform/navigationHeader.web.tsx), loaded when first drawn: the app's
-//   screens draw their own.
+// - the navigators' default header (src/platform/navigationHeader.web.tsx), the tab navigator's default bar
+//   (bottomTabBar.web.tsx) and its badge (navigationBadge.web.tsx), loaded when first drawn: the app draws its own.
 // A stand-in names its original by the original's path in node_modules, which the package's exports may not list.
 const WEB_STAND_INS = [
   '@react-navigation/elements/lib/module/useFrameSize.js frameSize.web.tsx',
   'react-native-web/dist/exports/View/index.js view.web.tsx',
   'react-native-web/dist/vendor/react-native/Animated/Animated.js animated.web.ts',
   '@react-navigation/elements/lib/module/Header/Header.js navigationHeader.web.tsx',
+  '@react-navigation/bottom-tabs/lib/module/views/BottomTabBar.js bottomTabBar.web.tsx',
+  '@react-navigation/elements/lib/module/Badge.js navigationBadge.web.tsx',
 ].map((line) => {
   const [name, file] = line.split(' ');
   return { name, original: path.join(...name.split('/')), standIn: path.join(__dirname, 'src', 'platform', file) };

@@ -5,15 +5,6 @@
 // app's screens draw their own headers (`headerShown: false`), so the default one, with its search bar and
 // the text field under that, never shows at the start; here it is the same component, loaded from a file of
 // its own the first time a screen shows it.
-import { lazy, Suspense, type ComponentProps } from 'react';
-import type { Header as NavigationHeader } from '@react-navigation/elements';
+import { loadedWhenDrawn } from './loadedWhenDrawn';
 
-const LoadedHeader = lazy(() => import('@react-navigation/elements/lib/module/Header/Header.js').then((module) => ({ default: module.Header })));
-
-export function Header(props: ComponentProps<typeof NavigationHeader>) {
-  return (
-    <Suspense fallback={null}>
-      <LoadedHeader {...props} />
-    </Suspense>
-  );
-}
+export const Header = loadedWhenDrawn(() => import('@react-navigation/elements/lib/module/Header/Header.js').then((module) => module.Header));

@@ -96,3 +96,14 @@ declare module 'react-native-web/dist/vendor/react-native/Animated/components/*'
 declare module '@react-navigation/elements/lib/module/Header/Header.js' {
   export { Header } from '@react-navigation/elements';
 }
+
+// React Navigation's own tab bar module (see bottomTabBar.web.tsx).
+declare module '@react-navigation/bottom-tabs/lib/module/views/BottomTabBar.js' {
+  export { BottomTabBar } from '@react-navigation/bottom-tabs';
+  export function getTabBarHeight(input: object): number;
+}
+
+// React Navigation's own badge module (see navigationBadge.web.tsx).
+declare module '@react-navigation/elements/lib/module/Badge.js' {
+  export { Badge } from '@react-navigation/elements';
+}
