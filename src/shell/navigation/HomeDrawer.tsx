@@ -1,10 +1,13 @@
 import { Dimensions } from 'react-native';
 import { homeDrawer, type HomeDrawerParamList } from '../../core/navigation/routes';
 import { useScreens } from '../screens/registry';
-import { DrawerMenu } from './DrawerMenu';
+import { loadedWhenDrawn } from '../../platform/loadedWhenDrawn';
 import { createDrawerNavigator } from './drawer/createDrawerNavigator';
 
 const Drawer = createDrawerNavigator<HomeDrawerParamList>();
+
+// The menu is drawn at the drawer's first opening; its code comes then.
+const DrawerMenu = loadedWhenDrawn(() => import('./DrawerMenu').then((module) => module.DrawerMenu));
 
 // Measured once when the app starts.
 const DRAWER_WIDTH = Dimensions.get('window').width * 0.78;
