@@ -62,10 +62,9 @@ describe('HomeScreen', () => {
     expect(screen.getByText('First')).toBeTruthy();
   });
 
-  it('shows the popup once, without the parts the language lacks, and closes it', async () => {
+  it('shows the popup once, without the parts the language lacks, and closes it', () => {
     renderScreen([], { popup: { enable: true, heading: texts('مرحبا', ''), description: texts('', 'Get 15% off'), text_button: texts('', 'Shop') } });
-    // The popup's view loads when there is a popup to show.
-    expect(await screen.findByTestId('home-popup')).toBeTruthy();
+    expect(screen.getByTestId('home-popup')).toBeTruthy();
     expect(screen.queryByText('مرحبا')).toBeNull();
     // Without an action the button does nothing and the popup stays.
     fireEvent.press(screen.getByTestId('home-popup-button'));
@@ -74,9 +73,9 @@ describe('HomeScreen', () => {
     expect(screen.queryByTestId('home-popup')).toBeNull();
   });
 
-  it('opens the popup action and hides the popup', async () => {
+  it('opens the popup action and hides the popup', () => {
     renderScreen([], { popup: { enable: 1, text_button: texts('', 'Shop'), action_button: { type: 'product-sale' } } });
-    fireEvent.press(await screen.findByTestId('home-popup-button'));
+    fireEvent.press(screen.getByTestId('home-popup-button'));
     expect(navigate).toHaveBeenCalledWith('ProductsScreen', { filterBy: { on_sale: true } });
     expect(screen.queryByTestId('home-popup')).toBeNull();
   });
