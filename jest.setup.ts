@@ -54,9 +54,13 @@ jest.mock('expo-secure-store', () => {
 jest.mock('./src/platform/signin.impl', () => jest.requireActual('./src/platform/signin.impl.web'));
 jest.mock('./src/platform/push.impl', () => jest.requireActual('./src/platform/push.impl.web'));
 
-// The app loads the second text catalogue before its first screen when that is the stored language; views
-// and helpers under test switch languages at will, so both are there from the start.
-beforeAll(() => require('./src/core/translator').loadCatalogue('en'));
+// The app loads the second text catalogue before its first screen when that is the stored language, and the
+// rest of a catalogue (the later screens' texts) on demand; views and helpers under test are drawn on their own
+// and switch languages at will, so both catalogues are there whole from the start.
+beforeAll(() => {
+  const { loadCatalogue } = require('./src/core/translator');
+  return Promise.all([loadCatalogue('ar'), loadCatalogue('en')]);
+});
 
 // Waits for what the app draws after a devshop reply (findBy…, waitFor) run under a loaded machine too
 // (the whole suite beside the browser tests): a generous bound, well inside the test time limit, in place of

@@ -52,26 +52,32 @@ function useSessionOnStart() {
 
 /** How long after the start the English texts load as the fallback of the Arabic ones. */
 const FALLBACK_AFTER_MS = 8000;
+/** How long after the first screen has drawn the rest of its language's texts load (for the later screens). */
+const REST_AFTER_MS = 1500;
 
 /**
- * Puts the translator in the stored language, its catalogue loaded first: true once the first screen
- * may draw (at once for the start language, whose catalogue ships with the app's first file). A later
- * change switches once its catalogue is in, the screens drawn meanwhile staying up.
+ * Puts the translator in the stored language, the start part of its catalogue loaded first: true once the
+ * first screen may draw (at once for the start language, whose start texts ship with the app's first file).
+ * A later change switches once the whole catalogue is in, the screens drawn meanwhile staying up in the old
+ * language rather than showing a text the new one has not brought yet.
  */
 function useLanguage(language: string): boolean {
-  const [ready, setReady] = useState(() => isCatalogueLoaded(language));
+  const [ready, setReady] = useState(() => isCatalogueLoaded(language, 'start'));
+  const first = useRef(true);
 
   useLayoutEffect(() => {
     let current = true;
+    const part = first.current ? 'start' : undefined;
+    first.current = false;
     const apply = () => {
       if (!current) return;
       if (Translator.language !== language) void Translator.changeLanguage(language);
       layout.showLanguage(language);
       setReady(true);
     };
-    if (isCatalogueLoaded(language)) apply();
+    if (isCatalogueLoaded(language, part)) apply();
     else {
-      loadCatalogue(language).then(apply, (error: unknown) => {
+      loadCatalogue(language, part).then(apply, (error: unknown) => {
         // The start language's texts stay; the next start tries again.
         log.warn('catalogue not loaded', error instanceof Error ? error.message : '');
         apply();
@@ -92,6 +98,18 @@ function useLanguage(language: string): boolean {
   return ready;
 }
 
+/**
+ * The rest of the running language's texts come shortly after the first screen is up, so that opening a
+ * later screen (which waits for them) takes no longer for them.
+ */
+function useRestOfCatalogue(shown: boolean) {
+  useEffect(() => {
+    if (!shown || isCatalogueLoaded(Translator.language)) return undefined;
+    const timer = setTimeout(() => void loadCatalogue(Translator.language).catch(() => {}), REST_AFTER_MS);
+    return () => clearTimeout(timer);
+  }, [shown]);
+}
+
 /** Applies the stored language, theme and status bar, hosts the flash messages and mounts the root switch. */
 export function AppShell() {
   const language = useSelector(languageSelector);
@@ -99,10 +117,12 @@ export function AppShell() {
   const colors = useSelector(colorsSelector);
   const [fontsLoaded, fontsError] = useAppFonts();
   const languageReady = useLanguage(language);
+  const shown = (fontsLoaded || !!fontsError) && languageReady;
+  useRestOfCatalogue(shown);
   useSessionOnStart();
 
   const theme = themeKey === 'light' ? getThemeLight(colors) : darkColors;
-  if ((!fontsLoaded && !fontsError) || !languageReady) return null;
+  if (!shown) return null;
   return (
     <ThemeProvider theme={theme}>
       <DirectionRoot>

@@ -3,7 +3,7 @@
  * before the app is pointed at it. The probes go straight to the typed address, without the app's
  * REST client, one after the other.
  */
-import { catalogueTexts } from '../../core/translator';
+import { catalogueTexts, loadCatalogue } from '../../core/translator';
 
 /** A failed check; `key` names its text in the `profile` catalogue, `message` is that text in English. */
 export class ProbeFailure extends Error {
@@ -79,6 +79,8 @@ export type Fetcher = (address: string, init: RequestInit) => Promise<Response>;
  * reply or not the reply it looks for. Nothing is sent after a failure or a cancel.
  */
 export async function runProbes(target: ProbeTarget, signal: AbortSignal, fetcher: Fetcher = fetch): Promise<void> {
+  // The failures' English texts; without them (the file did not arrive) a failure still names its key.
+  await loadCatalogue('en', 'rest').catch(() => {});
   if (!target.url.trim()) throw new ProbeFailure('text_demo_no_url');
   if (!mayCarryKeys(target.url)) throw new ProbeFailure('text_demo_not_https');
   for (const probe of probesFor(target)) {

@@ -9,7 +9,7 @@ import { NavigationService } from '../navigation/NavigationService';
 import { rootSwitch } from '../navigation/routes';
 import type { AppStartListening } from '../store/listener';
 import type { AppDispatch, RootState } from '../store/types';
-import { catalogueTexts } from '../translator';
+import { catalogueTexts, withCatalogue } from '../translator';
 import { secureStorage, storage } from '../../platform/storage';
 import { appleSignIn, facebookLogin, googleSignIn, phoneAuth, type AppleCredential } from '../../platform/signin';
 import { tokenSelector, userIdSelector } from './selectors';
@@ -240,17 +240,18 @@ function registerSignIn(startListening: AppStartListening, road: SignInRoad<neve
   });
 }
 
-// The form checks (and the validator library) come with the first form sent, not with the start.
+// The form checks (and the validator library) come with the first form sent, not with the start, and so do
+// their texts (the rest of the catalogue) in the shopper's language.
 type FormChecks = typeof import('../helpers/validators');
 
 /**
- * Runs a form check; with errors (or when the checks' file cannot be had) it dispatches the error action with
- * the catalogue's notice, and says so.
+ * Runs a form check; with errors (or when the checks' file or texts cannot be had) it dispatches the error
+ * action with the catalogue's notice, and says so.
  */
 async function failsCheck(api: EffectApi, check: (checks: FormChecks) => ValidationResult, errorType: string): Promise<boolean> {
   let errors: ValidationResult;
   try {
-    errors = check(await import('../helpers/validators'));
+    errors = check(await withCatalogue(() => import('../helpers/validators'), languageSelector(stateOf(api))));
   } catch {
     api.dispatch({ type: errorType, payload: { message: notificationText(api, 'text_something_wrong') } });
     return true;

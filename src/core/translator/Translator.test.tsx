@@ -109,8 +109,8 @@ describe('catalogueTexts', () => {
   });
 });
 
-describe('the second catalogue', () => {
-  // A translator module of its own: the test set-up has loaded English into the shared one.
+describe('the parts of the catalogues', () => {
+  // A translator module of its own: the test set-up has loaded both catalogues whole into the shared one.
   const fresh = () => {
     let module!: typeof import('.');
     jest.isolateModules(() => {
@@ -118,35 +118,80 @@ describe('the second catalogue', () => {
     });
     return module;
   };
+  const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
-  it('is not there at the start; Arabic is', () => {
+  it('are not there at the start but for the start texts of Arabic', () => {
     const { isCatalogueLoaded, Translator: translator } = fresh();
-    expect([isCatalogueLoaded('ar'), isCatalogueLoaded('en'), isCatalogueLoaded('fr')]).toEqual([true, false, false]);
+    expect([isCatalogueLoaded('ar', 'start'), isCatalogueLoaded('ar', 'rest'), isCatalogueLoaded('ar')]).toEqual([true, false, false]);
+    expect([isCatalogueLoaded('en', 'start'), isCatalogueLoaded('en'), isCatalogueLoaded('fr')]).toEqual([false, false, false]);
+    expect(translator.hasResourceBundle('ar', 'common')).toBe(true);
+    expect(translator.hasResourceBundle('ar', 'profile')).toBe(false);
     expect(translator.hasResourceBundle('en', 'common')).toBe(false);
   });
 
-  it.each(['en', 'fr'])('loads once for %s, and the translator then reads English', async (language) => {
+  it.each(['en', 'fr'])('load once for %s, and the translator then reads English', async (language) => {
     const { loadCatalogue, isCatalogueLoaded, Translator: translator } = fresh();
-    const first = loadCatalogue(language);
-    expect(loadCatalogue('en')).toBe(first);
+    const first = loadCatalogue(language, 'start');
+    expect(loadCatalogue('en', 'start')).toBe(first);
     await first;
-    expect(isCatalogueLoaded(language)).toBe(true);
+    expect([isCatalogueLoaded(language, 'start'), isCatalogueLoaded(language)]).toEqual([true, false]);
     await translator.changeLanguage(language);
     expect(translator.t('common:text_cart')).toBe('Shopping Cart');
+    expect(translator.hasResourceBundle('en', 'profile')).toBe(false);
+    await loadCatalogue(language);
+    expect(isCatalogueLoaded(language)).toBe(true);
+    expect(translator.t('profile:text_hello', { name: 'Sara' })).toBe('Hello, Sara');
   });
 
-  it('leaves the English validator and notification texts readable before it has loaded', () => {
+  it('leave the English notifications readable before English has loaded', () => {
     const { catalogueTexts: texts, isCatalogueLoaded } = fresh();
-    expect(texts('validators', undefined)).toEqual(translationResources.en.validators);
+    expect(texts('notifications', undefined)).toEqual(translationResources.en.notifications);
     expect(texts('notifications', 'fr')).toEqual(translationResources.en.notifications);
-    expect(isCatalogueLoaded('en')).toBe(false);
+    expect(isCatalogueLoaded('en', 'start')).toBe(false);
   });
 
-  it('gives the start texts to a reader of another namespace that asks before it has loaded, and loads it', async () => {
+  it.each([
+    ['ar', 'profile'],
+    ['ar', 'validators'],
+    ['en', 'profile'],
+    ['en', 'validators'],
+    ['fr', 'days'],
+  ] as const)('give %s %s, of the rest, as nothing until it has loaded (never in another language), and load it', async (language, namespace) => {
     const { catalogueTexts: texts, isCatalogueLoaded } = fresh();
-    expect(texts('common', 'en')).toEqual(translationResources.ar.common);
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(texts(namespace, language)).toEqual({});
+    await settle();
+    expect(isCatalogueLoaded(language, 'rest')).toBe(true);
+    expect(texts(namespace, language)).toEqual(translationResources[language === 'ar' ? 'ar' : 'en'][namespace]);
+  });
+
+  it('give a later screen its module only once the running language\'s texts are all there', async () => {
+    const { withCatalogue, isCatalogueLoaded, Translator: translator } = fresh();
+    await translator.changeLanguage('en');
+    const screen = withCatalogue(() => Promise.resolve('screen'));
+    expect(isCatalogueLoaded('en')).toBe(false);
+    await expect(screen).resolves.toBe('screen');
     expect(isCatalogueLoaded('en')).toBe(true);
-    expect(texts('common', 'en')).toEqual(translationResources.en.common);
+    expect(isCatalogueLoaded('ar', 'rest')).toBe(false);
+    expect(translator.t('auth:text_button_verify')).toBe('Verify Now');
+    await expect(withCatalogue(() => Promise.resolve('checks'), 'ar')).resolves.toBe('checks');
+    expect(translator.getFixedT('ar')('inputs:text_city')).toBe(translationResources.ar.inputs.text_city);
+  });
+
+  it('try a part again after it failed to arrive', async () => {
+    let offline = true;
+    let module!: typeof import('.');
+    jest.isolateModules(() => {
+      jest.doMock('./locales/ar/rest', () => {
+        if (offline) throw new Error('offline');
+        return jest.requireActual('./locales/ar/rest');
+      });
+      module = require('.');
+    });
+    await expect(module.loadCatalogue('ar', 'rest')).rejects.toThrow('offline');
+    expect(module.isCatalogueLoaded('ar', 'rest')).toBe(false);
+    offline = false;
+    await module.loadCatalogue('ar', 'rest');
+    expect(module.catalogueTexts('profile', 'ar')).toBe(translationResources.ar.profile);
+    jest.dontMock('./locales/ar/rest');
   });
 });

@@ -11,7 +11,7 @@ const KEYS: Record<Namespace, string> = {
     text_product text_wishList text_cart text_checkout_web text_me text_refine text_product_description
     text_product_attribute text_product_review text_product_review_form text_me_screen text_account text_orders
     text_password text_address text_setting text_help_info text_contact text_privacy text_demo_config
-    text_privacy_full text_about text_link_webview text_open_new_tab text_notification text_map_explore
+    text_privacy_full text_about text_term text_link_webview text_open_new_tab text_notification text_map_explore
     text_blogs text_blog text_stores text_new text_sale text_promo text_sold_out text_free_ship text_pickup
     text_loading text_cancel text_clear text_clear_all text_show_all text_apply text_submit text_search
     text_select text_add_cart text_buy_now text_view_cart text_choose_item text_read_more text_items
@@ -188,7 +188,7 @@ describe('text catalogues', () => {
 
   // namespace: [keys in all, Arabic, English]
   it.each<[Namespace, number, number, number]>([
-    ['common', 118, 117, 113],
+    ['common', 119, 118, 114],
     ['auth', 24, 24, 24],
     ['home', 11, 11, 11],
     ['catalog', 58, 57, 50],

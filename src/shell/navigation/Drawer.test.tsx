@@ -67,7 +67,7 @@ describe('drawer links', () => {
       { label: 'common:text_home', route: homeTabs.home_drawer },
       { label: 'common:text_blogs', route: mainStack.blogs },
       { label: 'common:text_about', route: mainStack.page, params: { type: 'page', id: 8 } },
-      { label: 'profile:text_term', route: mainStack.page, params: { type: 'page', id: 6 } },
+      { label: 'common:text_term', route: mainStack.page, params: { type: 'page', id: 6 } },
       { label: 'common:text_privacy_full', route: mainStack.page, params: { type: 'page', id: undefined } },
       { label: 'common:text_contact', route: mainStack.contact },
     ]);

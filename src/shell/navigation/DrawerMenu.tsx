@@ -36,7 +36,7 @@ export function drawerLinks(configs: Partial<AppConfigs> | undefined, language: 
     { label: 'common:text_home', route: homeTabs.home_drawer },
     { label: 'common:text_blogs', route: mainStack.blogs },
     { label: 'common:text_about', route: mainStack.page, params: page('about') },
-    { label: 'profile:text_term', route: mainStack.page, params: page('term') },
+    { label: 'common:text_term', route: mainStack.page, params: page('term') },
     { label: 'common:text_privacy_full', route: mainStack.page, params: page('policy') },
     { label: 'common:text_contact', route: mainStack.contact },
   ];

@@ -1,5 +1,6 @@
 import { useEffect, useReducer, useState, type ComponentType } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { withCatalogue } from '../../core/translator';
 import { useTranslation } from '../../core/translator/useTranslation';
 import { useTheme } from '../theme/ThemeContext';
 import { Button } from '../widgets/Button';
@@ -8,15 +9,16 @@ import { Button } from '../widgets/Button';
 type AnyScreen = ComponentType<any>;
 
 /**
- * A screen whose code is loaded the first time it is opened (its own file in the web build). Until the code
- * is there the screen shows the app's loading indicator; a failed load shows a retry.
+ * A screen whose code is loaded the first time it is opened (its own file in the web build), together with
+ * the rest of the running language's texts (the first file carries only those of the home and the shell).
+ * Until both are there the screen shows the app's loading indicator; a failed load shows a retry.
  */
 export function lazyScreen(load: () => Promise<AnyScreen>): AnyScreen {
   let loaded: AnyScreen | undefined;
   let pending: Promise<AnyScreen> | undefined;
 
   function fetchOnce(): Promise<AnyScreen> {
-    pending ??= load().then(
+    pending ??= withCatalogue(load).then(
       (screen) => (loaded = screen),
       (error: unknown) => {
         pending = undefined;

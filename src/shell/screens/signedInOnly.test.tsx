@@ -36,7 +36,7 @@ describe('screens for a signed-in shopper', () => {
     const signIn = [rootSwitch.auth, { screen: authStack.login }, { pop: true }];
     await waitFor(() => expect(navigation.navigate.mock.calls).toEqual([signIn]));
     expect(screen.queryByTestId('account-form')).toBeNull();
-    expect(screen.getByText('Sign in to continue')).toBeTruthy();
+    expect(await screen.findByText('Sign in to continue')).toBeTruthy();
     fireEvent.press(screen.getByTestId('signin-needed-open'));
     expect(navigation.navigate.mock.calls).toEqual([signIn, signIn]);
     act(() => {

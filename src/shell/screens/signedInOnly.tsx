@@ -1,16 +1,15 @@
 import { useEffect, useRef, type ComponentType } from 'react';
-import { useTranslation } from '../../core/translator/useTranslation';
 import { useSelector } from 'react-redux';
 import { isLoginSelector } from '../../core/auth/selectors';
 import { authStack, rootSwitch } from '../../core/navigation/routes';
-import { Header } from '../kit/Header';
-import { ThemedView } from '../kit/ThemedView';
-import { EmptyState } from '../widgets/EmptyState';
-import { IconHeader } from '../widgets/headers';
 import { useWidgetNavigation } from '../widgets/navigation';
+import { lazyScreen } from './lazyScreen';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type AnyScreen = ComponentType<any>;
+
+// Its texts are of the later screens: it loads with them, as the screens do.
+const SignInNeeded = lazyScreen(() => import('./SignInNeeded').then((m) => m.SignInNeeded));
 
 /**
  * A screen of the shopper's account. Opened signed out (from an address, or after signing out) it
@@ -19,7 +18,6 @@ type AnyScreen = ComponentType<any>;
  */
 export function signedInOnly(Screen: AnyScreen): AnyScreen {
   function SignedInOnly(props: object) {
-    const { t } = useTranslation();
     const signedIn = useSelector(isLoginSelector);
     const navigation = useWidgetNavigation();
     const asked = useRef(false);
@@ -37,19 +35,7 @@ export function signedInOnly(Screen: AnyScreen): AnyScreen {
     }, [signedIn]);
 
     if (signedIn) return <Screen {...props} />;
-    return (
-      <ThemedView isFullView testID="signin-needed">
-        <Header leftComponent={<IconHeader testID="signin-needed-back" />} />
-        <EmptyState
-          icon={{ name: 'user' }}
-          title={t('empty:text_title_signin_needed')}
-          subTitle={t('empty:text_subtitle_signin_needed')}
-          titleButton={t('common:text_signin')}
-          clickButton={openSignIn}
-          buttonProps={{ testID: 'signin-needed-open' }}
-        />
-      </ThemedView>
-    );
+    return <SignInNeeded openSignIn={openSignIn} />;
   }
   return SignedInOnly;
 }

@@ -31,6 +31,7 @@ export default {
   text_demo_config: 'متجر تجريبي',
   text_privacy_full: 'الخصوصية والسياسات',
   text_about: 'من نحن',
+  text_term: 'الشروط والأحكام',
   text_link_webview: 'صفحة ويب',
   text_open_new_tab: 'فتح في علامة تبويب جديدة',
   text_notification: 'تنبيه',

@@ -31,6 +31,7 @@ export default {
   text_demo_config: 'Test Store',
   text_privacy_full: 'Privacy & Policy',
   text_about: 'About Us',
+  text_term: 'Terms & Conditions',
   text_link_webview: 'Web Page',
   text_open_new_tab: 'Open in a new tab',
   text_notification: 'Notification',
