@@ -39,10 +39,10 @@ describe('the start part of the catalogue', () => {
   });
 
   it('is found by a walk that reaches the home and the shell, and stops at the later screens', () => {
-    for (const file of ['src/AppRoot.tsx', 'src/storefront/home/HomeScreen.tsx', 'src/shell/navigation/DrawerMenu.tsx', 'src/shell/AppShell.tsx']) {
+    for (const file of ['src/AppRoot.tsx', 'src/storefront/home/HomeScreen.tsx', 'src/shell/navigation/HomeDrawer.tsx', 'src/shell/AppShell.tsx']) {
       expect(firstFile).toContain(file);
     }
-    for (const file of ['src/shell/startup/LocationPicker.tsx', 'src/storefront/cart/AddonsModal.tsx', 'src/core/order/effects.ts']) {
+    for (const file of ['src/shell/startup/LocationPicker.tsx', 'src/shell/navigation/DrawerMenu.tsx', 'src/storefront/cart/AddonsModal.tsx', 'src/core/order/effects.ts']) {
       expect({ file, inFirstFile: firstFile.includes(file), withoutWaiting: withoutWaiting.includes(file) }).toEqual({
         file,
         inFirstFile: false,
