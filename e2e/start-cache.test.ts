@@ -1,6 +1,7 @@
 import { afterEach, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
+import { reachHome } from './app-helpers';
 import { admin, screenshot, useBrowser } from './harness';
 
 const browser = useBrowser();
@@ -178,6 +179,22 @@ describe('a later start', () => {
 });
 
 describe('the files of later screens', () => {
+  it('are not loaded at a first start that reads the device position on its way to the home', async () => {
+    await admin('/flags', { popup: false });
+    const { page, context } = await browser.open('/');
+    const scripts: string[] = [];
+    page.on('request', (request) => {
+      if (request.resourceType() === 'script') scripts.push(new URL(request.url()).pathname);
+    });
+    await reachHome(page, context);
+    await page.getByTestId('widget-ready-m-latest').waitFor({ state: 'attached', timeout: 30000 });
+    assert.deepEqual(
+      scripts.filter((path) => /\/__common-[0-9a-f]+\.js$/.test(path)),
+      [],
+      'the location library needs nothing from the shared file',
+    );
+  });
+
   it('are not loaded for the home; the first later screen brings the shared one, once', async () => {
     const { page } = await firstStartOfHome();
     const scripts: string[] = [];
