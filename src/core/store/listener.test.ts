@@ -56,6 +56,31 @@ describe('watchers loaded on demand', () => {
     warn.mockRestore();
   });
 
+  it('end the early actions as failed when their code cannot be loaded', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    const ended: unknown[] = [];
+    const runner = createEffectRunner();
+    const group: EffectsOnDemand = {
+      name: 'ping',
+      types: ['ping'],
+      load: () => Promise.reject(new Error('chunk failed')),
+      unloaded: (action, api) => {
+        ended.push(action.n);
+        api.dispatch({ type: 'ping/failed' });
+      },
+    };
+    const store = configureStore({
+      reducer: (state: { failed: number } = { failed: 0 }, action: UnknownAction) => (action.type === 'ping/failed' ? { failed: state.failed + 1 } : state),
+      middleware: (getDefault) => getDefault().concat(runner.onDemand([group]), runner.middleware),
+    });
+    store.dispatch({ type: 'ping', n: 1 });
+    store.dispatch({ type: 'ping', n: 2 });
+    await settle();
+    expect(ended).toEqual([1, 2]);
+    expect(store.getState().failed).toBe(2);
+    warn.mockRestore();
+  });
+
   it('stay away once the runner has stopped', async () => {
     const t = storeWithLazyPing(async () => pingWatcher(t.seen));
     t.store.dispatch({ type: 'ping', n: 1 });

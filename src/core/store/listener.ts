@@ -1,4 +1,4 @@
-import { createListenerMiddleware, isAction, type Middleware, type TypedStartListening, type UnknownAction } from '@reduxjs/toolkit';
+import { createListenerMiddleware, isAction, type Middleware, type MiddlewareAPI, type TypedStartListening, type UnknownAction } from '@reduxjs/toolkit';
 import { log } from '../logger';
 import type { AppDispatch, RootState } from './types';
 
@@ -15,6 +15,11 @@ export interface EffectsOnDemand {
   name: string;
   types: readonly string[];
   load: () => Promise<RegisterEffects>;
+  /**
+   * Ends each action whose watchers could not be loaded, as a failed run of theirs would (an error action for
+   * the screen that waits on it, a notice), so that no screen waits for good.
+   */
+  unloaded?: (action: UnknownAction, api: MiddlewareAPI<AppDispatch, RootState>) => void;
 }
 
 /** Carries an action that came before its watchers were loaded, to those watchers only (no reducer knows it). */
@@ -81,10 +86,11 @@ export function createEffectRunner() {
             for (const early of entry.early.splice(0)) api.dispatch({ type: LATE_ACTION, payload: early });
           },
           (error: unknown) => {
-            // The next such action tries again; these ones are lost, as a failed request would be.
+            // The next such action tries again; these ones fail, as a failed request would.
             log.warn(`${entry.group.name} effects not loaded`, error instanceof Error ? error.message : String(error));
             entry.state = 'waiting';
-            entry.early.length = 0;
+            const lost = entry.early.splice(0);
+            if (!stopped) for (const early of lost) entry.group.unloaded?.(early, api as MiddlewareAPI<AppDispatch, RootState>);
           },
         );
       }
