@@ -24,7 +24,6 @@ import {
   GET_CUSTOMER,
   GET_CUSTOMER_ERROR,
   GET_CUSTOMER_SUCCESS,
-  IS_LOGIN,
   SIGN_IN_WITH_APPLE,
   SIGN_IN_WITH_APPLE_ERROR,
   SIGN_IN_WITH_EMAIL,
@@ -36,6 +35,7 @@ import {
   SIGN_IN_WITH_GOOGLE_ERROR,
   SIGN_IN_WITH_MOBILE,
   SIGN_IN_WITH_MOBILE_ERROR,
+  SIGN_IN_REFUSED,
   SIGN_OUT,
   SIGN_OUT_SUCCESS,
   SIGN_UP_WITH_EMAIL,
@@ -43,8 +43,6 @@ import {
   UPDATE_CUSTOMER,
   UPDATE_CUSTOMER_ERROR,
   UPDATE_CUSTOMER_SUCCESS,
-  UPDATE_LOCATION,
-  UPDATE_LOCATION_SUCCESS,
   fetchCustomer,
   type UpdateCustomerPayload,
 } from './slice';
@@ -129,35 +127,11 @@ async function signOut(api: EffectApi): Promise<void> {
   await providerLogout(token).catch(logFailure('ending the sign-in'));
 }
 
-/** The shop no longer knows the token: end it everywhere and sign out on the device. */
+/** The shop refused the stored token (./startEffects.ts): end the sign-in everywhere and on the device. */
 async function dropSignIn(api: EffectApi): Promise<void> {
   await providerLogout(tokenSelector(stateOf(api))).catch(logFailure('ending the sign-in'));
   await secureStorage.removeItem(TOKEN_KEY).catch(logFailure('removing the token'));
   api.dispatch({ type: SIGN_OUT_SUCCESS });
-}
-
-/** Codes with which shops refuse a sign-in token, whatever the status they send them with. */
-const TOKEN_ERROR_CODES = new Set(['jwt_auth_invalid_token', 'jwt_auth_bad_auth_header', 'jwt_auth_no_auth_header', 'jwt_auth_user_not_found', 'rest_not_logged_in']);
-
-/**
- * The shop refused the token itself (401/403, or one of its token error codes). Any other failure (no
- * reply, maintenance, a server fault) says nothing about the token: the shopper stays signed in.
- */
-const isTokenRefusal = (error: unknown) =>
-  error instanceof ShopError &&
-  (error.status === 401 || error.status === 403 || (typeof error.code === 'string' && TOKEN_ERROR_CODES.has(error.code)));
-
-async function checkToken(api: EffectApi): Promise<void> {
-  let user: Awaited<ReturnType<typeof customerService.isLogin>>;
-  try {
-    user = await customerService.isLogin();
-  } catch (error) {
-    logFailure('checking the sign-in')(error);
-    if (isTokenRefusal(error)) await dropSignIn(api);
-    return;
-  }
-  if (user && Number(user.ID)) return;
-  await dropSignIn(api);
 }
 
 interface SignInRoad<A> {
@@ -329,12 +303,5 @@ export function registerAuthEffects(startListening: AppStartListening): void {
     },
   });
 
-  startListening({
-    type: UPDATE_LOCATION,
-    effect: (action, api) => {
-      api.dispatch({ type: UPDATE_LOCATION_SUCCESS, payload: action });
-    },
-  });
-
-  startListening({ type: IS_LOGIN, effect: (_action, api) => checkToken(api) });
+  startListening({ type: SIGN_IN_REFUSED, effect: (_action, api) => dropSignIn(api) });
 }

@@ -109,6 +109,8 @@ export const UPDATE_USER_SUCCESS = 'auth/UPDATE_USER_SUCCESS';
 export const UPDATE_LOCATION = 'auth/UPDATE_LOCATION';
 export const UPDATE_LOCATION_SUCCESS = 'auth/UPDATE_LOCATION_SUCCESS';
 export const IS_LOGIN = 'auth/IS_LOGIN';
+/** The shop refused the stored sign-in's token at the start's check: the sign-in ends everywhere. */
+export const SIGN_IN_REFUSED = 'auth/SIGN_IN_REFUSED';
 export const CHANGE_DATA = 'auth/CHANGE_DATA';
 
 /** The test-store switch (no domain in its type): every stored slice starts again. */

@@ -1,11 +1,12 @@
 import { recordingTestStore, type StatePreset } from '../store/testing';
 import { registerAuthEffects } from './effects';
+import { registerAuthStartEffects } from './startEffects';
 
 export { settle } from '../store/testing';
 
-/** A store with every reducer and the auth watcher, recording actions and flash messages. */
+/** A store with every reducer and the account watchers, recording actions and flash messages. */
 export function authTestStore(common: StatePreset['common'] = {}) {
-  return recordingTestStore([registerAuthEffects], { common });
+  return recordingTestStore([registerAuthStartEffects, registerAuthEffects], { common });
 }
 
 /** Waits until `check` holds. */

@@ -1,6 +1,7 @@
 import type { AppStartListening, EffectsOnDemand } from './listener';
 import { registerCommonEffects } from '../common/effects';
-import { registerAuthEffects } from '../auth/effects';
+import { registerAuthStartEffects } from '../auth/startEffects';
+import { AUTH_EFFECT_TYPES, authActionUnloaded } from '../auth/onDemand';
 import { registerCartEffects } from '../cart/effects';
 import { registerCategoryEffects } from '../category/effects';
 import { registerProductEffects } from '../product/effects';
@@ -9,20 +10,29 @@ import { REFUND_ORDER } from '../order/slice';
 import { CHECKOUT, GET_SHIPPING_METHODS, UPDATE_ORDER_REVIEW } from '../checkout/slice';
 
 /**
- * Starts the domain watchers that the start and the home need (the start's session and location, the
- * settings, the categories, the wish list, the cart, the stores), in this order.
+ * Starts the domain watchers that the start and the home need (the settings, the start's location and
+ * stored sign-in, the categories, the wish list, the cart, the stores), in this order.
  */
 export function rootEffects(startListening: AppStartListening): void {
   registerCommonEffects(startListening);
-  registerAuthEffects(startListening);
+  registerAuthStartEffects(startListening);
   registerCartEffects(startListening);
   registerCategoryEffects(startListening);
   registerProductEffects(startListening);
   registerVendorEffects(startListening);
 }
 
-/** The watchers of the order and checkout screens, loaded with the first of their actions. */
+/**
+ * The watchers of the account (sign-in and out, the customer, the passwords), the order and the checkout
+ * screens, loaded with the first of their actions.
+ */
 export const effectsOnDemand: readonly EffectsOnDemand[] = [
+  {
+    name: 'auth',
+    types: AUTH_EFFECT_TYPES,
+    load: () => import('../auth/effects').then((m) => m.registerAuthEffects),
+    unloaded: authActionUnloaded,
+  },
   {
     name: 'order',
     types: [REFUND_ORDER],

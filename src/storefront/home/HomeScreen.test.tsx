@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { NavigationContext } from '@react-navigation/native';
 import { makeShopStore } from '../../core/cart/testing';
-import { registerAuthEffects } from '../../core/auth/effects';
+import { registerAuthStartEffects } from '../../core/auth/startEffects';
 import { updateLocation } from '../../core/auth/slice';
 import { changeLanguage, closeGettingStarted, fetchSettingSuccess, nowSeconds } from '../../core/common/slice';
 import type { AppSettings } from '../../core/common/types';
@@ -139,8 +139,8 @@ describe('early widget requests', () => {
 
   it('at a first start go out when the delivery location is chosen, and the home takes them', async () => {
     clearStarted();
-    // The account watchers put the chosen location in place.
-    const store = effectsTestStore([registerAuthEffects]);
+    // The account's start watchers put the chosen location in place.
+    const store = effectsTestStore([registerAuthStartEffects]);
     store.dispatch(fetchSettingSuccess({ settings: { timezone_string: 'UTC' } as AppSettings, configs: {}, templates: [template([widget('p1', 'products', { limit: 2 })]) as never] }));
     store.dispatch(changeLanguage('en'));
     const stop = startRequestsOnFirstLocation(store);
