@@ -4,7 +4,7 @@ import { StatusBar } from 'expo-status-bar';
 import { useDispatch, useSelector } from 'react-redux';
 import { isLogin } from '../core/auth/slice';
 import { isLoginSelector, userIdSelector } from '../core/auth/selectors';
-import { colorsSelector, languageSelector, loadingSelector, themeSelector } from '../core/common/selectors';
+import { colorsSelector, isGettingStartSelector, languageSelector, loadingSelector, themeSelector } from '../core/common/selectors';
 import { PUSH_APP_ID } from '../core/config';
 import { FALLBACK_LANGUAGE, Translator, isCatalogueLoaded, loadCatalogue } from '../core/translator';
 import { log } from '../core/logger';
@@ -52,8 +52,11 @@ function useSessionOnStart() {
 
 /** How long after the start the English texts load as the fallback of the Arabic ones. */
 const FALLBACK_AFTER_MS = 8000;
-/** How long after the first screen has drawn the rest of its language's texts load (for the later screens). */
-const REST_AFTER_MS = 1500;
+/**
+ * How long after the home has come up the rest of its language's texts load, ahead of the later screens (each of
+ * which also asks for them, beside its own file): well after the home has drawn with its data.
+ */
+const REST_AFTER_MS = 3000;
 
 /**
  * Puts the translator in the stored language, the start part of its catalogue loaded first: true once the
@@ -99,8 +102,9 @@ function useLanguage(language: string): boolean {
 }
 
 /**
- * The rest of the running language's texts come shortly after the first screen is up, so that opening a
- * later screen (which waits for them) takes no longer for them.
+ * The rest of the running language's texts come a while after the home is up (past the getting-started
+ * screens), so that opening a later screen (which waits for them) takes no longer for them, and the home's
+ * start shares nothing with them.
  */
 function useRestOfCatalogue(shown: boolean) {
   useEffect(() => {
@@ -118,7 +122,8 @@ export function AppShell() {
   const [fontsLoaded, fontsError] = useAppFonts();
   const languageReady = useLanguage(language);
   const shown = (fontsLoaded || !!fontsError) && languageReady;
-  useRestOfCatalogue(shown);
+  const gettingStarted = useSelector(isGettingStartSelector);
+  useRestOfCatalogue(shown && !gettingStarted);
   useSessionOnStart();
 
   const theme = themeKey === 'light' ? getThemeLight(colors) : darkColors;
