@@ -55,7 +55,9 @@ config.fileMapCacheDirectory = path.join(cacheRoot, 'file-map');
 // - react-native-web's Animated (src/platform/animated.web.ts), which loads its animated virtual lists when
 //   first drawn, so the virtual list stays out of the first file;
 // - the navigators' default header (src/platform/navigationHeader.web.tsx), the tab navigator's default bar
-//   (bottomTabBar.web.tsx) and its badge (navigationBadge.web.tsx), loaded when first drawn: the app draws its own.
+//   (bottomTabBar.web.tsx) and its badge (navigationBadge.web.tsx), loaded when first drawn: the app draws its own;
+// - the tab navigator's screen containers (src/platform/screenFallback.web.tsx), plain boxes as the browser has
+//   no native screens, without the native screens library.
 // A stand-in names its original by the original's path in node_modules, which the package's exports may not list.
 const WEB_STAND_INS = [
   '@react-navigation/elements/lib/module/useFrameSize.js frameSize.web.tsx',
@@ -64,6 +66,7 @@ const WEB_STAND_INS = [
   '@react-navigation/elements/lib/module/Header/Header.js navigationHeader.web.tsx',
   '@react-navigation/bottom-tabs/lib/module/views/BottomTabBar.js bottomTabBar.web.tsx',
   '@react-navigation/elements/lib/module/Badge.js navigationBadge.web.tsx',
+  '@react-navigation/bottom-tabs/lib/module/views/ScreenFallback.js screenFallback.web.tsx',
 ].map((line) => {
   const [name, file] = line.split(' ');
   return { name, original: path.join(...name.split('/')), standIn: path.join(__dirname, 'src', 'platform', file) };
