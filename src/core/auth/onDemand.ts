@@ -1,8 +1,4 @@
-import type { UnknownAction } from '@reduxjs/toolkit';
-import { languageSelector } from '../common/selectors';
-import { showFlash } from '../helpers/flash';
-import type { RootState } from '../store/types';
-import { catalogueTexts } from '../translator';
+import { endedWith } from '../store/unloaded';
 import {
   CHANGE_PASSWORD,
   CHANGE_PASSWORD_ERROR,
@@ -52,10 +48,7 @@ export const AUTH_EFFECT_TYPES: readonly string[] = Object.keys(ENDED_BY);
  * An account action whose watchers could not be loaded: its screen gets its error action and the shopper the
  * "something went wrong" notice (the end of a refused stored sign-in, which no screen waits on, passes quietly).
  */
-export function authActionUnloaded(action: UnknownAction, api: { dispatch: (action: UnknownAction) => unknown; getState: () => RootState }): void {
-  if (action.type === SIGN_IN_REFUSED) return;
-  const message = catalogueTexts('notifications', languageSelector(api.getState())).text_something_wrong ?? '';
-  const errorType = ENDED_BY[action.type];
-  if (errorType) api.dispatch({ type: errorType, payload: { message } });
-  showFlash({ message, type: 'danger' });
-}
+export const authActionUnloaded = endedWith((action, message) => {
+  const type = ENDED_BY[action.type];
+  return type ? { type, payload: { message } } : null;
+}, [SIGN_IN_REFUSED]);

@@ -6,8 +6,9 @@ import { registerCartEffects } from '../cart/effects';
 import { registerCategoryEffects } from '../category/effects';
 import { registerProductEffects } from '../product/effects';
 import { registerVendorEffects } from '../marketplace/effects';
-import { REFUND_ORDER } from '../order/slice';
-import { CHECKOUT, GET_SHIPPING_METHODS, UPDATE_ORDER_REVIEW } from '../checkout/slice';
+import { REFUND_ORDER, refundOrderError } from '../order/slice';
+import { CHECKOUT, GET_SHIPPING_METHODS, UPDATE_ORDER_REVIEW, checkoutError, getShippingMethodsError, updateOrderReviewError } from '../checkout/slice';
+import { endedWith } from './unloaded';
 
 /**
  * Starts the domain watchers that the start and the home need (the settings, the start's location and
@@ -37,10 +38,17 @@ export const effectsOnDemand: readonly EffectsOnDemand[] = [
     name: 'order',
     types: [REFUND_ORDER],
     load: () => import('../order/effects').then((m) => m.registerOrderEffects),
+    unloaded: endedWith(() => refundOrderError()),
   },
   {
     name: 'checkout',
     types: [GET_SHIPPING_METHODS, UPDATE_ORDER_REVIEW, CHECKOUT],
     load: () => import('../checkout/effects').then((m) => m.registerCheckoutEffects),
+    unloaded: endedWith((action, message) => {
+      const failure = { message };
+      if (action.type === GET_SHIPPING_METHODS) return getShippingMethodsError(failure);
+      if (action.type === UPDATE_ORDER_REVIEW) return updateOrderReviewError(failure);
+      return checkoutError(failure);
+    }),
   },
 ];
