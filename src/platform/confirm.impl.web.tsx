@@ -1,6 +1,7 @@
-import { lazy, Suspense, useSyncExternalStore } from 'react';
+import { useSyncExternalStore } from 'react';
 import type { ConfirmAdapter, ConfirmButton } from './confirm';
 import { Translator } from '../core/translator';
+import { loadedWhenDrawn } from './loadedWhenDrawn';
 
 export interface Dialog {
   id: number;
@@ -34,15 +35,11 @@ function choose(dialog: Dialog, button: ConfirmButton) {
 }
 
 // The dialog's view (with the modal layer under it) loads with the first dialog shown.
-const DialogView = lazy(() => import('./confirmDialog.web'));
+const DialogView = loadedWhenDrawn(() => import('./confirmDialog.web').then((module) => module.default));
 
 /** Draws the dialog on show; mounted once in the app shell. */
 export function ConfirmHost() {
   const dialog = useSyncExternalStore(subscribe, current, current);
   if (!dialog) return null;
-  return (
-    <Suspense fallback={null}>
-      <DialogView dialog={dialog} onChoose={choose} />
-    </Suspense>
-  );
+  return <DialogView dialog={dialog} onChoose={choose} />;
 }

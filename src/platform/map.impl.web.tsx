@@ -1,5 +1,6 @@
 import { lazy, memo, Suspense } from 'react';
 import { View } from 'react-native';
+import { loadedWhenDrawn } from './loadedWhenDrawn';
 import type { MapMarkerProps, MapViewProps } from './map';
 
 // Leaflet is loaded with the first map that is drawn, in a file of its own, whichever screen draws it.
@@ -10,7 +11,6 @@ export function preloadMap(): void {
   void leaflet();
 }
 const LeafletMap = lazy(() => leaflet().then((module) => ({ default: module.MapView })));
-const LeafletMarker = lazy(() => leaflet().then((module) => ({ default: module.MapMarker })));
 
 export function MapView(props: MapViewProps) {
   return (
@@ -36,13 +36,7 @@ export function sameMarker(before: MapMarkerProps, after: MapMarkerProps): boole
   );
 }
 
-function WebMarker(props: MapMarkerProps) {
-  return (
-    <Suspense fallback={null}>
-      <LeafletMarker {...props} />
-    </Suspense>
-  );
-}
+const WebMarker = loadedWhenDrawn<MapMarkerProps>(() => leaflet().then((module) => module.MapMarker));
 
 /** A marker of a browser map; a drawing of the map with the same marker again leaves it as it is. */
 export const MapMarker = memo(WebMarker, sameMarker);

@@ -1,4 +1,4 @@
-import { lazy, Suspense } from 'react';
+import { loadedWhenDrawn } from '../../platform/loadedWhenDrawn';
 import type { HtmlViewProps } from './HtmlViewImpl';
 
 export { htmlMarkup } from './htmlMarkup';
@@ -6,12 +6,4 @@ export type { HtmlViewProps };
 
 // The HTML renderer and its parser are a large part of the app's code and no screen needs them at
 // the start: the browser loads them with the first screen that shows shop HTML.
-const Renderer = lazy(() => import('./HtmlViewImpl').then((module) => ({ default: module.HtmlView })));
-
-export function HtmlView(props: HtmlViewProps) {
-  return (
-    <Suspense fallback={null}>
-      <Renderer {...props} />
-    </Suspense>
-  );
-}
+export const HtmlView = loadedWhenDrawn<HtmlViewProps>(() => import('./HtmlViewImpl').then((module) => module.HtmlView));

@@ -1,4 +1,4 @@
-import { lazy, Suspense, useCallback, useContext, useRef } from 'react';
+import { useCallback, useContext, useRef } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useTranslation } from '../../core/translator/useTranslation';
 import { NavigationContext, StackActions } from '@react-navigation/native';
@@ -8,6 +8,7 @@ import type { Product } from '../../core/product/types';
 import { Text } from '../../shell/kit/Text';
 import { Palette } from '../../shell/theme/palette';
 import { ColorBadge, type PriceFormatTexts } from '../../shell/widgets/labels';
+import { loadedWhenDrawn } from '../../platform/loadedWhenDrawn';
 import { addonEntry, chosenAddons } from '../cart/addons';
 import type { AddToCartProps } from '../cart/withAddToCart';
 import { productBadges, type Badge } from './productInfo';
@@ -58,7 +59,7 @@ export function useAddPress(
 }
 
 // The sheet's code loads when a shopper first opens one: the cards of the home do not wait for it.
-const AddonsModal = lazy(() => import('../cart/AddonsModal').then((module) => ({ default: module.AddonsModal })));
+const AddonsModal = loadedWhenDrawn(() => import('../cart/AddonsModal').then((module) => module.AddonsModal));
 
 /**
  * The add-ons sheet of a card, for a product that has add-ons: drawn from the first time it opens (and kept
@@ -69,23 +70,21 @@ export function CardAddonsSheet({ product, cart }: { product: Product; cart: Add
   if (cart.visible) opened.current = true;
   if (!opened.current) return null;
   return (
-    <Suspense fallback={null}>
-      <AddonsModal
-        product={product}
-        visible={cart.visible}
-        toggleModal={cart.toggleModal}
-        loading={cart.loading}
-        bLoading={cart.bLoading}
-        addCart={cart.addCart}
-        buyNow={cart.buyNow}
-        addons={addonEntry(product)}
-        addonsSelected={chosenAddons(cart.state)}
-        quantity={cart.state.quantity}
-        updateAddons={cart.updateAddons}
-        decrement={cart.decrement}
-        increment={cart.increment}
-      />
-    </Suspense>
+    <AddonsModal
+      product={product}
+      visible={cart.visible}
+      toggleModal={cart.toggleModal}
+      loading={cart.loading}
+      bLoading={cart.bLoading}
+      addCart={cart.addCart}
+      buyNow={cart.buyNow}
+      addons={addonEntry(product)}
+      addonsSelected={chosenAddons(cart.state)}
+      quantity={cart.state.quantity}
+      updateAddons={cart.updateAddons}
+      decrement={cart.decrement}
+      increment={cart.increment}
+    />
   );
 }
 
