@@ -8,6 +8,7 @@ import { createHash } from 'node:crypto';
 import { existsSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { decode as decodeMappings, encode as encodeMappings } from '@jridgewell/sourcemap-codec';
+import { minify_sync as minifySync } from 'terser';
 
 const JS_DIR = '_expo/static/js/web';
 const SHARED_TAG = /<script src="(\/_expo\/static\/js\/web\/__common-[0-9a-f]+\.js)" defer><\/script>/;
@@ -73,6 +74,7 @@ export function startScripts(html) {
 export function finishStartFiles(outDir) {
   deferSharedChunk(outDir);
   splitStartFile(outDir);
+  compactStartFiles(outDir);
   hintEagerCompile(outDir);
 }
 
@@ -161,6 +163,48 @@ export function splitStartFile(outDir, parts = START_PARTS) {
   writeFileSync(page, html.replace(tag[0], () => tags));
   rmSync(file);
   if (map) rmSync(mapFile);
+}
+
+/** The minifier's settings for a whole start file: the bundler's own, with a second pass. */
+const COMPACT_OPTIONS = {
+  compress: { passes: 2, reduce_funcs: false },
+  mangle: true,
+  output: { ascii_only: true },
+};
+
+/**
+ * Minifies each of the bundler's files the page loads at its start once more, as a whole. The bundler minifies module by
+ * module, so every module picks its short names by its own use: minified together, the modules share one
+ * order of names, and the file compresses better (about 3 % less gzip). The names the files share (the
+ * module system's globals) stay as they are. Each file takes a name from its new text, and a source map beside
+ * it still leads to the sources.
+ * @param {string} outDir
+ */
+export function compactStartFiles(outDir) {
+  const page = join(outDir, 'index.html');
+  let html = readFileSync(page, 'utf8');
+  for (const src of startScripts(html).filter((each) => each.startsWith(`/${JS_DIR}/`))) {
+    const file = join(outDir, src);
+    const lines = readFileSync(file, 'utf8').split('\n');
+    while (lines.length && (lines[lines.length - 1] === '' || MAP_COMMENT.test(lines[lines.length - 1]))) lines.pop();
+    const mapFile = `${file}.map`;
+    const map = existsSync(mapFile) ? JSON.parse(readFileSync(mapFile, 'utf8')) : null;
+    const result = minifySync(lines.join('\n'), { ...COMPACT_OPTIONS, sourceMap: map ? { content: map, includeSources: false } : false });
+    if (result.code === undefined) continue;
+    const code = `${result.code}\n`;
+    const name = src.replace(/(-[0-9a-f]+)?\.js$/, `-${createHash('md5').update(code).digest('hex')}.js`);
+    rmSync(file);
+    if (map) {
+      rmSync(mapFile);
+      const compacted = typeof result.map === 'string' ? JSON.parse(result.map) : result.map;
+      writeFileSync(join(outDir, `${name}.map`), JSON.stringify({ ...compacted, file: name.split('/').pop() }));
+      writeFileSync(join(outDir, name), `${code}//# sourceMappingURL=${name}.map\n`);
+    } else {
+      writeFileSync(join(outDir, name), code);
+    }
+    html = html.replace(`src="${src}"`, () => `src="${name}"`);
+  }
+  writeFileSync(page, html);
 }
 
 /** Chromium's hint that every function of a script runs as it loads (V8's explicit compile hints). */

@@ -4,7 +4,8 @@ import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'nod
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { readdirSync } from 'node:fs';
-import { EAGER_COMPILE_HINT, cutLines, decodeMappings, deferSharedChunk, encodeMappings, hintEagerCompile, moduleDefinitions, splitStartFile } from '../page-chunks.mjs';
+import { runInNewContext } from 'node:vm';
+import { EAGER_COMPILE_HINT, compactStartFiles, cutLines, decodeMappings, deferSharedChunk, encodeMappings, hintEagerCompile, moduleDefinitions, splitStartFile } from '../page-chunks.mjs';
 
 const JS = '_expo/static/js/web';
 const define = (id: number, deps: string) => `__d(function(g,r,i,a,m,e,d){"use strict";e.x=function(){return{a:1}}},${id},${deps});\n`;
@@ -122,6 +123,61 @@ describe('the shared file of the web export', () => {
           return decodeMappings(map.mappings).map((segments) => segments[0]?.[2]);
         });
         assert.deepEqual(lineOf, mapLines.map((segments) => segments[0]?.[2]));
+      } finally {
+        rmSync(dir, { recursive: true, force: true });
+      }
+    });
+  });
+
+  describe('the start files minified again as a whole', () => {
+    // Two modules as the bundler writes them, each minified on its own, and the line that starts the app.
+    const modules = [
+      '__d(function(global,require,importDefault,importAll,module,exports,dependencyMap){"use strict";const longLocalName=function(firstArgument,secondArgument){return firstArgument+secondArgument};exports.add=longLocalName;exports.tag="marker-one"},1,[]);',
+      '__d(function(global,require,importDefault,importAll,module,exports,dependencyMap){"use strict";const adder=require(dependencyMap[0]);let counterValue=0;for(const eachValue of [1,2,3])counterValue=adder.add(counterValue,eachValue);exports.total=counterValue;exports.tag="marker-two"},2,[1]);',
+      '__r(2);',
+    ];
+    const body = `${modules.join('\n')}\n`;
+    /** A tiny module system of the bundler's shape: `__d` defines, `__r` runs and returns the exports. */
+    const run = (code: string) => {
+      const sandbox: Record<string, unknown> = {};
+      runInNewContext(
+        `var defs={},done={};function __d(f,id,deps){defs[id]={f:f,deps:deps}}
+         function __r(id){if(done[id])return done[id].exports;var m={exports:{}};done[id]=m;defs[id].f(this,__r,null,null,m,m.exports,defs[id].deps);return m.exports}
+         ${code};result=__r(2)`,
+        sandbox,
+      );
+      return JSON.stringify(sandbox.result);
+    };
+
+    it('runs as before, in a smaller file under a new name, with a source map that still leads to the sources', () => {
+      const dir = mkdtempSync(join(tmpdir(), 'sabrel-chunks-'));
+      try {
+        mkdirSync(join(dir, JS), { recursive: true });
+        writeFileSync(join(dir, 'index.html'), `<html><head><script src="/${JS}/index-def2.js" defer></script></head><body><script src="/other.js"></script></body></html>`);
+        writeFileSync(join(dir, JS, 'index-def2.js'), `${body}//# sourceMappingURL=/${JS}/index-def2.js.map\n`);
+        // Line n of the file comes from line n of a.ts.
+        const mapLines = modules.map((_, line) => [[0, 0, line, 0]]);
+        writeFileSync(join(dir, JS, 'index-def2.js.map'), JSON.stringify({ version: 3, sources: ['a.ts'], names: [], mappings: encodeMappings(mapLines as never) }));
+        compactStartFiles(dir);
+        const html = readFileSync(join(dir, 'index.html'), 'utf8');
+        const name = /src="\/_expo\/static\/js\/web\/(index-[0-9a-f]{32}\.js)" defer/.exec(html)?.[1] ?? '';
+        assert.ok(name, 'the page loads the new file');
+        assert.ok(html.includes('<script src="/other.js"></script>'), 'other scripts stay');
+        assert.ok(!readdirSync(join(dir, JS)).includes('index-def2.js'), 'the old file is gone');
+        const text = readFileSync(join(dir, JS, name), 'utf8');
+        assert.ok(text.endsWith(`//# sourceMappingURL=/${JS}/${name}.map\n`));
+        assert.ok(text.length < body.length);
+        assert.ok(!text.includes('longLocalName') && text.includes('__d(') && text.includes('__r(2)'), 'own names shortened, shared ones kept');
+        assert.equal(run(text), run(body));
+        assert.equal(run(text), '{"total":6,"tag":"marker-two"}');
+        // "marker-two" comes from a.ts's second line.
+        const map = JSON.parse(readFileSync(join(dir, JS, `${name}.map`), 'utf8'));
+        assert.deepEqual(map.sources, ['a.ts']);
+        const lines = text.split('\n');
+        const line = lines.findIndex((each) => each.includes('marker-two'));
+        const column = lines[line]?.indexOf('"marker-two"') ?? -1;
+        const segment = decodeMappings(map.mappings)[line]?.filter(([at]) => at <= column).pop();
+        assert.equal(segment?.[2], 1);
       } finally {
         rmSync(dir, { recursive: true, force: true });
       }
