@@ -1,10 +1,17 @@
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useTheme } from '../theme/ThemeContext';
 import { Image as FramedImage, type ImageProps } from './ImageFrame';
 import { drawsAsElement, pictureBox, pictureElement, remoteSource } from './Picture.web';
 
 export type { ImageProps } from './ImageFrame';
+
+/**
+ * How long a picture may take to arrive before its placeholder shows. One the browser already holds comes
+ * sooner: it never flashes the placeholder, and a screen of such pictures is drawn once, not again as each
+ * arrives.
+ */
+export const PLACEHOLDER_AFTER_MS = 300;
 
 /**
  * In the browser a shop picture is drawn straight into the frame: one box with the img element, the
@@ -15,11 +22,21 @@ function FlatImage({
   accessibilityLabel, alt, ImageComponent: _component, onLoadStart: _start, ...rest
 }: ImageProps) {
   const { colors } = useTheme();
-  const [loaded, setLoaded] = useState(false);
+  const loaded = useRef(false);
+  const [slow, setSlow] = useState(false);
+  const withPlaceholder = !!PlaceholderContent;
+  useEffect(() => {
+    if (!withPlaceholder) return undefined;
+    const timer = setTimeout(() => {
+      if (!loaded.current) setSlow(true);
+    }, PLACEHOLDER_AFTER_MS);
+    return () => clearTimeout(timer);
+  }, [withPlaceholder]);
   const remote = remoteSource(source)!;
   const { mode, box } = pictureBox(remote, style, resizeMode);
   const end = () => {
-    setLoaded(true);
+    loaded.current = true;
+    setSlow(false);
     onLoadEnd?.();
   };
   return (
@@ -34,7 +51,7 @@ function FlatImage({
           end();
         },
       })}
-      {!loaded && PlaceholderContent ? (
+      {slow && PlaceholderContent ? (
         <View testID="image-placeholder" style={[StyleSheet.absoluteFill, styles.placeholder, { backgroundColor: colors.bgColorSecondary }, placeholderStyle]}>
           {PlaceholderContent}
         </View>

@@ -1,6 +1,6 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Image, Text } from 'react-native';
-import { Image as FramedPicture } from './Image.web';
+import { Image as FramedPicture, PLACEHOLDER_AFTER_MS } from './Image.web';
 import { Picture } from './Picture.web';
 
 // The browser's picture, drawn here with the phone's views around its img element.
@@ -43,20 +43,35 @@ describe('Picture in the browser', () => {
 });
 
 describe('framed picture in the browser', () => {
-  it('draws the img, the placeholder until it loads and the children in one frame of the picture size', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  const drawFrame = () =>
     render(
       <FramedPicture testID="frame" source={{ uri: 'https://shop.test/p.png' }} style={{ width: 90, height: 60 }} containerStyle={{ borderRadius: 4 }} PlaceholderContent={<Text>wait</Text>}>
         <Text>badge</Text>
       </FramedPicture>,
     );
+
+  it('draws the img and the children in one frame of the picture size, the placeholder once the picture is slow, until it loads', () => {
+    drawFrame();
     const frame = screen.getByTestId('frame');
     expect(frame).toHaveStyle({ width: 90, height: 60, borderRadius: 4, overflow: 'hidden' });
     expect(img().props.loading).toBe('lazy');
-    expect(screen.getByText('wait')).toBeTruthy();
     expect(screen.getByText('badge')).toBeTruthy();
+    expect(screen.queryByText('wait')).toBeNull();
+    act(() => jest.advanceTimersByTime(PLACEHOLDER_AFTER_MS));
+    expect(screen.getByText('wait')).toBeTruthy();
     fireEvent(img(), 'load');
     expect(screen.queryByText('wait')).toBeNull();
     expect(screen.getByText('badge')).toBeTruthy();
+  });
+
+  it.each([['load'], ['error']])('never shows the placeholder for a picture whose %s comes at once', (event) => {
+    drawFrame();
+    fireEvent(img(), event);
+    act(() => jest.advanceTimersByTime(PLACEHOLDER_AFTER_MS * 3));
+    expect(screen.queryByText('wait')).toBeNull();
   });
 
   it('keeps the frame around the platform image for a packaged picture', () => {
