@@ -140,6 +140,52 @@ describe('a later start', () => {
     assert.ok(asked.includes('/wp-json/wc/v3/products-distance'), 'refreshed behind');
   });
 
+  it('brings the popup over the home only once the home has been drawn with its widgets', async () => {
+    await admin('/flags', { popup: true });
+    const { page } = await browser.open('/');
+    await page.getByTestId('screen-GetStartScreen').waitFor({ state: 'attached', timeout: 30000 });
+    await page.evaluate((location) => {
+      window.localStorage.clear();
+      window.localStorage.setItem('root', JSON.stringify({ common: { isGettingStarted: false }, auth: { location } }));
+    }, RIYADH);
+    await page.reload();
+    await page.getByTestId('home-popup-close').click();
+    await repliesStored(page);
+    // A later start, the page watched from before the app runs: what stood on it when the popup first came.
+    const bundle = /\/_expo\/static\/js\/web\/index-[^/]*\.js$/;
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route(bundle, async (route) => {
+      await held;
+      await route.continue();
+    });
+    await page.reload({ waitUntil: 'commit' });
+    // Frames counted from here; the frame in which the widgets stood drawn, and the one of the popup. (A script
+    // of text: the test's build would name its inner functions with a helper the page lacks.)
+    await page.evaluate(`(() => {
+      const marks = (window.__frames = {});
+      let frame = 0;
+      requestAnimationFrame(function count() {
+        frame += 1;
+        requestAnimationFrame(count);
+      });
+      const widgets = ['m-latest', 'm-featured', 'm-blogs', 'm-vendors'];
+      const observer = new MutationObserver(() => {
+        if (marks.widgets === undefined && widgets.every((id) => document.querySelector('[data-testid="widget-ready-' + id + '"]'))) marks.widgets = frame;
+        if (marks.popup === undefined && document.querySelector('[data-testid="home-popup"]')) marks.popup = frame;
+        if (marks.popup !== undefined) observer.disconnect();
+      });
+      observer.observe(document.documentElement, { subtree: true, childList: true });
+    })()`);
+    release();
+    await page.getByTestId('home-popup').waitFor({ timeout: 15000 });
+    const frames = await page.evaluate(() => (window as unknown as { __frames: { widgets?: number; popup?: number } }).__frames);
+    assert.ok(frames.widgets !== undefined, 'the stored widgets drawn');
+    assert.ok(frames.popup !== undefined && frames.popup > frames.widgets!, `the popup came in a later frame than the widgets (${JSON.stringify(frames)})`);
+    await screenshot(page, 'later-start-popup-over-home');
+    await page.unroute(bundle);
+  });
+
   for (const [name, other] of [
     ['another currency', 'currency'],
     ['another shop', 'shop'],

@@ -1,5 +1,5 @@
 import { useTranslation } from '../../core/translator/useTranslation';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Image, Modal, Pressable, StyleSheet, View, type TextStyle } from 'react-native';
 import { useSelector } from 'react-redux';
 import { images } from '../../assets/images';
@@ -38,14 +38,39 @@ export function descriptionLineHeight(style: unknown): number {
   return size !== undefined ? Math.floor((25 * size) / 14) : 25;
 }
 
-/** The template's promotional popup; whether it shows is decided once, when the home screen is created. */
-export function HomePopup() {
+/**
+ * True from the first frame drawn after `ready` has become true: after that frame has been painted, not in
+ * the same drawing.
+ */
+export function useAfterDrawn(ready: boolean): boolean {
+  const [after, setAfter] = useState(false);
+  useEffect(() => {
+    if (!ready || after) return undefined;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setAfter(true), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [ready, after]);
+  return after;
+}
+
+/**
+ * The template's promotional popup; whether it shows is decided once, when the home screen is created. It comes
+ * over the home once the home's widgets have been drawn (`homeDrawn`), a frame later, so that the home's first
+ * drawing carries neither the popup nor its dialog's set-up (its focus moves in, which lays the page out at once).
+ */
+export function HomePopup({ homeDrawn = true }: { homeDrawn?: boolean }) {
   const { t } = useTranslation();
   const popup = useSelector(popupHomeSelector);
   const language = useSelector(languageSelector);
   const { colors } = useTheme();
   const [visible, setVisible] = useState(() => isFlagSet(popup.enable));
-  if (!visible) return null;
+  const shown = useAfterDrawn(visible && homeDrawn);
+  if (!visible || !shown) return null;
 
   const heading = shownText(popup.heading, language);
   const title = shownText(popup.title, language);

@@ -62,9 +62,11 @@ describe('HomeScreen', () => {
     expect(screen.getByText('First')).toBeTruthy();
   });
 
-  it('shows the popup once, without the parts the language lacks, and closes it', () => {
+  it('shows the popup once the home has been drawn, without the parts the language lacks, and closes it', async () => {
     renderScreen([], { popup: { enable: true, heading: texts('مرحبا', ''), description: texts('', 'Get 15% off'), text_button: texts('', 'Shop') } });
-    expect(screen.getByTestId('home-popup')).toBeTruthy();
+    // Not in the home's own first drawing: a frame later.
+    expect(screen.queryByTestId('home-popup')).toBeNull();
+    expect(await screen.findByTestId('home-popup')).toBeTruthy();
     expect(screen.queryByText('مرحبا')).toBeNull();
     // Without an action the button does nothing and the popup stays.
     fireEvent.press(screen.getByTestId('home-popup-button'));
@@ -73,9 +75,9 @@ describe('HomeScreen', () => {
     expect(screen.queryByTestId('home-popup')).toBeNull();
   });
 
-  it('opens the popup action and hides the popup', () => {
+  it('opens the popup action and hides the popup', async () => {
     renderScreen([], { popup: { enable: 1, text_button: texts('', 'Shop'), action_button: { type: 'product-sale' } } });
-    fireEvent.press(screen.getByTestId('home-popup-button'));
+    fireEvent.press(await screen.findByTestId('home-popup-button'));
     expect(navigate).toHaveBeenCalledWith('ProductsScreen', { filterBy: { on_sale: true } });
     expect(screen.queryByTestId('home-popup')).toBeNull();
   });

@@ -119,7 +119,7 @@ export function HomeScreen() {
         ))}
       </ScrollView>
       {picker ? <PlacePicker visibleModal closeModal={() => setPicker(false)} onSelectLocation={(details) => void onPickPlace(details)} /> : null}
-      <HomePopup />
+      <HomePopup homeDrawn={!holding} />
     </ThemedView>
   );
 }
