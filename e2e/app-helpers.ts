@@ -14,6 +14,8 @@ export const dispatch = (page: Page, action: object) => page.evaluate(`window.__
 export async function atHome(page: Page, timeout = 30000) {
   await byId(page, 'screen-HomeScreen').waitFor({ timeout });
   await byId(page, 'tab-bar').waitFor();
+  // The popup comes a moment after the home's widgets have been drawn.
+  await page.locator('[data-testid^="home-widget-"]').first().waitFor({ state: 'attached', timeout: 10000 }).catch(() => undefined);
   await page.waitForTimeout(300);
   const close = page.getByTestId('home-popup-close');
   if (await close.count()) {
