@@ -81,6 +81,9 @@ export function fontAwesome5Face(name: string): 'FontAwesome5Free-Regular' | 'Fo
   return style === 'solid' ? 'FontAwesome5Free-Solid' : style === 'brands' ? 'FontAwesome5Free-Brand' : 'FontAwesome5Free-Regular';
 }
 
+// What a bare glyph keeps of the box it no longer has.
+const boxed = StyleSheet.create({ fixed: { flexShrink: 0 } });
+
 /** The face style of a glyph the browser draws as text. */
 const faceOf = (type: IconType, name: string) => faces[type === 'font-awesome-5' ? fontAwesome5Face(name) : type];
 
@@ -119,13 +122,20 @@ function IconView({
   const set = setType(type);
   const Glyph = useGlyphSet(set, name);
   const character = plainGlyph(set, name);
+  // A glyph the browser draws as text, with nothing to press, name or place, needs no box of its own: it stands
+  // in its parent as the box did (without shrinking), an element and two components fewer for each of the some
+  // seventy icons of the home.
+  const bare = character !== null && !onPress && testID === undefined && containerStyle == null && style == null;
   const glyph = character !== null ? (
-    glyphElement(character, [{ fontSize: size, color: color ?? theme.Icon.color }, mirrorStyle(isRotateRTL) as TextStyle, iconStyle, faceOf(set, name)])
+    glyphElement(character, [
+      { fontSize: size, color: color ?? theme.Icon.color }, mirrorStyle(isRotateRTL) as TextStyle, iconStyle, faceOf(set, name), bare && boxed.fixed,
+    ])
   ) : Glyph ? (
     <Glyph name={name} size={size} color={color ?? theme.Icon.color} style={[mirrorStyle(isRotateRTL) as TextStyle, iconStyle]} />
   ) : (
     <View style={{ width: size, height: size }} />
   );
+  if (bare) return glyph;
   if (!onPress) {
     return (
       <View testID={testID} style={[containerStyle, style]}>
