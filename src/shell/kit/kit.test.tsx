@@ -1,11 +1,12 @@
 import { useState } from 'react';
-import { Text as RNText } from 'react-native';
+import { Platform, Text as RNText } from 'react-native';
 import { fireEvent, screen } from '@testing-library/react-native';
-import { flat, glyphs, renderThemed } from '../widgets/testing';
+import { flat, glyphs, hostView, renderThemed } from '../widgets/testing';
 import { darkColors, getThemeLight } from '../theme/themes';
 import { Avatar } from './Avatar';
 import { Button } from './Button';
 import { Icon } from './Icon';
+import { iconGlyphs } from './iconGlyphs';
 import { Modal } from './Modal';
 import { SearchBar } from './SearchBar';
 import { Text } from './Text';
@@ -63,6 +64,24 @@ describe('Icon', () => {
     renderThemed(<Icon name="x" onPress={onPress} />);
     fireEvent.press(screen.getByRole('button'));
     expect(onPress).toHaveBeenCalledTimes(1);
+  });
+
+  describe('drawn as a text glyph, as in the browser', () => {
+    beforeEach(() => jest.replaceProperty(Platform, 'OS', 'web'));
+
+    it.each([
+      ['nothing to press, name or place', false, {}],
+      ['a test id', true, { testID: 'icon' }],
+      ['a style', true, { style: { margin: 4 } }],
+      ['a container style', true, { containerStyle: { padding: 2 } }],
+      ['a press', true, { onPress: () => undefined }],
+    ])('with %s, in a box of its own: %p', (_name, boxed, props) => {
+      renderThemed(<Icon name="x" {...props} />);
+      const glyph = screen.getByText(String.fromCodePoint(iconGlyphs.feather!.x!));
+      expect(hostView(glyph) !== null).toBe(boxed);
+      // Without its box it does not shrink in a tight row, as the box did not.
+      if (!boxed) expect(flat(glyph.props.style)).toMatchObject({ flexShrink: 0, fontSize: 24 });
+    });
   });
 });
 
