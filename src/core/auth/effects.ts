@@ -4,7 +4,6 @@ import { handleError } from '../helpers/error';
 import { showFlash } from '../helpers/flash';
 import type { ValidationResult } from '../helpers/validators';
 import { GENERIC_FAILURE, ShopError } from '../http/HttpClient';
-import { log } from '../logger';
 import { NavigationService } from '../navigation/NavigationService';
 import { rootSwitch } from '../navigation/routes';
 import type { AppStartListening } from '../store/listener';
@@ -14,6 +13,7 @@ import { secureStorage, storage } from '../../platform/storage';
 import { appleSignIn, facebookLogin, googleSignIn, phoneAuth, type AppleCredential } from '../../platform/signin';
 import { tokenSelector, userIdSelector } from './selectors';
 import { customerService } from './service';
+import { logFailure, messageOf } from './startEffects';
 import {
   CHANGE_PASSWORD,
   CHANGE_PASSWORD_ERROR,
@@ -58,9 +58,6 @@ interface EffectApi {
 }
 
 const stateOf = (api: EffectApi) => api.getState() as RootState;
-const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error ?? ''));
-/** Debug log of a failure: its message only, never the request that failed. */
-const logFailure = (step: string) => (error: unknown) => log.warn(`auth: ${step} failed:`, messageOf(error));
 
 /** A text of the `notifications` catalogue in the app's current language. */
 const notificationText = (api: EffectApi, key: string) =>

@@ -7,6 +7,11 @@ import { IS_LOGIN, SIGN_IN_REFUSED, UPDATE_LOCATION, UPDATE_LOCATION_SUCCESS } f
 // The account watchers a start needs, started with the store; the others (./effects.ts) load with the first
 // action of theirs.
 
+/** The message of a failure, as the account watchers report it. */
+export const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error ?? ''));
+/** Debug log of a failure: its message only, never the request that failed. */
+export const logFailure = (step: string) => (error: unknown) => log.warn(`auth: ${step} failed:`, messageOf(error));
+
 /** Codes with which shops refuse a sign-in token, whatever the status they send them with. */
 const TOKEN_ERROR_CODES = new Set(['jwt_auth_invalid_token', 'jwt_auth_bad_auth_header', 'jwt_auth_no_auth_header', 'jwt_auth_user_not_found', 'rest_not_logged_in']);
 
@@ -24,7 +29,7 @@ async function checkToken(): Promise<boolean> {
   try {
     user = await customerService.isLogin();
   } catch (error) {
-    log.warn('auth: checking the sign-in failed:', error instanceof Error ? error.message : String(error ?? ''));
+    logFailure('checking the sign-in')(error);
     return !isTokenRefusal(error);
   }
   return !!user && !!Number(user.ID);
