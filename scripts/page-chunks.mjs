@@ -86,6 +86,13 @@ const ENTRY_FILE = /\/index-[0-9a-f]+\.js$/;
 const MODULE_LINE_END = new RegExp(`${MODULE_END.source}$`);
 const MAP_COMMENT = /^\/\/# (sourceMappingURL|debugId)=/;
 
+/** The lines of a bundle file without the trailing source map comments and blank lines. */
+function bundleLines(file) {
+  const lines = readFileSync(file, 'utf8').split('\n');
+  while (lines.length && (lines[lines.length - 1] === '' || MAP_COMMENT.test(lines[lines.length - 1]))) lines.pop();
+  return lines;
+}
+
 /**
  * The lines at which a bundle file can be cut into about `parts` parts of even size: each one opens a
  * module's definition right after another one has ended. Fewer when the file has fewer such places.
@@ -134,8 +141,7 @@ export function splitStartFile(outDir, parts = START_PARTS) {
   const entry = startScripts(html).find((src) => ENTRY_FILE.test(src));
   if (!entry) return;
   const file = join(outDir, entry);
-  const all = readFileSync(file, 'utf8').split('\n');
-  while (all.length && (all[all.length - 1] === '' || MAP_COMMENT.test(all[all.length - 1]))) all.pop();
+  const all = bundleLines(file);
   const cuts = cutLines(all, parts);
   const tag = html.match(new RegExp(`<script src="${entry.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}"[^>]*></script>`));
   if (!cuts.length || !tag) return;
@@ -185,8 +191,7 @@ export function compactStartFiles(outDir) {
   let html = readFileSync(page, 'utf8');
   for (const src of startScripts(html).filter((each) => each.startsWith(`/${JS_DIR}/`))) {
     const file = join(outDir, src);
-    const lines = readFileSync(file, 'utf8').split('\n');
-    while (lines.length && (lines[lines.length - 1] === '' || MAP_COMMENT.test(lines[lines.length - 1]))) lines.pop();
+    const lines = bundleLines(file);
     const mapFile = `${file}.map`;
     const map = existsSync(mapFile) ? JSON.parse(readFileSync(mapFile, 'utf8')) : null;
     const result = minifySync(lines.join('\n'), { ...COMPACT_OPTIONS, sourceMap: map ? { content: map, includeSources: false } : false });
