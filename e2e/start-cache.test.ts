@@ -110,6 +110,37 @@ describe('the first start of the home', () => {
     assert.equal(await page.evaluate(() => (window as unknown as { __placeholders: number }).__placeholders), 0, 'no placeholders drawn');
     await screenshot(page, 'first-start-home-drawn-once');
   });
+
+  it("loads the browser's formatting data in a worker while the app's code is on its way", async () => {
+    await admin('/flags', { popup: false });
+    const { page } = await browser.open('/');
+    await page.getByTestId('screen-GetStartScreen').waitFor({ state: 'attached', timeout: 30000 });
+    await page.evaluate((location) => {
+      window.localStorage.clear();
+      window.localStorage.setItem('root', JSON.stringify({ common: { isGettingStarted: false }, auth: { location } }));
+    }, RIYADH);
+    const workers: { ended: Promise<void> }[] = [];
+    page.on('worker', (worker) => workers.push({ ended: new Promise((resolve) => worker.on('close', () => resolve())) }));
+    const bundle = /\/_expo\/static\/js\/web\/index-[^/]*\.js$/;
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route(bundle, async (route) => {
+      await held;
+      await route.continue();
+    });
+    await page.reload({ waitUntil: 'commit' });
+    // The app's code is held back: the worker starts, formats and ends meanwhile.
+    await page.waitForFunction(() => document.getElementById('root') !== null);
+    for (let i = 0; i < 100 && workers.length === 0; i += 1) await page.waitForTimeout(50);
+    assert.equal(workers.length, 1, 'one worker started by the page');
+    await Promise.race([workers[0]!.ended, page.waitForTimeout(10000).then(() => assert.fail('the worker did not end'))]);
+    release();
+    // The home's distances are written in Arabic, with Latin digits, as before.
+    await page.getByTestId('widget-ready-m-latest').waitFor({ state: 'attached', timeout: 30000 });
+    const distance = page.locator('[data-testid^="product-card-"]').getByText(/^[\d.]+ (كم|م)$/).first();
+    await distance.waitFor({ timeout: 10000 });
+    await page.unroute(bundle);
+  });
 });
 
 describe('a later start', () => {
