@@ -217,6 +217,44 @@ describe('a later start', () => {
     await page.unroute(bundle);
   });
 
+  it('has asked for the faces of its texts and icons before the page lays the stored home out', async () => {
+    const { page } = await firstStartOfHome();
+    await repliesStored(page);
+    const bundle = /\/_expo\/static\/js\/web\/index-[^/]*\.js$/;
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route(bundle, async (route) => {
+      await held;
+      await route.continue();
+    });
+    await page.reload({ waitUntil: 'commit' });
+    // The faces as they stand when the drawn widgets come into the page, before the page lays them out (a
+    // mutation's watcher runs before the next layout). A face never asked for stands "unloaded".
+    await page.evaluate(`(() => {
+      const widgets = ['m-latest', 'm-featured', 'm-blogs', 'm-vendors'];
+      const observer = new MutationObserver(() => {
+        if (!widgets.every((id) => document.querySelector('[data-testid="widget-ready-' + id + '"]'))) return;
+        observer.disconnect();
+        window.__facesAtHome = Object.fromEntries(Array.from(document.fonts, (face) => [face.family.replace(/"/g, ''), face.status]));
+      });
+      observer.observe(document.documentElement, { subtree: true, childList: true });
+    })()`);
+    release();
+    await page.waitForFunction(() => (window as unknown as { __facesAtHome?: object }).__facesAtHome !== undefined, undefined, { timeout: 20000 });
+    await page.evaluate(() => document.fonts.ready);
+    const { atHome, used } = await page.evaluate(() => ({
+      atHome: (window as unknown as { __facesAtHome: Record<string, string> }).__facesAtHome,
+      used: Array.from(document.fonts, (face) => [face.family.replace(/"/g, ''), face.status] as const)
+        .filter(([, status]) => status === 'loaded')
+        .map(([family]) => family),
+    }));
+    assert.ok(used.includes('Cairo-Regular'), `the home's text face loaded (${JSON.stringify(used)})`);
+    assert.ok(used.length >= 2, `an icon face loaded too (${JSON.stringify(used)})`);
+    const late = used.filter((family) => atHome[family] === 'unloaded');
+    assert.deepEqual(late, [], `faces first asked for by the layout (${JSON.stringify(atHome)})`);
+    await page.unroute(bundle);
+  });
+
   for (const [name, other] of [
     ['another currency', 'currency'],
     ['another shop', 'shop'],

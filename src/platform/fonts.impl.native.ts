@@ -2,4 +2,5 @@ import type { FontsAdapter } from './fonts';
 
 export const fonts: FontsAdapter = {
   declareFonts: () => undefined,
+  loadFace: () => undefined,
 };

@@ -26,6 +26,7 @@ function styleElement(): HTMLStyleElement {
 }
 
 const declared = new Set<string>();
+const asked = new Set<string>();
 
 export const fonts: FontsAdapter = {
   declareFonts(faces, display = 'block') {
@@ -38,5 +39,13 @@ export const fonts: FontsAdapter = {
       rules.push(`@font-face{font-family:${JSON.stringify(family)};src:url(${JSON.stringify(uri)});font-display:${display}}`);
     }
     if (rules.length) styleElement().appendChild(document.createTextNode(rules.join('\n')));
+  },
+  loadFace(family) {
+    if (asked.has(family) || !declared.has(family)) return;
+    asked.add(family);
+    const faces = typeof document === 'undefined' ? undefined : document.fonts;
+    if (!faces || typeof faces.load !== 'function') return;
+    // A face that fails to load is drawn in a stand-in, as text that asked for it at layout would be.
+    faces.load(`1em ${JSON.stringify(family)}`).catch(() => undefined);
   },
 };

@@ -9,6 +9,13 @@ export interface FontsAdapter {
    * Phones load the faces from the app itself (`useFonts`) and have nothing to declare.
    */
   declareFonts(fonts: Record<string, FontSource>, display?: 'swap' | 'block'): void;
+  /**
+   * Browser: starts loading a declared face now, as text that uses it is being drawn. The page would only ask
+   * for the file as it first lays that text out, draw it once in a stand-in face (or none) and lay the page out
+   * again when the file comes; asked for while the screen is still being drawn, the face is there for the first
+   * layout. Once per face; an undeclared family is left alone. Phones: nothing to do.
+   */
+  loadFace(family: string): void;
 }
 
 export { fonts } from './fonts.impl';

@@ -126,9 +126,11 @@ function IconView({
   // in its parent as the box did (without shrinking), an element and two components fewer for each of the some
   // seventy icons of the home.
   const bare = character !== null && !onPress && testID === undefined && containerStyle == null && style == null;
+  const face = character !== null ? faceOf(set, name) : null;
+  if (face) fonts.loadFace(face.fontFamily as string);
   const glyph = character !== null ? (
     glyphElement(character, [
-      { fontSize: size, color: color ?? theme.Icon.color }, mirrorStyle(isRotateRTL) as TextStyle, iconStyle, faceOf(set, name), bare && boxed.fixed,
+      { fontSize: size, color: color ?? theme.Icon.color }, mirrorStyle(isRotateRTL) as TextStyle, iconStyle, face, bare && boxed.fixed,
     ])
   ) : Glyph ? (
     <Glyph name={name} size={size} color={color ?? theme.Icon.color} style={[mirrorStyle(isRotateRTL) as TextStyle, iconStyle]} />

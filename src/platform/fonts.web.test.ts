@@ -1,0 +1,94 @@
+/**
+ * The browser's font faces: declared as `@font-face` rules, and a declared face asked for as soon as text
+ * that uses it is drawn. A small stand-in page holds the style element and the page's font set.
+ */
+import { fonts } from './fonts.impl.web';
+
+class StyleElement {
+  id = '';
+  readonly text: string[] = [];
+  appendChild(node: { text: string }) {
+    this.text.push(node.text);
+  }
+}
+
+const loads: string[] = [];
+let failLoads = false;
+let withFontSet = true;
+const elements = new Map<string, StyleElement>();
+
+beforeAll(() => {
+  Object.assign(globalThis, {
+    HTMLStyleElement: StyleElement,
+    document: {
+      getElementById: (id: string) => elements.get(id) ?? null,
+      createElement: () => new StyleElement(),
+      createTextNode: (text: string) => ({ text }),
+      head: { appendChild: (element: StyleElement) => elements.set(element.id, element) },
+      get fonts() {
+        if (!withFontSet) return undefined;
+        return {
+          load: (font: string) => {
+            loads.push(font);
+            return failLoads ? Promise.reject(new Error('no such file')) : Promise.resolve([]);
+          },
+        };
+      },
+    },
+  });
+});
+
+afterAll(() => {
+  delete (globalThis as { document?: unknown }).document;
+  delete (globalThis as { HTMLStyleElement?: unknown }).HTMLStyleElement;
+});
+
+beforeEach(() => {
+  loads.length = 0;
+  failLoads = false;
+  withFontSet = true;
+});
+
+const rules = () => elements.get('expo-generated-fonts')?.text.join('\n') ?? '';
+
+describe('font faces in the browser', () => {
+  it('declares each family once, with its file and display', () => {
+    fonts.declareFonts({ 'Face-One': '/assets/one.ttf', 'Face-Two': { uri: '/assets/two.ttf' } as never }, 'swap');
+    fonts.declareFonts({ 'Face-One': '/assets/other.ttf' });
+    expect(rules()).toContain('@font-face{font-family:"Face-One";src:url("/assets/one.ttf");font-display:swap}');
+    expect(rules()).toContain('@font-face{font-family:"Face-Two";src:url("/assets/two.ttf");font-display:swap}');
+    expect(rules()).not.toContain('other.ttf');
+  });
+
+  it('asks the page for a declared face once, however often its text is drawn', () => {
+    fonts.declareFonts({ 'Face-Three': '/assets/three.ttf' });
+    fonts.loadFace('Face-Three');
+    fonts.loadFace('Face-Three');
+    expect(loads).toEqual(['1em "Face-Three"']);
+  });
+
+  it('leaves a family alone until it is declared', () => {
+    fonts.loadFace('Face-Four');
+    expect(loads).toEqual([]);
+    fonts.declareFonts({ 'Face-Four': '/assets/four.ttf' });
+    fonts.loadFace('Face-Four');
+    expect(loads).toEqual(['1em "Face-Four"']);
+  });
+
+  it('takes a face that fails to load quietly, and a page without a font set', async () => {
+    const unhandled = jest.fn();
+    process.on('unhandledRejection', unhandled);
+    try {
+      failLoads = true;
+      fonts.declareFonts({ 'Face-Five': '/assets/five.ttf', 'Face-Six': '/assets/six.ttf' });
+      fonts.loadFace('Face-Five');
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      expect(loads).toEqual(['1em "Face-Five"']);
+      withFontSet = false;
+      expect(() => fonts.loadFace('Face-Six')).not.toThrow();
+      expect(unhandled).not.toHaveBeenCalled();
+    } finally {
+      process.off('unhandledRejection', unhandled);
+    }
+  });
+});
