@@ -127,6 +127,7 @@ function IconView({
   // seventy icons of the home.
   const bare = character !== null && !onPress && testID === undefined && containerStyle == null && style == null;
   const face = character !== null ? faceOf(set, name) : null;
+  // The browser asks for the set's face as its first icon is drawn, not when it first lays the glyph out.
   if (face) fonts.loadFace(face.fontFamily as string);
   const glyph = character !== null ? (
     glyphElement(character, [

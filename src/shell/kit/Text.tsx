@@ -1,6 +1,6 @@
 import { StyleSheet, type StyleProp, type TextProps as RNTextProps, type TextStyle } from 'react-native';
 import { fonts as fontFaces } from '../../platform/fonts';
-import { fontFamilies, fonts, lineHeights, sizes, typeSteps, type TypeStep } from '../theme/tokens';
+import { fonts, lineHeights, sizes, typeSteps, type TypeStep } from '../theme/tokens';
 import type { Theme } from '../theme/themes';
 import { useTheme } from '../theme/ThemeContext';
 import { useTextElement } from './textElement';
@@ -67,8 +67,10 @@ export function Text(props: TextProps) {
             : h6
               ? ['h6', h6Style]
               : ['base', undefined];
-  const weight = bold ? weightStyles.bold : medium ? weightStyles.medium : light ? weightStyles.light : weightStyles.regular;
-  fontFaces.loadFace(bold ? fontFamilies.bold : light ? fontFamilies.light : fontFamilies.regular);
+  const weightName = bold ? 'bold' : medium ? 'medium' : light ? 'light' : 'regular';
+  const weight = weightStyles[weightName];
+  // The browser asks for the face as this text is drawn, not when it first lays the text out.
+  fontFaces.loadFace(fonts[weightName].fontFamily as string);
   const colours = colourStyles(theme.Text);
   const colour = colorSecondary ? colours.secondary : colorThird ? colours.third : colorFourth ? colours.fourth : colours.primary;
   return useTextElement(rest, [stepStyles[step], weight, colour, headingStyle, style]);
