@@ -21,32 +21,45 @@ type StoredReplies = { scope: string; replies: Record<string, unknown> };
 const storedReplies = (page: Page) =>
   page.evaluate(() => JSON.parse(window.localStorage.getItem('root.replies') ?? 'null') as StoredReplies | null);
 
+/** The app's code on its way to the page (the start files). */
+const BUNDLE = /\/_expo\/static\/js\/web\/index-[^/]*\.js$/;
+
+/** Holds the app's code back on its way to the page until `release`; `unhold` takes the hold away. */
+async function holdBundle(page: Page) {
+  let release = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(BUNDLE, async (route) => {
+    await held;
+    await route.continue();
+  });
+  return { release, unhold: () => page.unroute(BUNDLE) };
+}
+
+/** A fresh page with only the getting-started screens stored as passed, in Riyadh (it takes effect on reload). */
+async function openPastGettingStarted() {
+  const app = await browser.open('/');
+  await app.page.getByTestId('screen-GetStartScreen').waitFor({ state: 'attached', timeout: 30000 });
+  await app.page.evaluate((location) => {
+    window.localStorage.clear();
+    window.localStorage.setItem('root', JSON.stringify({ common: { isGettingStarted: false }, auth: { location } }));
+  }, RIYADH);
+  return app;
+}
+
 /**
  * The app past the getting-started screens in Arabic, with nothing else stored: the first start of the
  * home. `whileBundleHeld` runs while the app's code is held back on its way to the page.
  */
 async function firstStartOfHome(whileBundleHeld?: (page: Page) => Promise<void>) {
   await admin('/flags', { popup: false });
-  const app = await browser.open('/');
+  const app = await openPastGettingStarted();
   const { page } = app;
-  await page.getByTestId('screen-GetStartScreen').waitFor({ state: 'attached', timeout: 30000 });
-  await page.evaluate((location) => {
-    window.localStorage.clear();
-    window.localStorage.setItem('root', JSON.stringify({ common: { isGettingStarted: false }, auth: { location } }));
-  }, RIYADH);
   await admin('/requests', undefined, 'DELETE');
-  let release = () => {};
-  const held = new Promise<void>((resolve) => (release = resolve));
-  if (whileBundleHeld) {
-    await page.route(/\/_expo\/static\/js\/web\/index-[^/]*\.js$/, async (route) => {
-      await held;
-      await route.continue();
-    });
-  }
+  const hold = whileBundleHeld ? await holdBundle(page) : null;
   await page.reload({ waitUntil: 'commit' });
-  if (whileBundleHeld) {
+  if (whileBundleHeld && hold) {
     await whileBundleHeld(page);
-    release();
+    hold.release();
   }
   await page.getByTestId('widget-ready-m-latest').waitFor({ state: 'attached', timeout: 30000 });
   return app;
@@ -113,33 +126,22 @@ describe('the first start of the home', () => {
 
   it("loads the browser's formatting data in a worker while the app's code is on its way", async () => {
     await admin('/flags', { popup: false });
-    const { page } = await browser.open('/');
-    await page.getByTestId('screen-GetStartScreen').waitFor({ state: 'attached', timeout: 30000 });
-    await page.evaluate((location) => {
-      window.localStorage.clear();
-      window.localStorage.setItem('root', JSON.stringify({ common: { isGettingStarted: false }, auth: { location } }));
-    }, RIYADH);
+    const { page } = await openPastGettingStarted();
     const workers: { ended: Promise<void> }[] = [];
     page.on('worker', (worker) => workers.push({ ended: new Promise((resolve) => worker.on('close', () => resolve())) }));
-    const bundle = /\/_expo\/static\/js\/web\/index-[^/]*\.js$/;
-    let release = () => {};
-    const held = new Promise<void>((resolve) => (release = resolve));
-    await page.route(bundle, async (route) => {
-      await held;
-      await route.continue();
-    });
+    const hold = await holdBundle(page);
     await page.reload({ waitUntil: 'commit' });
     // The app's code is held back: the worker starts, formats and ends meanwhile.
     await page.waitForFunction(() => document.getElementById('root') !== null);
     for (let i = 0; i < 100 && workers.length === 0; i += 1) await page.waitForTimeout(50);
     assert.equal(workers.length, 1, 'one worker started by the page');
     await Promise.race([workers[0]!.ended, page.waitForTimeout(10000).then(() => assert.fail('the worker did not end'))]);
-    release();
+    hold.release();
     // The home's distances are written in Arabic, with Latin digits, as before.
     await page.getByTestId('widget-ready-m-latest').waitFor({ state: 'attached', timeout: 30000 });
     const distance = page.locator('[data-testid^="product-card-"]').getByText(/^[\d.]+ (كم|م)$/).first();
     await distance.waitFor({ timeout: 10000 });
-    await page.unroute(bundle);
+    await hold.unhold();
   });
 });
 
@@ -173,23 +175,12 @@ describe('a later start', () => {
 
   it('brings the popup over the home only once the home has been drawn with its widgets', async () => {
     await admin('/flags', { popup: true });
-    const { page } = await browser.open('/');
-    await page.getByTestId('screen-GetStartScreen').waitFor({ state: 'attached', timeout: 30000 });
-    await page.evaluate((location) => {
-      window.localStorage.clear();
-      window.localStorage.setItem('root', JSON.stringify({ common: { isGettingStarted: false }, auth: { location } }));
-    }, RIYADH);
+    const { page } = await openPastGettingStarted();
     await page.reload();
     await page.getByTestId('home-popup-close').click();
     await repliesStored(page);
     // A later start, the page watched from before the app runs: what stood on it when the popup first came.
-    const bundle = /\/_expo\/static\/js\/web\/index-[^/]*\.js$/;
-    let release = () => {};
-    const held = new Promise<void>((resolve) => (release = resolve));
-    await page.route(bundle, async (route) => {
-      await held;
-      await route.continue();
-    });
+    const hold = await holdBundle(page);
     await page.reload({ waitUntil: 'commit' });
     // Frames counted from here; the frame in which the widgets stood drawn, and the one of the popup. (A script
     // of text: the test's build would name its inner functions with a helper the page lacks.)
@@ -208,25 +199,19 @@ describe('a later start', () => {
       });
       observer.observe(document.documentElement, { subtree: true, childList: true });
     })()`);
-    release();
+    hold.release();
     await page.getByTestId('home-popup').waitFor({ timeout: 15000 });
     const frames = await page.evaluate(() => (window as unknown as { __frames: { widgets?: number; popup?: number } }).__frames);
     assert.ok(frames.widgets !== undefined, 'the stored widgets drawn');
     assert.ok(frames.popup !== undefined && frames.popup > frames.widgets!, `the popup came in a later frame than the widgets (${JSON.stringify(frames)})`);
     await screenshot(page, 'later-start-popup-over-home');
-    await page.unroute(bundle);
+    await hold.unhold();
   });
 
   it('has asked for the faces of its texts and icons before the page lays the stored home out', async () => {
     const { page } = await firstStartOfHome();
     await repliesStored(page);
-    const bundle = /\/_expo\/static\/js\/web\/index-[^/]*\.js$/;
-    let release = () => {};
-    const held = new Promise<void>((resolve) => (release = resolve));
-    await page.route(bundle, async (route) => {
-      await held;
-      await route.continue();
-    });
+    const hold = await holdBundle(page);
     await page.reload({ waitUntil: 'commit' });
     // The faces as they stand when the drawn widgets come into the page, before the page lays them out (a
     // mutation's watcher runs before the next layout). A face never asked for stands "unloaded".
@@ -239,7 +224,7 @@ describe('a later start', () => {
       });
       observer.observe(document.documentElement, { subtree: true, childList: true });
     })()`);
-    release();
+    hold.release();
     await page.waitForFunction(() => (window as unknown as { __facesAtHome?: object }).__facesAtHome !== undefined, undefined, { timeout: 20000 });
     await page.evaluate(() => document.fonts.ready);
     const { atHome, used } = await page.evaluate(() => ({
@@ -252,7 +237,7 @@ describe('a later start', () => {
     assert.ok(used.length >= 2, `an icon face loaded too (${JSON.stringify(used)})`);
     const late = used.filter((family) => atHome[family] === 'unloaded');
     assert.deepEqual(late, [], `faces first asked for by the layout (${JSON.stringify(atHome)})`);
-    await page.unroute(bundle);
+    await hold.unhold();
   });
 
   for (const [name, other] of [

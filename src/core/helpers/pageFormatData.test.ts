@@ -4,17 +4,10 @@
  * first drawing. Here the page's script runs with a stand-in worker, and the worker's code with the
  * platform's own formatters.
  */
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { pageScript } from '../../test/pageScripts';
 import { intlLocale } from './format';
 
-const pageScript = (() => {
-  const html = readFileSync(join(__dirname, '../../../public/index.html'), 'utf8');
-  const scripts = [...html.matchAll(/<script>([\s\S]*?)<\/script>/g)].map((match) => match[1] ?? '');
-  const script = scripts.find((text) => text.includes('new Worker('));
-  if (!script) throw new Error('the page starts no formatting worker');
-  return script;
-})();
+const workerScript = pageScript('new Worker(');
 
 interface Started {
   code: string;
@@ -50,7 +43,7 @@ function runPage(stored: string | null, withWorker = true): Started | null {
     revokeObjectURL: (address: string) => revoked.push(address),
   };
   const window = { URL, localStorage: { getItem: (key: string) => (key === 'root' ? stored : null) } };
-  new Function('window', 'Worker', 'Blob', 'URL', pageScript)(window, withWorker ? Worker : undefined, Blob, URL);
+  new Function('window', 'Worker', 'Blob', 'URL', workerScript)(window, withWorker ? Worker : undefined, Blob, URL);
   return started;
 }
 

@@ -4,8 +4,6 @@
  * then asks for, or the app would ask the shop a second time: here the app's own services and widget
  * requests run after the script, and the shop must have been asked for each address once.
  */
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
 import { locationSelector } from '../../core/auth/selectors';
 import { getCategories } from '../../core/category/service';
 import { fetchSetting, splitSettingsReply } from '../../core/common/service';
@@ -15,17 +13,12 @@ import { ServerConfig } from '../../core/config';
 import { rehydrate, type PersistedRecord } from '../../core/store/persistActions';
 import { rootReducer } from '../../core/store/rootReducer';
 import { useDevshop } from '../../test/devshop';
+import { pageScript } from '../../test/pageScripts';
 import { widgetRequest } from './widgets/earlyRequests';
 
 const devshop = useDevshop();
 
-const pageScript = (() => {
-  const html = readFileSync(join(__dirname, '../../../public/index.html'), 'utf8');
-  const scripts = [...html.matchAll(/<script>([\s\S]*?)<\/script>/g)].map((match) => match[1] ?? '');
-  const script = scripts.find((text) => text.includes('__sabrelStarted'));
-  if (!script) throw new Error('the page has no start-up script');
-  return script;
-})();
+const startScript = pageScript('__sabrelStarted');
 
 type Started = Record<string, Promise<unknown>>;
 const table = () => globalThis as { __sabrelStarted?: Started };
@@ -37,7 +30,7 @@ async function runPage(stored: PersistedRecord | null, shop: Record<string, stri
     localStorage: { getItem: (key: string) => (key === 'root' && stored ? JSON.stringify(stored) : null) },
   } as unknown as { __sabrelStarted?: Started };
   const document = { getElementById: (id: string) => (id === 'app-shop' ? { textContent: JSON.stringify(shop ?? {}) } : null) };
-  new Function('window', 'document', pageScript)(window, document);
+  new Function('window', 'document', startScript)(window, document);
   const started = window.__sabrelStarted ?? {};
   // The products request starts once the settings have come.
   for (let i = 0; i < 50 && Object.keys(started).length < 3; i += 1) await new Promise((r) => setTimeout(r, 20));
