@@ -123,10 +123,13 @@ describe('ColorBadge', () => {
     ['greenBlue', Palette.greenBlue],
     ['nope', Palette.red],
     [undefined, Palette.red],
-  ])('with nameColor %p is %s, whatever the style says', (nameColor, background) => {
-    renderThemed(<ColorBadge title="sale" nameColor={nameColor} style={{ backgroundColor: 'black', marginTop: 3 }} />);
-    const box = hostView(screen.getByText('SALE'));
-    expect(flat(box?.props.style)).toMatchObject({ backgroundColor: background, marginTop: 3, paddingHorizontal: 6, borderRadius: 2 });
+  ])('with nameColor %p is %s, whatever the style says, on its one text', (nameColor, background) => {
+    renderThemed(<ColorBadge title="sale" nameColor={nameColor} style={{ backgroundColor: 'black', marginTop: 3 }} textStyle={{ color: 'white' }} />);
+    const text = screen.getByText('SALE');
+    expect(flat(text.props.style)).toMatchObject({ backgroundColor: background, marginTop: 3, paddingHorizontal: 6, borderRadius: 2, overflow: 'hidden', color: 'white' });
+    // No box of its own around the text.
+    const around = hostView(text);
+    expect(around ? flat(around.props.style).backgroundColor : undefined).toBeUndefined();
   });
 
   it('draws nothing without a title', () => {

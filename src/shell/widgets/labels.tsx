@@ -105,10 +105,11 @@ export interface ColorBadgeProps {
 export function ColorBadge({ title, nameColor = 'red', textStyle, style }: ColorBadgeProps) {
   if (!title) return null;
   const background = isPaletteName(nameColor) ? Palette[nameColor] : Palette.red;
+  // One element: the text carries the badge's colour and shape itself (a card draws up to four of them).
   return (
-    <View style={[styles.badge, style, { backgroundColor: background }]}>
-      <Text h6 medium style={[styles.badgeText, textStyle]}>{title.toUpperCase()}</Text>
-    </View>
+    <Text h6 medium style={[styles.badgeText, styles.badge, style as StyleProp<TextStyle>, textStyle, { backgroundColor: background }]}>
+      {title.toUpperCase()}
+    </Text>
   );
 }
 
@@ -119,6 +120,7 @@ const styles = StyleSheet.create({
   sale: { color: Palette.red },
   struck: { textDecorationLine: 'line-through', marginStart: 8 },
   addDisc: { width: 22, height: 22, borderRadius: 11, alignItems: 'center', justifyContent: 'center' },
-  badge: { paddingHorizontal: 6, borderRadius: 2 },
+  // Phones round a text's background only where it is clipped.
+  badge: { paddingHorizontal: 6, borderRadius: 2, overflow: 'hidden' },
   badgeText: { color: Palette.white, fontSize: 10, lineHeight: 18 },
 });
