@@ -43,7 +43,8 @@ export const fonts: FontsAdapter = {
   loadFace(family) {
     if (asked.has(family) || !declared.has(family)) return;
     asked.add(family);
-    const faces = typeof document === 'undefined' ? undefined : document.fonts;
+    // A declared face means a page: declaring writes its rules into the document.
+    const faces = document.fonts;
     if (!faces || typeof faces.load !== 'function') return;
     // A face that fails to load is drawn in a stand-in, as text that asked for it at layout would be.
     faces.load(`1em ${JSON.stringify(family)}`).catch(() => undefined);
