@@ -25,8 +25,9 @@ describe('blog list', () => {
     renderScreen(mainStack.blogs, BlogsScreen, undefined);
     expect(screen.getByTestId('blogs-loading')).toBeTruthy();
     await screen.findByTestId('blogs-list');
-    // The carousel draws a looping copy at each end; every post stands once as itself.
-    expect(screen.getAllByTestId(/^blog-latest-\d+$/)).toHaveLength(3);
+    // The carousel draws a looping copy at each end; every post stands once as itself (the slides away from
+    // the first one come a frame after the carousel's first drawing).
+    await waitFor(() => expect(screen.getAllByTestId(/^blog-latest-\d+$/)).toHaveLength(3));
     expect(screen.getAllByTestId(/^blog-row-/)).toHaveLength(7);
     expect(screen.getByTestId('blogs-loading-more')).toBeTruthy();
     fireEvent(screen.getByTestId('blogs-list'), 'onEndReached');

@@ -1,9 +1,10 @@
 import { useTranslation } from '../../core/translator/useTranslation';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Image, Modal, Pressable, StyleSheet, View, type TextStyle } from 'react-native';
 import { useSelector } from 'react-redux';
 import { images } from '../../assets/images';
 import { languageSelector, popupHomeSelector } from '../../core/common/selectors';
+import { useAfterDrawn } from '../../core/helpers/afterDrawn';
 import { Button } from '../../shell/kit/Button';
 import { Icon } from '../../shell/kit/Icon';
 import { Text } from '../../shell/kit/Text';
@@ -36,26 +37,6 @@ export function badgePadding(fontSize: number | undefined): number {
 export function descriptionLineHeight(style: unknown): number {
   const size = fontSizeOf(style);
   return size !== undefined ? Math.floor((25 * size) / 14) : 25;
-}
-
-/**
- * True from the first frame drawn after `ready` has become true: after that frame has been painted, not in
- * the same drawing.
- */
-export function useAfterDrawn(ready: boolean): boolean {
-  const [after, setAfter] = useState(false);
-  useEffect(() => {
-    if (!ready || after) return undefined;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => setAfter(true), 0);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
-  }, [ready, after]);
-  return after;
 }
 
 /**

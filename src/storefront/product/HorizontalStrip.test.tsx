@@ -36,6 +36,23 @@ describe('HorizontalStrip', () => {
     }
   });
 
+  // The test window is 750 wide: 150-wide items with a gap of 10 stand five in it, the sixth partly.
+  it.each([
+    ['items wider than the window', 8, 800, 2],
+    ['five and a part in view', 10, 150, 6],
+    ['fewer items than fit', 4, 150, 4],
+    ['no width given', 10, undefined, 10],
+  ])('%s: draws those in view at first, the others from the frame after', async (_name, count, itemWidth, first) => {
+    render(<HorizontalStrip data={items(count)} pad={10} itemWidth={itemWidth} renderItem={(item) => <Text>{`item ${item.id}`}</Text>} />);
+    const drawn = () => screen.getAllByText(/^item \d+$/).map((node) => node.props.children);
+    const lastGap = () => (screen.getAllByTestId('strip-item').at(-1)!.props.style as { marginEnd?: number } | undefined)?.marginEnd;
+    expect(drawn()).toEqual(items(first).map((i) => `item ${i.id}`));
+    // The last item drawn at first keeps its gap where the others are still to come after it.
+    expect(lastGap()).toBe(first < count ? 10 : undefined);
+    await waitFor(() => expect(drawn()).toHaveLength(count));
+    expect(lastGap()).toBeUndefined();
+  });
+
   it('draws nothing without items', () => {
     render(<HorizontalStrip data={[]} renderItem={() => <Text>never</Text>} />);
     expect(screen.queryByText('never')).toBeNull();

@@ -1,5 +1,6 @@
 import { lazy, Suspense, type ReactNode } from 'react';
 import { ScrollView, View } from 'react-native';
+import { useItemsInView } from '../../core/helpers/afterDrawn';
 import { itemKey } from './ColumnGrid';
 import type { LongStripProps } from './LongStrip';
 
@@ -9,6 +10,11 @@ export interface HorizontalStripProps<T> {
   /** Gap after each item but the last. */
   pad?: number;
   keyOf?: (item: T, index: number) => string;
+  /**
+   * The width of one item, where the caller knows it: a short strip then draws at first only the items that
+   * can be in view and the others a frame later.
+   */
+  itemWidth?: number;
 }
 
 const EMPTY: readonly never[] = [];
@@ -24,21 +30,23 @@ export function stripItem(content: ReactNode, last: boolean, pad: number, key?: 
   return <View key={key} testID="strip-item" style={last ? undefined : { marginEnd: pad }}>{content}</View>;
 }
 
-/** Every item at once in a sideways scroll view. */
-function ShortStrip<T>({ data, renderItem, pad, keyOf }: LongStripProps<T>) {
+/** Every item in a sideways scroll view: those out of view from the frame after the first drawing. */
+function ShortStrip<T>({ data, renderItem, pad, keyOf, itemWidth }: LongStripProps<T> & { itemWidth?: number }) {
+  const drawn = useItemsInView(data.length, itemWidth, pad);
+  const last = data.length - 1;
   return (
     <ScrollView horizontal showsHorizontalScrollIndicator={false}>
-      {data.map((item, index) => stripItem(renderItem(item, index), index === data.length - 1, pad, keyOf(item, index)))}
+      {data.slice(0, drawn).map((item, index) => stripItem(renderItem(item, index), index === last, pad, keyOf(item, index)))}
     </ScrollView>
   );
 }
 
 /** A sideways scrolling row. */
-export function HorizontalStrip<T>({ data = EMPTY, renderItem, pad = 10, keyOf = itemKey }: HorizontalStripProps<T>) {
+export function HorizontalStrip<T>({ data = EMPTY, renderItem, pad = 10, keyOf = itemKey, itemWidth }: HorizontalStripProps<T>) {
   if (!data.length) return null;
   const props = { data, renderItem, pad, keyOf };
   // A handful of cards: a virtual list would only add its measuring and extra views.
-  if (data.length <= SHORT_STRIP) return <ShortStrip {...props} />;
+  if (data.length <= SHORT_STRIP) return <ShortStrip {...props} itemWidth={itemWidth} />;
   // While the virtual list's code comes, the row's first items stand in for it.
   return (
     <Suspense fallback={<ShortStrip {...props} data={data.slice(0, SHORT_STRIP)} />}>

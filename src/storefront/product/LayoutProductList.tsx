@@ -32,7 +32,7 @@ function Arrange<T>({ sizing, data, renderItem, spacing }: {
   renderItem: (item: T, index: number) => ReactNode;
   spacing?: number;
 }) {
-  if (sizing.arrangement === 'strip') return <HorizontalStrip data={data} renderItem={renderItem} />;
+  if (sizing.arrangement === 'strip') return <HorizontalStrip data={data} renderItem={renderItem} itemWidth={sizing.cardWidth} />;
   return <ColumnGrid data={data} renderItem={renderItem} numColumns={sizing.numColumns} pad={GRID_GUTTER} spacing={spacing} />;
 }
 

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Platform, ScrollView, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { useAfterDrawn } from '../../../core/helpers/afterDrawn';
 import { isRTL } from '../../../shell/kit/direction';
 
 export interface CarouselProps<T> {
@@ -134,6 +135,9 @@ export function Carousel<T>({
     };
   }, [autoPlay, autoPlayDelay, autoPlayInterval, count, pages.length, goTo]);
 
+  // At first only the slides in view or next to it carry their content; the others from the frame after.
+  const allDrawn = useAfterDrawn(pages.length > 3);
+
   if (count === 0) return <View testID={testID} style={{ width }} />;
   return (
     <ScrollView
@@ -149,7 +153,7 @@ export function Carousel<T>({
     >
       {pages.map(({ item, index }, position) => (
         <View key={`${position}`} style={position === page ? slideStyles.front : slideStyles.back}>
-          {renderItem(item, index, looping && (position === 0 || position === count + 1))}
+          {allDrawn || Math.abs(position - page) <= 1 ? renderItem(item, index, looping && (position === 0 || position === count + 1)) : null}
         </View>
       ))}
     </ScrollView>

@@ -8,6 +8,7 @@ import { Container } from '../../../shell/widgets/containers';
 import { StarRating } from '../../../shell/widgets/StarRating';
 import { isFieldMap, isFlagSet, listField, localizedPicture, localizedStyle, numberField, readWholeNumber, recordField, shownText } from '../fields';
 import { useLanguage } from './hooks';
+import { useItemsInView } from '../../../core/helpers/afterDrawn';
 import type { WidgetProps } from './types';
 
 type Testimonial = Record<string, unknown>;
@@ -61,11 +62,13 @@ export function TestimonialsWidget({ id, layout, fields }: WidgetProps) {
   const { t } = useTranslation();
   const { colors } = useTheme();
   const language = useLanguage();
-  if (!isFieldMap(fields)) return null;
-  const boxed = isFlagSet(fields.boxed);
-  const items = listField(fields.items).map(recordField);
-  const width = numberField(fields.width, 317);
-  const pad = numberField(fields.pad, 0);
+  const record = isFieldMap(fields) ? fields : undefined;
+  const items = record ? listField(record.items).map(recordField) : [];
+  const width = numberField(record?.width, 317);
+  const pad = numberField(record?.pad, 0);
+  const drawn = useItemsInView(items.length, width, pad);
+  if (!record) return null;
+  const boxed = isFlagSet(record.boxed);
   const Item = layout === 'style2' ? TestimonialRatedItem : TestimonialRowItem;
   return (
     <Container disable={boxed ? 'right' : 'all'} testID={`testimonials-${String(id)}`}>
@@ -73,7 +76,7 @@ export function TestimonialsWidget({ id, layout, fields }: WidgetProps) {
         <Text>{t('home:text_no_testimonials')}</Text>
       ) : (
         <ScrollView horizontal showsHorizontalScrollIndicator={false}>
-          {items.map((item, index) => (
+          {items.slice(0, drawn).map((item, index) => (
             <View
               key={index}
               testID={`testimonial-${index}`}

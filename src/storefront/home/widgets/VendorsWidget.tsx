@@ -15,6 +15,7 @@ import { useFetchedList, useLanguage, useValueKey, useWidth } from './hooks';
 import { ReadyMark } from './ReadyMark';
 import { storedReplyOf, takeOrSend, type RequestContext, type WidgetRequest } from './shared';
 import { StoreItem, StorePlaceholder } from '../../stores/cards/StoreItem';
+import { MINI_CARD_WIDTH } from '../../stores/cards/looks';
 import type { WidgetProps } from './types';
 import { ShowAllHeading } from './WidgetHeading';
 
@@ -99,7 +100,7 @@ export function VendorsWidget({ id, layout, fields, widthComponent }: WidgetProp
 
   const arrange = <T,>(items: readonly T[], render: (item: T, index: number) => ReactNode) =>
     arrangement.strip ? (
-      <HorizontalStrip data={items} pad={gap} renderItem={render} />
+      <HorizontalStrip data={items} pad={gap} renderItem={render} itemWidth={cardWidth ?? MINI_CARD_WIDTH} />
     ) : (
       <ColumnGrid data={items} numColumns={arrangement.columns} spacing={gap} pad={arrangement.columns === 2 ? GAP : 0} renderItem={render} />
     );

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Image } from 'react-native';
 import { images } from '../../../assets/images';
 import { Palette } from '../../../shell/theme/palette';
@@ -98,6 +98,15 @@ describe('SlideshowWidget', () => {
     expect(navigate).toHaveBeenCalledTimes(1);
     fireEvent.press(screen.getByTestId('slideshow-s-slide-1'));
     expect(navigate).toHaveBeenCalledTimes(1);
+  });
+
+  it('draws the slides in view and next to it at once and the others from the frame after', async () => {
+    renderHome(<SlideshowWidget id="s" fields={{ images: [slide(), slide(), slide(), slide()] }} widthComponent={375} />);
+    const slides = () => screen.getAllByTestId(/^slideshow-s-slide-\d+(-copy)?$/).map((node) => node.props.testID);
+    // The first slide in front, the copy of the last before it and the second after it.
+    expect(slides()).toEqual(['slideshow-s-slide-3-copy', 'slideshow-s-slide-0', 'slideshow-s-slide-1']);
+    await waitFor(() => expect(slides()).toHaveLength(6));
+    expect(slides()).toEqual(['slideshow-s-slide-3-copy', ...[0, 1, 2, 3].map((i) => `slideshow-s-slide-${i}`), 'slideshow-s-slide-0-copy']);
   });
 
   it('shows no dots for an empty slide list even with the indicator on', () => {

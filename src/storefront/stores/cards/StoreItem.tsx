@@ -5,7 +5,7 @@ import { NavigationService } from '../../../core/navigation/NavigationService';
 import { mainStack } from '../../../core/navigation/routes';
 import type { VendorStore } from '../../../core/marketplace/types';
 import { useTheme } from '../../../shell/theme/ThemeContext';
-import { StoreBannerCard, StoreCard, StoreMiniCard, StoreRow } from './looks';
+import { MINI_CARD_WIDTH, StoreBannerCard, StoreCard, StoreMiniCard, StoreRow } from './looks';
 
 export const STORE_ROW = 'one';
 export const STORE_MINI = 'two';
@@ -78,7 +78,7 @@ export function StorePlaceholder({ type, containerStyle, width, height }: StoreP
       block = { width: '100%', height: 150, borderBottomWidth: 1, borderBottomColor: colors.borderSecondary };
       break;
     case STORE_MINI:
-      block = { width: 135, height: 144, borderRadius: 8 };
+      block = { width: MINI_CARD_WIDTH, height: 144, borderRadius: 8 };
       break;
     case STORE_BANNER:
       block = { width: '100%', height: 120, borderRadius: 8 };

@@ -14,6 +14,9 @@ import { DirectionsButton, FeaturedMark, StoreBadgeLine, StoreFacts, StoreNameLi
 import { bannerRating, isFeatured, miniCardRating, plainDescription, storeKey, storeName, storePicture, travelTexts } from './storeValues';
 import { useTextLanguage } from '../../../core/helpers/useTextLanguage';
 
+/** The width of the small card of a store (its name and rating under its picture). */
+export const MINI_CARD_WIDTH = 135;
+
 /** What every look of a store card takes. */
 export interface StoreLookProps {
   item: VendorStore;
@@ -191,7 +194,7 @@ const styles = StyleSheet.create({
   rowPicture: { width: 110, height: 110 },
   rowPictureFrame: { width: 110, height: 110, borderRadius: 4 },
   rowBody: { flex: 1, gap: 4 },
-  mini: { width: 135, borderRadius: 8, alignItems: 'center', padding: 12, gap: 6 },
+  mini: { width: MINI_CARD_WIDTH, borderRadius: 8, alignItems: 'center', padding: 12, gap: 6 },
   ratingLine: { flexDirection: 'row', alignItems: 'center' },
   banner: { width: '100%', height: 120, borderRadius: 8, overflow: 'hidden' },
   bannerOverlay: { flex: 1, justifyContent: 'center', paddingHorizontal: 16 },
