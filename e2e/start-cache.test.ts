@@ -240,6 +240,42 @@ describe('a later start', () => {
     await hold.unhold();
   });
 
+  it("draws a row's cards out of view a frame after the home, and they are there to scroll to", async () => {
+    const { page } = await firstStartOfHome();
+    await repliesStored(page);
+    const hold = await holdBundle(page);
+    await page.reload({ waitUntil: 'commit' });
+    // The cards of the latest products' row as they stand when the drawn widgets come into the page.
+    await page.evaluate(`(() => {
+      const widgets = ['m-latest', 'm-featured', 'm-blogs', 'm-vendors'];
+      const observer = new MutationObserver(() => {
+        if (!widgets.every((id) => document.querySelector('[data-testid="widget-ready-' + id + '"]'))) return;
+        observer.disconnect();
+        window.__cardsAtHome = document.querySelectorAll('[data-testid="home-widget-m-latest"] [data-testid^="product-card-"]').length;
+      });
+      observer.observe(document.documentElement, { subtree: true, childList: true });
+    })()`);
+    hold.release();
+    await page.waitForFunction(() => (window as unknown as { __cardsAtHome?: number }).__cardsAtHome !== undefined, undefined, { timeout: 20000 });
+    const atHome = await page.evaluate(() => (window as unknown as { __cardsAtHome: number }).__cardsAtHome);
+    const cards = page.getByTestId('home-widget-m-latest').locator('[data-testid^="product-card-"]');
+    await page.waitForFunction(
+      (least) => document.querySelectorAll('[data-testid="home-widget-m-latest"] [data-testid^="product-card-"]').length > least,
+      atHome,
+      { timeout: 10000 },
+    );
+    const all = await cards.count();
+    // Two cards and a part stand in the window's width: those and one more came with the home.
+    assert.ok(atHome >= 3 && atHome < all, `cards with the home ${atHome}, in the end ${all}`);
+    const last = cards.last();
+    await last.scrollIntoViewIfNeeded();
+    const box = (await last.boundingBox())!;
+    const width = page.viewportSize()!.width;
+    assert.ok(box.x >= -1 && box.x + box.width <= width + 1, `the last card scrolled into view (${JSON.stringify(box)})`);
+    await screenshot(page, 'later-start-row-scrolled-to-its-end');
+    await hold.unhold();
+  });
+
   for (const [name, other] of [
     ['another currency', 'currency'],
     ['another shop', 'shop'],
