@@ -1,5 +1,6 @@
 import { useRef } from 'react';
 import { Animated, Dimensions, Image, Platform, ScrollView, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { useItemsInView } from '../../core/helpers/afterDrawn';
 import { useTranslation } from '../../core/translator/useTranslation';
 import { Text } from '../kit/Text';
 import { isRTL } from '../kit/direction';
@@ -35,6 +36,8 @@ export function GettingStartedSlides({ handleGettingStarted }: GettingStartedSli
   // The active dot follows the finger: the offset counted in slides.
   const position = useRef(offset.interpolate({ inputRange: [0, WIDTH], outputRange: [0, 1], extrapolate: 'extend' })).current;
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => offset.setValue(startOffset(event.nativeEvent.contentOffset.x));
+  // The slides out of sight (and their pictures) come a frame after the first one is on screen.
+  const drawn = useItemsInView(slides.length, WIDTH);
 
   return (
     <View style={styles.fill}>
@@ -47,7 +50,7 @@ export function GettingStartedSlides({ handleGettingStarted }: GettingStartedSli
           onScroll={onScroll}
           testID="getting-started-slides"
         >
-          {slides.map((slide, index) => (
+          {slides.slice(0, drawn).map((slide, index) => (
             <View key={slide.title} style={{ width: WIDTH }} testID={`slide-${index + 1}`}>
               <Image source={slide.picture} resizeMode="cover" style={{ width: WIDTH, height: PICTURE_HEIGHT }} />
               <Container style={styles.texts}>

@@ -135,8 +135,10 @@ export function Carousel<T>({
     };
   }, [autoPlay, autoPlayDelay, autoPlayInterval, count, pages.length, goTo]);
 
-  // At first only the slides in view or next to it carry their content; the others from the frame after.
-  const allDrawn = useAfterDrawn(pages.length > 3);
+  // At first only the slides in view carry their content (the one in front, and its neighbours where they
+  // peek in at its sides); the others from the frame after.
+  const reach = side > 0 ? 1 : 0;
+  const allDrawn = useAfterDrawn(pages.length > 1 + 2 * reach);
 
   if (count === 0) return <View testID={testID} style={{ width }} />;
   return (
@@ -153,7 +155,7 @@ export function Carousel<T>({
     >
       {pages.map(({ item, index }, position) => (
         <View key={`${position}`} style={position === page ? slideStyles.front : slideStyles.back}>
-          {allDrawn || Math.abs(position - page) <= 1 ? renderItem(item, index, looping && (position === 0 || position === count + 1)) : null}
+          {allDrawn || Math.abs(position - page) <= reach ? renderItem(item, index, looping && (position === 0 || position === count + 1)) : null}
         </View>
       ))}
     </ScrollView>

@@ -100,11 +100,14 @@ describe('SlideshowWidget', () => {
     expect(navigate).toHaveBeenCalledTimes(1);
   });
 
-  it('draws the slides in view and next to it at once and the others from the frame after', async () => {
-    renderHome(<SlideshowWidget id="s" fields={{ images: [slide(), slide(), slide(), slide()] }} widthComponent={375} />);
+  it.each([
+    // A slide as wide as the strip shows alone; the copy of the last and the second one peek in beside a narrower one.
+    ['default', ['slideshow-s-slide-0']],
+    ['creative', ['slideshow-s-slide-3-copy', 'slideshow-s-slide-0', 'slideshow-s-slide-1']],
+  ])('%s: draws the slides in view at once and the others from the frame after', async (layout, first) => {
+    renderHome(<SlideshowWidget id="s" layout={layout} fields={{ images: [slide(), slide(), slide(), slide()] }} widthComponent={375} />);
     const slides = () => screen.getAllByTestId(/^slideshow-s-slide-\d+(-copy)?$/).map((node) => node.props.testID);
-    // The first slide in front, the copy of the last before it and the second after it.
-    expect(slides()).toEqual(['slideshow-s-slide-3-copy', 'slideshow-s-slide-0', 'slideshow-s-slide-1']);
+    expect(slides()).toEqual(first);
     await waitFor(() => expect(slides()).toHaveLength(6));
     expect(slides()).toEqual(['slideshow-s-slide-3-copy', ...[0, 1, 2, 3].map((i) => `slideshow-s-slide-${i}`), 'slideshow-s-slide-0-copy']);
   });
