@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Image, Text } from 'react-native';
 import { Image as FramedPicture, PLACEHOLDER_AFTER_MS } from './Image.web';
 import { Picture } from './Picture.web';
@@ -12,9 +12,11 @@ describe('Picture in the browser', () => {
     ['contain', 'contain'],
     ['stretch', 'fill'],
     [undefined, 'cover'],
-  ] as const)('draws a shop picture as a lazy img element, %s as object-fit %s', (resizeMode, fit) => {
-    render(<Picture testID="pic" source={{ uri: 'https://shop.test/p.png' }} resizeMode={resizeMode} style={{ width: 120, height: 80, borderRadius: 4 }} />);
-    expect(img().props).toMatchObject({ src: 'https://shop.test/p.png', loading: 'lazy', decoding: 'async', alt: '' });
+  ] as const)('draws a shop picture as a lazy img element, %s as object-fit %s', async (resizeMode, fit) => {
+    render(<Picture testID="pic" accessibilityLabel="Dress" source={{ uri: 'https://shop.test/p.png' }} resizeMode={resizeMode} style={{ width: 120, height: 80, borderRadius: 4 }} />);
+    // Its address and text come the frame after its first drawing: nothing shows in their place meanwhile.
+    expect(img().props).toMatchObject({ src: undefined, alt: '', loading: 'lazy', decoding: 'async' });
+    await waitFor(() => expect(img().props).toMatchObject({ src: 'https://shop.test/p.png', alt: 'Dress', loading: 'lazy', decoding: 'async' }));
     expect(img().props.style).toMatchObject({ objectFit: fit, width: '100%', height: '100%', position: 'absolute' });
     // The box takes the picture's size and shape; no platform image is drawn.
     expect(screen.getByTestId('pic')).toHaveStyle({ width: 120, height: 80, borderRadius: 4 });

@@ -1,5 +1,6 @@
 import { createElement, type CSSProperties } from 'react';
 import { Image, StyleSheet, View, type ImageProps, type ImageResizeMode, type ImageSourcePropType, type ImageStyle } from 'react-native';
+import { useAfterDrawn } from '../../core/helpers/afterDrawn';
 
 export type PictureProps = ImageProps;
 
@@ -35,11 +36,30 @@ export const fits = Object.fromEntries(
   Object.entries(FIT).map(([mode, objectFit]) => [mode, { ...fill, objectFit }]),
 ) as Record<ImageResizeMode, CSSProperties>;
 
-/** The img element of a picture that fills its box; it loads when near the screen and decodes off the main thread. */
-export function pictureElement(uri: string, mode: ImageResizeMode, alt: string, on: { onLoad: () => void; onError: () => void }) {
+interface PictureImgProps {
+  uri: string;
+  mode: ImageResizeMode;
+  alt: string;
+  on: { onLoad: () => void; onError: () => void };
+}
+
+/**
+ * The img element. It takes its address (and its text) the frame after it is first drawn, all the pictures of
+ * a drawing in one pass: handing an img element its address costs the browser up to a few milliseconds on a
+ * slow phone (most for a picture it holds in its cache), and the home's first drawing has some forty of them.
+ * Without an address the element draws nothing, so no text or broken picture shows meanwhile.
+ */
+function PictureImg({ uri, mode, alt, on }: PictureImgProps) {
+  const addressed = useAfterDrawn(true);
   return createElement('img', {
-    src: uri, alt, loading: 'lazy', decoding: 'async', draggable: false, style: fits[mode] ?? fits.cover, onLoad: on.onLoad, onError: on.onError,
+    src: addressed ? uri : undefined, alt: addressed ? alt : '', loading: 'lazy', decoding: 'async', draggable: false,
+    style: fits[mode] ?? fits.cover, onLoad: on.onLoad, onError: on.onError,
   });
+}
+
+/** The img element of a picture that fills its box; it loads when near the screen and decodes off the main thread. */
+export function pictureElement(uri: string, mode: ImageResizeMode, alt: string, on: PictureImgProps['on']) {
+  return createElement(PictureImg, { uri, mode, alt, on });
 }
 
 /** Whether the picture can be drawn as a plain img element: one from the network, neither tinted, blurred nor with a stand-in. */
