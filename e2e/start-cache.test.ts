@@ -81,6 +81,30 @@ afterEach(async () => {
   await admin('/faults', undefined, 'DELETE');
 });
 
+/**
+ * A later start of a page whose home's replies are stored, watched from before the app runs: `expression` (a
+ * script of text) is read once the drawn widgets come into the page, before the page lays them out (a
+ * mutation's watcher runs before the next layout). Resolves with its value; `unhold` ends the hold on the code.
+ */
+async function readAtStoredHome<T>(page: Page, expression: string): Promise<{ value: T; unhold: () => Promise<void> }> {
+  await repliesStored(page);
+  const hold = await holdBundle(page);
+  await page.reload({ waitUntil: 'commit' });
+  await page.evaluate(`(() => {
+    const widgets = ['m-latest', 'm-featured', 'm-blogs', 'm-vendors'];
+    const observer = new MutationObserver(() => {
+      if (!widgets.every((id) => document.querySelector('[data-testid="widget-ready-' + id + '"]'))) return;
+      observer.disconnect();
+      window.__atStoredHome = { value: ${expression} };
+    });
+    observer.observe(document.documentElement, { subtree: true, childList: true });
+  })()`);
+  hold.release();
+  await page.waitForFunction(() => (window as unknown as { __atStoredHome?: object }).__atStoredHome !== undefined, undefined, { timeout: 20000 });
+  const value = await page.evaluate(() => (window as unknown as { __atStoredHome: { value: T } }).__atStoredHome.value);
+  return { value, unhold: hold.unhold };
+}
+
 describe('the first start of the home', () => {
   it('asks for the settings, the category tree and the first products once, from the page, before the app', async () => {
     const { page } = await firstStartOfHome(async () => {
@@ -210,54 +234,54 @@ describe('a later start', () => {
 
   it('has asked for the faces of its texts and icons before the page lays the stored home out', async () => {
     const { page } = await firstStartOfHome();
-    await repliesStored(page);
-    const hold = await holdBundle(page);
-    await page.reload({ waitUntil: 'commit' });
-    // The faces as they stand when the drawn widgets come into the page, before the page lays them out (a
-    // mutation's watcher runs before the next layout). A face never asked for stands "unloaded".
-    await page.evaluate(`(() => {
-      const widgets = ['m-latest', 'm-featured', 'm-blogs', 'm-vendors'];
-      const observer = new MutationObserver(() => {
-        if (!widgets.every((id) => document.querySelector('[data-testid="widget-ready-' + id + '"]'))) return;
-        observer.disconnect();
-        window.__facesAtHome = Object.fromEntries(Array.from(document.fonts, (face) => [face.family.replace(/"/g, ''), face.status]));
-      });
-      observer.observe(document.documentElement, { subtree: true, childList: true });
-    })()`);
-    hold.release();
-    await page.waitForFunction(() => (window as unknown as { __facesAtHome?: object }).__facesAtHome !== undefined, undefined, { timeout: 20000 });
+    // The faces as they stand when the stored home comes into the page; a face never asked for stands "unloaded".
+    const { value: atHome, unhold } = await readAtStoredHome<Record<string, string>>(
+      page,
+      `Object.fromEntries(Array.from(document.fonts, (face) => [face.family.replace(/"/g, ''), face.status]))`,
+    );
     await page.evaluate(() => document.fonts.ready);
-    const { atHome, used } = await page.evaluate(() => ({
-      atHome: (window as unknown as { __facesAtHome: Record<string, string> }).__facesAtHome,
-      used: Array.from(document.fonts, (face) => [face.family.replace(/"/g, ''), face.status] as const)
+    const used = await page.evaluate(() =>
+      Array.from(document.fonts, (face) => [face.family.replace(/"/g, ''), face.status] as const)
         .filter(([, status]) => status === 'loaded')
         .map(([family]) => family),
-    }));
+    );
     assert.ok(used.includes('Cairo-Regular'), `the home's text face loaded (${JSON.stringify(used)})`);
     assert.ok(used.length >= 2, `an icon face loaded too (${JSON.stringify(used)})`);
     const late = used.filter((family) => atHome[family] === 'unloaded');
     assert.deepEqual(late, [], `faces first asked for by the layout (${JSON.stringify(atHome)})`);
-    await hold.unhold();
+    await unhold();
+  });
+
+  it('draws the stored home without its pictures\' addresses, which come a frame later and show', async () => {
+    const { page } = await firstStartOfHome();
+    const { value: atHome, unhold } = await readAtStoredHome<{ pictures: number; addressed: number }>(
+      page,
+      `({ pictures: document.querySelectorAll('#root img').length, addressed: document.querySelectorAll('#root img[src]').length })`,
+    );
+    assert.ok(atHome.pictures > 10 && atHome.addressed === 0, `pictures with the home ${JSON.stringify(atHome)}`);
+    // The pictures on the screen load and are drawn.
+    await page.waitForFunction(
+      () => {
+        const shown = Array.from(document.querySelectorAll('#root img') as NodeListOf<HTMLImageElement>).filter((img) => {
+          const box = img.getBoundingClientRect();
+          return box.width > 0 && box.bottom > 0 && box.top < innerHeight && box.right > 0 && box.left < innerWidth;
+        });
+        return shown.length > 0 && shown.every((img) => img.complete && img.naturalWidth > 0);
+      },
+      undefined,
+      { timeout: 10000 },
+    );
+    await screenshot(page, 'later-start-pictures-drawn');
+    await unhold();
   });
 
   it("draws a row's cards out of view a frame after the home, and they are there to scroll to", async () => {
     const { page } = await firstStartOfHome();
-    await repliesStored(page);
-    const hold = await holdBundle(page);
-    await page.reload({ waitUntil: 'commit' });
-    // The cards of the latest products' row as they stand when the drawn widgets come into the page.
-    await page.evaluate(`(() => {
-      const widgets = ['m-latest', 'm-featured', 'm-blogs', 'm-vendors'];
-      const observer = new MutationObserver(() => {
-        if (!widgets.every((id) => document.querySelector('[data-testid="widget-ready-' + id + '"]'))) return;
-        observer.disconnect();
-        window.__cardsAtHome = document.querySelectorAll('[data-testid="home-widget-m-latest"] [data-testid^="product-card-"]').length;
-      });
-      observer.observe(document.documentElement, { subtree: true, childList: true });
-    })()`);
-    hold.release();
-    await page.waitForFunction(() => (window as unknown as { __cardsAtHome?: number }).__cardsAtHome !== undefined, undefined, { timeout: 20000 });
-    const atHome = await page.evaluate(() => (window as unknown as { __cardsAtHome: number }).__cardsAtHome);
+    // The cards of the latest products' row as they stand when the stored home comes into the page.
+    const { value: atHome, unhold } = await readAtStoredHome<number>(
+      page,
+      `document.querySelectorAll('[data-testid="home-widget-m-latest"] [data-testid^="product-card-"]').length`,
+    );
     const cards = page.getByTestId('home-widget-m-latest').locator('[data-testid^="product-card-"]');
     await page.waitForFunction(
       (least) => document.querySelectorAll('[data-testid="home-widget-m-latest"] [data-testid^="product-card-"]').length > least,
@@ -273,7 +297,7 @@ describe('a later start', () => {
     const width = page.viewportSize()!.width;
     assert.ok(box.x >= -1 && box.x + box.width <= width + 1, `the last card scrolled into view (${JSON.stringify(box)})`);
     await screenshot(page, 'later-start-row-scrolled-to-its-end');
-    await hold.unhold();
+    await unhold();
   });
 
   for (const [name, other] of [
