@@ -15,7 +15,11 @@ function release() {
   for (const go of due) go();
 }
 
-function whenDrawn(go: () => void): () => void {
+/**
+ * Runs `go` once the next frame has been painted, with everything else waiting for it; returns what cancels
+ * it before then.
+ */
+export function whenDrawn(go: () => void): () => void {
   waiting.add(go);
   // The timeout runs after the frame's painting, which the animation callback comes before.
   if (frame === undefined && timer === undefined) frame = requestAnimationFrame(() => {

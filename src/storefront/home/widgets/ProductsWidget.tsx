@@ -14,6 +14,7 @@ import { productListTypes } from '../../product/constants';
 import { LayoutProductList } from '../../product/LayoutProductList';
 import { isFieldMap, isFlagSet, localizedText, numberField, recordField } from '../fields';
 import { useLanguage, useLatestRequest, useValueKey } from './hooks';
+import { whenDrawn } from '../../../core/helpers/afterDrawn';
 import { ReadyMark } from './ReadyMark';
 import { sameReply, storedReplyOf, takeOrSend, type RequestContext, type WidgetRequest } from './shared';
 import type { WidgetProps } from './types';
@@ -162,9 +163,15 @@ function useProductList(
       );
       if (!behind) setState((before) => ({ ...before, loading: true, ids }));
     };
-    const built = query();
-    if (built instanceof Promise) void built.then(load);
-    else if (built) load(built);
+    const go = () => {
+      const built = query();
+      if (built instanceof Promise) void built.then(load);
+      else if (built) load(built);
+    };
+    // Drawn from the stored reply, the widget asks for the fresh one once that drawing is on screen.
+    if (behind) return whenDrawn(go);
+    go();
+    return undefined;
     // `key` stands for everything the query reads.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [key]);

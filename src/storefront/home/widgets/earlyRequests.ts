@@ -47,17 +47,20 @@ export function useEarlyWidgetRequests(widgets: readonly WidgetConfig[]): EarlyR
   const mounted = useRef(new Set<string>());
   const kept: string[] = [];
   const requests: WidgetRequest<unknown>[] = [];
-  widgets.forEach((config, index) => {
+  const fresh: (WidgetRequest<unknown> | null)[] = widgets.map((config, index) => {
     const request = widgetRequest(config, { language, location });
     if (request) requests.push(request);
     if (request && index < KEPT_WIDGETS) kept.push(request.key);
     const key = homeWidgetKey(config, index);
-    if (mounted.current.has(key)) return;
+    if (mounted.current.has(key)) return null;
     mounted.current.add(key);
-    if (request) startRequest(request);
+    return request;
   });
   // Set while the home is drawn, before its widgets: they look up their stored replies in this scope.
   setReplyScope(replyScope(shopAddress(), language, currency), kept);
+  // A widget with a reply to draw from asks for the fresh one itself once it is drawn (the refresh goes on
+  // behind the drawn home); the others' requests go out now, before the widgets are drawn.
+  for (const request of fresh) if (request && storedReplyOf(request) === undefined) startRequest(request);
   const waiting = requests.filter((request) => isWaiting(request.key)).map((request) => request.key);
   // Nothing to draw from yet: neither a reply of the last visit nor one that has already come back.
   const nothingYet = requests.length > 0 && requests.every((request) => storedReplyOf(request) === undefined);

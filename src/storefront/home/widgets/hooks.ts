@@ -3,6 +3,7 @@ import { Dimensions } from 'react-native';
 import { useSelector } from 'react-redux';
 import { languageSelector } from '../../../core/common/selectors';
 import { log } from '../../../core/logger';
+import { whenDrawn } from '../../../core/helpers/afterDrawn';
 
 export const useLanguage = (): string => useSelector(languageSelector);
 
@@ -64,23 +65,28 @@ export function useFetchedList<R, T>(key: string, { load, take, failure, stored 
   const request = useLatestRequest();
 
   useEffect(() => {
-    if (!load) return;
+    if (!load) return undefined;
     const { signal, isLatest } = request();
     const behind = drawnFrom.current;
     drawnFrom.current = undefined;
-    if (behind === undefined) setLoading(true);
-    load(signal)
-      .then((reply) => {
-        if (!isLatest()) return;
-        if (behind !== undefined && JSON.stringify(reply) === JSON.stringify(behind)) return;
-        setData(take(reply));
-      })
-      .catch((error: unknown) => log.debug(failure, error instanceof Error ? error.message : ''))
-      .finally(() => {
-        if (!isLatest()) return;
-        setLoading(false);
-        setDone(true);
-      });
+    const go = () =>
+      load(signal)
+        .then((reply) => {
+          if (!isLatest()) return;
+          if (behind !== undefined && JSON.stringify(reply) === JSON.stringify(behind)) return;
+          setData(take(reply));
+        })
+        .catch((error: unknown) => log.debug(failure, error instanceof Error ? error.message : ''))
+        .finally(() => {
+          if (!isLatest()) return;
+          setLoading(false);
+          setDone(true);
+        });
+    // Drawn from the stored reply, the widget asks for the fresh one once that drawing is on screen.
+    if (behind !== undefined) return whenDrawn(() => void go());
+    setLoading(true);
+    void go();
+    return undefined;
     // `key` stands for everything the request reads.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [key]);

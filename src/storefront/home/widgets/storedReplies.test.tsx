@@ -72,7 +72,11 @@ describe('a later start draws the home from the stored replies', () => {
     await firstVisit(storage);
     await devshop.admin('/requests', undefined, 'DELETE');
     await devshop.admin('/faults', { pattern: '/*', kind: 'delay', ms: 600 });
+    const sent = jest.spyOn(globalThis, 'fetch');
+    const widgetRequests = () => sent.mock.calls.map(([url]) => String(url)).filter((url) => /products-distance|wp\/v2\/posts/.test(url));
     const { commits } = await start(storage);
+    // The fresh replies are asked for once the drawn home is on screen, not while it is being drawn.
+    expect(widgetRequests()).toEqual([]);
     // The first drawing has the data: no placeholders, every widget marked ready, the authors named.
     expect(screen.queryAllByTestId('placeholder-card')).toEqual([]);
     expect(screen.queryByTestId('blogs-posts-loading')).toBeNull();
@@ -84,7 +88,9 @@ describe('a later start draws the home from the stored replies', () => {
     await wait(1500);
     // Refreshed behind: the shop was asked, the home was not drawn again.
     expect(await shopAsked()).toEqual(expect.arrayContaining(['/wp-json/wc/v3/products-distance', '/wp-json/wp/v2/posts']));
+    expect(widgetRequests()).toHaveLength(2);
     expect(commits()).toBe(drawn);
+    sent.mockRestore();
   });
 
   it('a fresh reply that differs replaces the stored one in one drawing', async () => {
