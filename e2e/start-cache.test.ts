@@ -148,6 +148,31 @@ describe('the first start of the home', () => {
     await screenshot(page, 'first-start-home-drawn-once');
   });
 
+  it('has asked for the faces of the home before drawing it, when it comes after the getting-started screens', async () => {
+    await admin('/flags', { popup: false });
+    const { page, context } = await browser.open('/');
+    await context.grantPermissions(['geolocation']);
+    await page.getByTestId('screen-GetStartScreen').waitFor({ state: 'attached', timeout: 30000 });
+    // The faces as they stand when the home's header first comes into the page, before it is laid out.
+    await page.evaluate(`(() => {
+      const observer = new MutationObserver(() => {
+        if (!document.querySelector('[data-testid="screen-HomeScreen"]')) return;
+        observer.disconnect();
+        window.__facesAtHome = Array.from(document.fonts, (face) => [face.family.replace(/"/g, ''), face.status]);
+      });
+      observer.observe(document.documentElement, { subtree: true, childList: true });
+    })()`);
+    await page.getByTestId('getting-started').click();
+    await page.getByTestId('enable-location').click({ timeout: 30000 });
+    await page.waitForFunction(() => (window as unknown as { __facesAtHome?: unknown }).__facesAtHome !== undefined, undefined, { timeout: 30000 });
+    const atHome = await page.evaluate(() => (window as unknown as { __facesAtHome: [string, string][] }).__facesAtHome);
+    assert.ok(atHome.length >= 5, `the kit's faces declared (${JSON.stringify(atHome)})`);
+    // Every face asked for while the getting-started screens showed (loaded by now, or still coming on a slow
+    // network); a face never asked for stands "unloaded".
+    const late = atHome.filter(([, status]) => status === 'unloaded');
+    assert.deepEqual(late, [], 'faces not asked for before the home is drawn');
+  });
+
   it("loads the browser's formatting data in a worker while the app's code is on its way", async () => {
     await admin('/flags', { popup: false });
     const { page } = await openPastGettingStarted();

@@ -49,4 +49,7 @@ export const fonts: FontsAdapter = {
     // A face that fails to load is drawn in a stand-in, as text that asked for it at layout would be.
     faces.load(`1em ${JSON.stringify(family)}`).catch(() => undefined);
   },
+  loadDeclaredFaces() {
+    for (const family of declared) fonts.loadFace(family);
+  },
 };

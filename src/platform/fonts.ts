@@ -16,6 +16,11 @@ export interface FontsAdapter {
    * layout. Once per face; an undeclared family is left alone. Phones: nothing to do.
    */
   loadFace(family: string): void;
+  /**
+   * Browser: starts loading every declared face not asked for yet (`loadFace` for each), for a screen shown
+   * before the ones that use them, so that those are laid out once with their faces. Phones: nothing to do.
+   */
+  loadDeclaredFaces(): void;
 }
 
 export { fonts } from './fonts.impl';

@@ -75,6 +75,19 @@ describe('font faces in the browser', () => {
     expect(loads).toEqual(['1em "Face-Four"']);
   });
 
+  it('asks for every declared face not asked for yet, each once', () => {
+    fonts.declareFonts({ 'Face-Seven': '/assets/seven.ttf', 'Face-Eight': '/assets/eight.ttf' });
+    fonts.loadFace('Face-Seven');
+    loads.length = 0;
+    fonts.loadDeclaredFaces();
+    fonts.loadDeclaredFaces();
+    // Of these two only the one not asked for yet (with the faces the cases before declared and never asked for).
+    expect(loads).toContain('1em "Face-Eight"');
+    expect(loads).not.toContain('1em "Face-Seven"');
+    expect(loads).not.toContain('1em "Face-Three"');
+    expect(new Set(loads).size).toBe(loads.length);
+  });
+
   it('takes a face that fails to load quietly, and a page without a font set', async () => {
     const unhandled = jest.fn();
     process.on('unhandledRejection', unhandled);

@@ -1,6 +1,7 @@
-import { useRef } from 'react';
+import { useEffect, useRef } from 'react';
 import { Animated, Dimensions, Image, Platform, ScrollView, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { useItemsInView } from '../../core/helpers/afterDrawn';
+import { fonts } from '../../platform/fonts';
 import { useTranslation } from '../../core/translator/useTranslation';
 import { Text } from '../kit/Text';
 import { isRTL } from '../kit/direction';
@@ -38,6 +39,9 @@ export function GettingStartedSlides({ handleGettingStarted }: GettingStartedSli
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => offset.setValue(startOffset(event.nativeEvent.contentOffset.x));
   // The slides out of sight (and their pictures) come a frame after the first one is on screen.
   const drawn = useItemsInView(slides.length, WIDTH);
+  // While the shopper reads the slides, the browser fetches the faces the home is drawn in, so that the
+  // home is laid out once with them rather than again as each arrives.
+  useEffect(() => fonts.loadDeclaredFaces(), []);
 
   return (
     <View style={styles.fill}>
