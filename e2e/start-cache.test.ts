@@ -21,6 +21,9 @@ type StoredReplies = { scope: string; replies: Record<string, unknown> };
 const storedReplies = (page: Page) =>
   page.evaluate(() => JSON.parse(window.localStorage.getItem('root.replies') ?? 'null') as StoredReplies | null);
 
+/** A script of text: each of the page's font faces as [family, status]; a face never asked for is "unloaded". */
+const FACE_STATES = `Array.from(document.fonts, (face) => [face.family.replace(/"/g, ''), face.status])`;
+
 /** The app's code on its way to the page (the start files). */
 const BUNDLE = /\/_expo\/static\/js\/web\/index-[^/]*\.js$/;
 
@@ -158,7 +161,7 @@ describe('the first start of the home', () => {
       const observer = new MutationObserver(() => {
         if (!document.querySelector('[data-testid="screen-HomeScreen"]')) return;
         observer.disconnect();
-        window.__facesAtHome = Array.from(document.fonts, (face) => [face.family.replace(/"/g, ''), face.status]);
+        window.__facesAtHome = ${FACE_STATES};
       });
       observer.observe(document.documentElement, { subtree: true, childList: true });
     })()`);
@@ -262,14 +265,12 @@ describe('a later start', () => {
     // The faces as they stand when the stored home comes into the page; a face never asked for stands "unloaded".
     const { value: atHome, unhold } = await readAtStoredHome<Record<string, string>>(
       page,
-      `Object.fromEntries(Array.from(document.fonts, (face) => [face.family.replace(/"/g, ''), face.status]))`,
+      `Object.fromEntries(${FACE_STATES})`,
     );
     await page.evaluate(() => document.fonts.ready);
-    const used = await page.evaluate(() =>
-      Array.from(document.fonts, (face) => [face.family.replace(/"/g, ''), face.status] as const)
-        .filter(([, status]) => status === 'loaded')
-        .map(([family]) => family),
-    );
+    const used = ((await page.evaluate(FACE_STATES)) as [string, string][])
+      .filter(([, status]) => status === 'loaded')
+      .map(([family]) => family);
     assert.ok(used.includes('Cairo-Regular'), `the home's text face loaded (${JSON.stringify(used)})`);
     assert.ok(used.length >= 2, `an icon face loaded too (${JSON.stringify(used)})`);
     const late = used.filter((family) => atHome[family] === 'unloaded');
