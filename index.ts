@@ -1,5 +1,7 @@
 // First: at a first start the shop's settings are asked for while the rest of the app is evaluated.
 import './src/core/common/earlySettings';
+// The app's font faces, while the page's style sheets are still empty (see the module).
+import './src/shell/theme/earlyFaces';
 // Expo's runtime set-up, which among others loads the files of the screens opened later in the browser.
 // Nothing else on the first screen may be relied on to bring it (the location library once did). In the
 // browser it also brings the native modules' core, which the location library needs at a first start: out of

@@ -1,8 +1,8 @@
 import type { FontSource } from 'expo-font';
 import type { FontsAdapter } from './fonts';
 
-// expo-font keeps the faces it loads as rules of this style element and reads them back to tell whether
-// a family is loaded; rules written here count the same.
+// Where the page has no font face objects, the faces are `@font-face` rules of the style element expo-font
+// keeps its own in.
 const STYLE_ID = 'expo-generated-fonts';
 
 // The web build turns a font file the code requires into its address (a string); a number (an asset
@@ -25,29 +25,51 @@ function styleElement(): HTMLStyleElement {
   return element;
 }
 
+/** The page's font set, when it takes face objects of its own (every browser the app runs in). */
+function faceSet(): FontFaceSet | null {
+  const set = typeof FontFace === 'function' ? document.fonts : undefined;
+  return set && typeof set.add === 'function' ? set : null;
+}
+
 const declared = new Set<string>();
 const asked = new Set<string>();
+const faceObjects = new Map<string, FontFace>();
 
 export const fonts: FontsAdapter = {
   declareFonts(faces, display = 'block') {
     if (typeof document === 'undefined') return;
+    const set = faceSet();
     const rules: string[] = [];
     for (const [family, source] of Object.entries(faces)) {
       const uri = uriOf(source);
       if (!uri || declared.has(family)) continue;
       declared.add(family);
-      rules.push(`@font-face{font-family:${JSON.stringify(family)};src:url(${JSON.stringify(uri)});font-display:${display}}`);
+      if (set) {
+        // Face objects rather than rules: the page brings its styles up to date before it adds a face or
+        // matches a font, so asking for a rule's face while a screen is being drawn cost a style pass each
+        // time; a face object added here is loaded later without one.
+        const face = new FontFace(family, `url(${JSON.stringify(uri)})`, { display });
+        set.add(face);
+        faceObjects.set(family, face);
+      } else {
+        rules.push(`@font-face{font-family:${JSON.stringify(family)};src:url(${JSON.stringify(uri)});font-display:${display}}`);
+      }
     }
     if (rules.length) styleElement().appendChild(document.createTextNode(rules.join('\n')));
   },
   loadFace(family) {
     if (asked.has(family) || !declared.has(family)) return;
     asked.add(family);
-    // A declared face means a page: declaring writes its rules into the document.
-    const faces = document.fonts;
-    if (!faces || typeof faces.load !== 'function') return;
     // A face that fails to load is drawn in a stand-in, as text that asked for it at layout would be.
-    faces.load(`1em ${JSON.stringify(family)}`).catch(() => undefined);
+    const face = faceObjects.get(family);
+    if (face) {
+      face.load().catch(() => undefined);
+      return;
+    }
+    // A declared face means a page: declaring writes its rules into the document.
+    const set = document.fonts;
+    if (!set || typeof set.load !== 'function') return;
+    set.load(`1em ${JSON.stringify(family)}`).catch(() => undefined);
   },
   loadDeclaredFaces() {
     for (const family of declared) fonts.loadFace(family);

@@ -1,6 +1,7 @@
 /**
- * The browser's font faces: declared as `@font-face` rules, and a declared face asked for as soon as text
- * that uses it is drawn. A small stand-in page holds the style element and the page's font set.
+ * The browser's font faces: declared as face objects of the page's font set (as `@font-face` rules where the
+ * page has no face objects), and a declared face asked for as soon as text that uses it is drawn. A small
+ * stand-in page holds the style element and the page's font set.
  */
 import { fonts } from './fonts.impl.web';
 
@@ -15,6 +16,21 @@ class StyleElement {
 const loads: string[] = [];
 let failLoads = false;
 let withFontSet = true;
+
+/** The page's face objects, as the stand-in font set holds them. */
+class StandInFace {
+  loads = 0;
+  constructor(
+    readonly family: string,
+    readonly source: string,
+    readonly descriptors: { display?: string },
+  ) {}
+  load() {
+    this.loads += 1;
+    return failLoads ? Promise.reject(new Error('no such file')) : Promise.resolve(this);
+  }
+}
+const added: StandInFace[] = [];
 const elements = new Map<string, StyleElement>();
 
 beforeAll(() => {
@@ -28,6 +44,7 @@ beforeAll(() => {
       get fonts() {
         if (!withFontSet) return undefined;
         return {
+          add: (face: StandInFace) => added.push(face),
           load: (font: string) => {
             loads.push(font);
             return failLoads ? Promise.reject(new Error('no such file')) : Promise.resolve([]);
@@ -45,6 +62,7 @@ afterAll(() => {
 
 beforeEach(() => {
   loads.length = 0;
+  added.length = 0;
   failLoads = false;
   withFontSet = true;
 });
@@ -99,6 +117,48 @@ describe('font faces in the browser', () => {
       expect(loads).toEqual(['1em "Face-Five"']);
       withFontSet = false;
       expect(() => fonts.loadFace('Face-Six')).not.toThrow();
+      expect(unhandled).not.toHaveBeenCalled();
+    } finally {
+      process.off('unhandledRejection', unhandled);
+    }
+  });
+});
+
+describe('font faces in a browser with face objects', () => {
+  beforeAll(() => Object.assign(globalThis, { FontFace: StandInFace }));
+  afterAll(() => delete (globalThis as { FontFace?: unknown }).FontFace);
+
+  it('adds each family to the page once, as a face with its file and display, and writes no rule', () => {
+    const before = rules();
+    fonts.declareFonts({ 'Object-One': '/assets/one.ttf', 'Object-Two': { uri: '/assets/two.ttf' } as never }, 'swap');
+    fonts.declareFonts({ 'Object-One': '/assets/other.ttf', 'Object-Three': '/assets/three.ttf' });
+    expect(added.map((face) => [face.family, face.source, face.descriptors.display])).toEqual([
+      ['Object-One', 'url("/assets/one.ttf")', 'swap'],
+      ['Object-Two', 'url("/assets/two.ttf")', 'swap'],
+      ['Object-Three', 'url("/assets/three.ttf")', 'block'],
+    ]);
+    expect(rules()).toBe(before);
+  });
+
+  it('loads the face itself once when asked, without matching a font on the page', () => {
+    fonts.declareFonts({ 'Object-Four': '/assets/four.ttf' });
+    const [face] = added;
+    fonts.loadFace('Object-Four');
+    fonts.loadFace('Object-Four');
+    fonts.loadDeclaredFaces();
+    expect(face?.loads).toBe(1);
+    expect(loads).toEqual([]);
+  });
+
+  it('takes a face object that fails to load quietly', async () => {
+    const unhandled = jest.fn();
+    process.on('unhandledRejection', unhandled);
+    try {
+      failLoads = true;
+      fonts.declareFonts({ 'Object-Five': '/assets/five.ttf' });
+      fonts.loadFace('Object-Five');
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      expect(added[0]?.loads).toBe(1);
       expect(unhandled).not.toHaveBeenCalled();
     } finally {
       process.off('unhandledRejection', unhandled);

@@ -5,17 +5,14 @@ import { useTheme } from '../theme/ThemeContext';
 import { mirrorStyle } from './direction';
 import { glyphElement } from './glyphElement';
 import { glyphSets as sets, type GlyphSet, type IconType } from './glyphSets';
-import { fontAwesome5Fonts, setFonts } from './iconFonts';
+import { iconFaces } from './iconFonts';
 import { fontAwesome5Styles, iconGlyphs } from './iconGlyphs';
 
 export type { IconType } from './glyphSets';
 
 // In the browser every icon counts its face as loaded from its first draw (the page loads the file when an
 // icon first needs it); otherwise each icon draws empty, waits for the face and draws again.
-fonts.declareFonts({
-  ...setFonts,
-  ...Object.fromEntries(Object.entries(fontAwesome5Fonts).map(([style, file]) => [`FontAwesome5Free-${style}`, file])),
-});
+fonts.declareFonts(iconFaces);
 
 // A name outside them (a shop's own choice, say) loads the whole set once, in a file of its own.
 const wholeSetLoaders: Record<IconType, () => Promise<{ default: unknown }>> = {
