@@ -174,6 +174,18 @@ describe('the first start of the home', () => {
     // network); a face never asked for stands "unloaded".
     const late = atHome.filter(([, status]) => status === 'unloaded');
     assert.deepEqual(late, [], 'faces not asked for before the home is drawn');
+    // The icons' faces are the sets' fonts cut down to the app's glyphs, a few kilobytes each: no set's whole
+    // font is fetched for them.
+    await page.evaluate(() => document.fonts.ready);
+    const files = await page.evaluate(() =>
+      performance.getEntriesByType('resource')
+        .filter((entry) => entry.name.endsWith('.ttf'))
+        .map((entry) => [entry.name.split('/assets/').pop() ?? '', (entry as PerformanceResourceTiming).decodedBodySize] as const),
+    );
+    const icons = files.filter(([name]) => name.includes('/glyphs/'));
+    assert.ok(icons.length >= 5, `the icon faces fetched (${JSON.stringify(files)})`);
+    assert.deepEqual(files.filter(([name]) => name.includes('vector-icons')), [], 'a whole icon font fetched');
+    assert.deepEqual(icons.filter(([, size]) => !(size > 0 && size < 20000)), [], 'an icon face of more than a few kilobytes');
   });
 
   it("loads the browser's formatting data in a worker while the app's code is on its way", async () => {

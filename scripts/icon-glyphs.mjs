@@ -1,12 +1,18 @@
 // Writes src/shell/kit/iconGlyphs.ts: the glyphs of each icon set whose names appear as text in the
 // app's source. The first screen carries only these; an icon outside them loads its whole set on demand.
-// `node scripts/icon-glyphs.mjs --check` fails when the file is out of date.
-import { readFileSync, readdirSync, writeFileSync } from 'node:fs';
+// It also cuts each set's font down to those glyphs (src/assets/fonts/glyphs/), the faces the browser draws
+// them in: a few kilobytes each where the whole fonts come to some two megabytes, which the browser would
+// fetch and read through (on its main thread) for a handful of icons.
+// `node scripts/icon-glyphs.mjs --check` fails when a file is out of date.
+import { existsSync, mkdirSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
 import { join, relative, resolve } from 'node:path';
+import subsetFont from 'subset-font';
 
 const root = resolve(import.meta.dirname, '..');
 const maps = join(root, 'node_modules/@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps');
 const OUT = join(root, 'src/shell/kit/iconGlyphs.ts');
+const FONTS = join(root, 'node_modules/@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts');
+const FACES = join(root, 'src/assets/fonts/glyphs');
 
 const sets = {
   feather: 'Feather.json',
@@ -44,13 +50,38 @@ export const iconGlyphs: Record<string, Record<string, number>> = ${JSON.stringi
 export const fontAwesome5Styles: Record<string, string[]> = ${JSON.stringify(fa5Meta, null, 2)};
 `;
 
+/** Each cut face: its file, cut from the set's font of the same name, and the glyphs it keeps. */
+const fa5Codes = (style) => (fa5Meta[style] ?? []).map((name) => glyphs['font-awesome-5'][name]);
+const cuts = {
+  'Feather.ttf': Object.values(glyphs.feather),
+  'MaterialIcons.ttf': Object.values(glyphs.material),
+  'MaterialCommunityIcons.ttf': Object.values(glyphs['material-community']),
+  'FontAwesome.ttf': Object.values(glyphs['font-awesome']),
+  'FontAwesome5_Regular.ttf': fa5Codes('regular'),
+  'FontAwesome5_Solid.ttf': fa5Codes('solid'),
+  'FontAwesome5_Brands.ttf': fa5Codes('brands'),
+};
+const faces = {};
+for (const [file, codes] of Object.entries(cuts)) {
+  const text = [...new Set(codes)].sort((a, b) => a - b).map((code) => String.fromCodePoint(code)).join('');
+  faces[file] = await subsetFont(readFileSync(join(FONTS, file)), text, { targetFormat: 'truetype' });
+}
+
 if (process.argv.includes('--check')) {
-  const current = readFileSync(OUT, 'utf8');
-  if (current !== text) {
-    console.error(`${relative(root, OUT)} is out of date: run node scripts/icon-glyphs.mjs`);
+  const stale = [];
+  if (readFileSync(OUT, 'utf8') !== text) stale.push(OUT);
+  for (const [file, data] of Object.entries(faces)) {
+    const path = join(FACES, file);
+    if (!existsSync(path) || !readFileSync(path).equals(data)) stale.push(path);
+  }
+  if (stale.length) {
+    console.error(`${stale.map((path) => relative(root, path)).join(', ')} out of date: run node scripts/icon-glyphs.mjs`);
     process.exit(1);
   }
 } else {
   writeFileSync(OUT, text);
-  console.log(`wrote ${relative(root, OUT)}: ${Object.values(glyphs).reduce((n, g) => n + Object.keys(g).length, 0)} glyphs`);
+  mkdirSync(FACES, { recursive: true });
+  for (const [file, data] of Object.entries(faces)) writeFileSync(join(FACES, file), data);
+  const bytes = Object.values(faces).reduce((n, data) => n + data.length, 0);
+  console.log(`wrote ${relative(root, OUT)}: ${Object.values(glyphs).reduce((n, g) => n + Object.keys(g).length, 0)} glyphs, and their faces (${bytes} bytes)`);
 }

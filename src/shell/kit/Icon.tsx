@@ -5,14 +5,14 @@ import { useTheme } from '../theme/ThemeContext';
 import { mirrorStyle } from './direction';
 import { glyphElement } from './glyphElement';
 import { glyphSets as sets, type GlyphSet, type IconType } from './glyphSets';
-import { iconFaces } from './iconFonts';
+import { glyphFaces } from './glyphFaces';
 import { fontAwesome5Styles, iconGlyphs } from './iconGlyphs';
 
 export type { IconType } from './glyphSets';
 
 // In the browser every icon counts its face as loaded from its first draw (the page loads the file when an
 // icon first needs it); otherwise each icon draws empty, waits for the face and draws again.
-fonts.declareFonts(iconFaces);
+fonts.declareFonts(glyphFaces);
 
 // A name outside them (a shop's own choice, say) loads the whole set once, in a file of its own.
 const wholeSetLoaders: Record<IconType, () => Promise<{ default: unknown }>> = {
@@ -58,14 +58,15 @@ function useGlyphSet(type: IconType, name: string): GlyphSet | undefined {
 
 // The browser draws the glyphs as plain text in the set's face (the faces are declared up front, so there is
 // nothing to wait for): the same element the set's component draws, without its components.
+// The families are the cut-down faces of glyphFaces.web.ts.
 const faces = StyleSheet.create({
-  feather: { fontFamily: 'feather', fontWeight: 'normal', fontStyle: 'normal' },
-  material: { fontFamily: 'material', fontWeight: 'normal', fontStyle: 'normal' },
-  'material-community': { fontFamily: 'material-community', fontWeight: 'normal', fontStyle: 'normal' },
-  'font-awesome': { fontFamily: 'FontAwesome', fontWeight: 'normal', fontStyle: 'normal' },
-  'FontAwesome5Free-Regular': { fontFamily: 'FontAwesome5Free-Regular', fontWeight: 'normal', fontStyle: 'normal' },
-  'FontAwesome5Free-Solid': { fontFamily: 'FontAwesome5Free-Solid', fontWeight: 'normal', fontStyle: 'normal' },
-  'FontAwesome5Free-Brand': { fontFamily: 'FontAwesome5Free-Brand', fontWeight: 'normal', fontStyle: 'normal' },
+  feather: { fontFamily: 'feather-glyphs', fontWeight: 'normal', fontStyle: 'normal' },
+  material: { fontFamily: 'material-glyphs', fontWeight: 'normal', fontStyle: 'normal' },
+  'material-community': { fontFamily: 'material-community-glyphs', fontWeight: 'normal', fontStyle: 'normal' },
+  'font-awesome': { fontFamily: 'FontAwesome-glyphs', fontWeight: 'normal', fontStyle: 'normal' },
+  'FontAwesome5Free-Regular': { fontFamily: 'FontAwesome5Free-Regular-glyphs', fontWeight: 'normal', fontStyle: 'normal' },
+  'FontAwesome5Free-Solid': { fontFamily: 'FontAwesome5Free-Solid-glyphs', fontWeight: 'normal', fontStyle: 'normal' },
+  'FontAwesome5Free-Brand': { fontFamily: 'FontAwesome5Free-Brand-glyphs', fontWeight: 'normal', fontStyle: 'normal' },
 });
 
 /**
@@ -83,6 +84,9 @@ const boxed = StyleSheet.create({ fixed: { flexShrink: 0 } });
 
 /** The face style of a glyph the browser draws as text. */
 const faceOf = (type: IconType, name: string) => faces[type === 'font-awesome-5' ? fontAwesome5Face(name) : type];
+
+/** The font family the browser draws a glyph of the app's maps in. */
+export const glyphFamily = (type: IconType, name: string): string => faceOf(type, name).fontFamily as string;
 
 /** The character of a glyph the browser draws as text, or null where the set's component draws it. */
 function plainGlyph(type: IconType, name: string): string | null {

@@ -14,9 +14,3 @@ export const setFonts = {
   'material-community': require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialCommunityIcons.ttf'),
   FontAwesome: require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/FontAwesome.ttf'),
 };
-
-/** Every icon face under the family its glyphs are drawn in. */
-export const iconFaces = {
-  ...setFonts,
-  ...Object.fromEntries(Object.entries(fontAwesome5Fonts).map(([style, file]) => [`FontAwesome5Free-${style}`, file])),
-};

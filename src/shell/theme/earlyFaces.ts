@@ -3,8 +3,8 @@
 // speed took 20 ms with three thousand rules, a few with none). Here the style sheets are still empty;
 // the icon module and the fonts hook declare the same faces again later, which then does nothing.
 import { fonts } from '../../platform/fonts';
-import { iconFaces } from '../kit/iconFonts';
+import { glyphFaces } from '../kit/glyphFaces';
 import { appFonts } from './appFonts';
 
-fonts.declareFonts(iconFaces);
+fonts.declareFonts(glyphFaces);
 fonts.declareFonts(appFonts, 'swap');
