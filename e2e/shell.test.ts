@@ -50,12 +50,15 @@ const mainRoutes = [
 describe('first start', () => {
   it('runs loading, the three slides and enable location with a granted position, then the home tab in Arabic', async () => {
     const { page } = await firstStart({ grant: true });
-    for (const n of [1, 2, 3]) assert.ok(await byId(page, `slide-${n}`).isVisible() || (await byId(page, `slide-${n}`).count()) === 1);
+    // The slide in view and the next are drawn; the last comes as the shopper pages on.
+    for (const n of [1, 2]) assert.equal(await byId(page, `slide-${n}`).count(), 1);
     await page.getByText('اكتشف المنتجات').waitFor();
     await screenshot(page, 'shell-slides-ar');
-    // Page on to the last slide: its title comes into view.
-    await page.evaluate(`(() => { const list = document.querySelector('[data-testid="getting-started-slides"]'); list.scrollLeft = -2 * list.clientWidth; })()`);
-    await page.waitForTimeout(400);
+    // Page on to the last slide, one slide at a time: its title comes into view.
+    for (const slide of [1, 2]) {
+      await page.evaluate(`(() => { const list = document.querySelector('[data-testid="getting-started-slides"]'); list.scrollLeft = -${slide} * list.clientWidth; })()`);
+      await page.waitForTimeout(400);
+    }
     assert.ok(await page.getByText('توصيل سريع').isVisible());
     await screenshot(page, 'shell-slide3-ar');
 

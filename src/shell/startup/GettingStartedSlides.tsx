@@ -1,6 +1,5 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Animated, Dimensions, Image, Platform, ScrollView, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
-import { useItemsInView } from '../../core/helpers/afterDrawn';
 import { fonts } from '../../platform/fonts';
 import { useTranslation } from '../../core/translator/useTranslation';
 import { Text } from '../kit/Text';
@@ -36,9 +35,16 @@ export function GettingStartedSlides({ handleGettingStarted }: GettingStartedSli
   const offset = useRef(new Animated.Value(0)).current;
   // The active dot follows the finger: the offset counted in slides.
   const position = useRef(offset.interpolate({ inputRange: [0, WIDTH], outputRange: [0, 1], extrapolate: 'extend' })).current;
-  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => offset.setValue(startOffset(event.nativeEvent.contentOffset.x));
-  // The slides out of sight (and their pictures) come a frame after the first one is on screen.
-  const drawn = useItemsInView(slides.length, WIDTH);
+  // At first the slide in view and the next, which the first swipe brings in; the others (and their pictures)
+  // as soon as the shopper starts paging, while the next slide comes in. Drawn behind the first screen instead,
+  // they would keep the page busy just as the shopper may tap on.
+  const [paged, setPaged] = useState(false);
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const x = startOffset(event.nativeEvent.contentOffset.x);
+    offset.setValue(x);
+    if (x > 0) setPaged(true);
+  };
+  const drawn = paged ? slides.length : Math.min(2, slides.length);
   // While the shopper reads the slides, the browser fetches the faces the home is drawn in, so that the
   // home is laid out once with them rather than again as each arrives.
   useEffect(() => fonts.loadDeclaredFaces(), []);
