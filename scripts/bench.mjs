@@ -17,8 +17,9 @@
 // - for comparison, the first paint of a page that loads only React and react-native-web, in the same run.
 // Each phase has a time limit; one that overruns stops the bench with a message naming it.
 // Prints one JSON line. `BENCH_PHASES=starts,list,map` runs only the phases named (all by default).
-// `BENCH_ROUNDS=5` times the comparison page and the starts five times each and gives the median round (with
-// every round's time beside it): one round on a busy machine can be far off.
+// The comparison page and the starts are timed in three rounds and the median round is given, with every
+// round's time beside it: one round can be far off (on a busy machine, or in the slower of the two speeds this
+// browser runs the same page at from one load to the next). `BENCH_ROUNDS=5` times five, `BENCH_ROUNDS=1` one.
 import { mkdirSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import { join, resolve } from 'node:path';
@@ -40,7 +41,7 @@ const LIMITS = { build: 300, baseline: 60, firstStart: 150, laterStart: 120, lon
 const COMPOSED_MARK = 'sabrel-bench-composed';
 const CPU_SLOWDOWN = 4;
 const SHOP_DELAY_MS = 100;
-const ROUNDS = Math.max(1, Math.floor(Number(process.env.BENCH_ROUNDS ?? 1)) || 1);
+const ROUNDS = Math.max(1, Math.floor(Number(process.env.BENCH_ROUNDS ?? 3)) || 1);
 const PHASES = new Set((process.env.BENCH_PHASES ?? 'starts,list,map').split(',').map((name) => name.trim()));
 const FETCHING = new Set(['categories', 'products', 'productcategory', 'blogs', 'vendors']);
 
