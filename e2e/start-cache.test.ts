@@ -188,6 +188,35 @@ describe('the first start of the home', () => {
     assert.deepEqual(icons.filter(([, size]) => !(size > 0 && size < 20000)), [], 'an icon face of more than a few kilobytes');
   });
 
+  it('draws the getting-started and location pictures without measuring their boxes', async () => {
+    await admin('/flags', { popup: false });
+    const { page, context } = await browser.open('/');
+    await context.grantPermissions(['geolocation']);
+    // Every box the page watches for its size, by the start-up screen it stands in.
+    await page.addInitScript(`(() => {
+      window.__watched = [];
+      const observe = ResizeObserver.prototype.observe;
+      ResizeObserver.prototype.observe = function (element, options) {
+        const screen = element.closest('[data-testid^="screen-"]');
+        window.__watched.push(screen ? screen.getAttribute('data-testid') : '');
+        return observe.call(this, element, options);
+      };
+    })()`);
+    await page.reload();
+    const picture = async (id: string) => {
+      const img = page.locator(`[data-testid="${id}"] img`).first();
+      await page.waitForFunction((element) => element instanceof HTMLImageElement && element.complete && element.naturalWidth > 0, await img.elementHandle(), { timeout: 15000 });
+      return img.evaluate((element) => getComputedStyle(element).objectFit);
+    };
+    await page.getByTestId('screen-GetStartScreen').waitFor({ state: 'attached', timeout: 30000 });
+    assert.equal(await picture('slide-1'), 'cover');
+    await page.getByTestId('getting-started').click();
+    await page.getByTestId('screen-EnableLocationScreen').waitFor({ state: 'attached', timeout: 30000 });
+    assert.equal(await picture('screen-EnableLocationScreen'), 'fill');
+    const watched = (await page.evaluate('window.__watched')) as string[];
+    assert.deepEqual(watched.filter((screen) => screen === 'screen-GetStartScreen' || screen === 'screen-EnableLocationScreen'), [], 'a box of the start-up screens watched for its size');
+  });
+
   it("loads the browser's formatting data in a worker while the app's code is on its way", async () => {
     await admin('/flags', { popup: false });
     const { page } = await openPastGettingStarted();

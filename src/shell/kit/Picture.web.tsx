@@ -79,8 +79,9 @@ export function pictureBox(remote: RemoteSource, style: ImageProps['style'], res
 /**
  * The browser's picture: a box with a plain `<img>` filling it. The browser loads it when it comes
  * near the screen (`loading="lazy"`) and decodes it off the main thread. Unlike react-native-web's
- * image, it sets no size observer, so drawing many of them forces no layout; the packaged pictures
- * and tinted or blurred ones keep the platform image.
+ * image, it sets no size observer, so drawing many of them forces no layout. The app's own packaged
+ * pictures draw so too (the web build hands them over with their address); tinted or blurred ones, and a
+ * picture named only by an asset number, keep the platform image.
  */
 export function Picture(props: ImageProps) {
   const {

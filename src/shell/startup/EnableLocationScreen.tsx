@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Dimensions, Image, Pressable, StyleSheet } from 'react-native';
+import { Dimensions, Pressable, StyleSheet } from 'react-native';
 import { useTranslation } from '../../core/translator/useTranslation';
 import { useDispatch } from 'react-redux';
 import { updateLocation } from '../../core/auth/slice';
@@ -8,6 +8,7 @@ import { closeGettingStarted } from '../../core/common/slice';
 import { handleError } from '../../core/helpers/flash';
 import { log } from '../../core/logger';
 import { getAddressFromCurrentLocation } from '../../platform/geocoding';
+import { Picture } from '../kit/Picture';
 import { Text } from '../kit/Text';
 import { ThemedView } from '../kit/ThemedView';
 import { margin, padding } from '../theme/tokens';
@@ -67,7 +68,7 @@ export function EnableLocationScreen() {
 
   return (
     <ThemedView isFullView style={styles.screen} testID="screen-EnableLocationScreen">
-      <Image source={picture} resizeMode="stretch" style={{ width: PICTURE_SIZE, height: PICTURE_SIZE }} />
+      <Picture source={picture} resizeMode="stretch" style={styles.picture} />
       <Text h2 medium style={styles.title}>{t('common:text_find_location')}</Text>
       <Text h5 colorSecondary style={styles.description}>{t('common:text_find_location_description')}</Text>
       <Button
@@ -94,6 +95,7 @@ export function EnableLocationScreen() {
 
 const styles = StyleSheet.create({
   screen: { padding: padding.big, alignItems: 'center', justifyContent: 'center' },
+  picture: { width: PICTURE_SIZE, height: PICTURE_SIZE },
   title: { marginTop: margin.big - 1, textAlign: 'center' },
   description: { marginTop: 10, textAlign: 'center' },
   button: { width: 160 },

@@ -1,7 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
-import { Animated, Dimensions, Image, Platform, ScrollView, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { Animated, Dimensions, Platform, ScrollView, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { fonts } from '../../platform/fonts';
 import { useTranslation } from '../../core/translator/useTranslation';
+import { Picture } from '../kit/Picture';
 import { Text } from '../kit/Text';
 import { isRTL } from '../kit/direction';
 import { margin } from '../theme/tokens';
@@ -62,7 +63,7 @@ export function GettingStartedSlides({ handleGettingStarted }: GettingStartedSli
         >
           {slides.slice(0, drawn).map((slide, index) => (
             <View key={slide.title} style={{ width: WIDTH }} testID={`slide-${index + 1}`}>
-              <Image source={slide.picture} resizeMode="cover" style={{ width: WIDTH, height: PICTURE_HEIGHT }} />
+              <Picture source={slide.picture} resizeMode="cover" style={styles.picture} />
               <Container style={styles.texts}>
                 <Text h1 medium style={styles.title}>{t(slide.title)}</Text>
                 <Text colorSecondary style={styles.center}>{t(slide.subtitle)}</Text>
@@ -81,6 +82,7 @@ export function GettingStartedSlides({ handleGettingStarted }: GettingStartedSli
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  picture: { width: WIDTH, height: PICTURE_HEIGHT },
   texts: { marginVertical: margin.big + margin.small },
   title: { textAlign: 'center', marginBottom: margin.small },
   center: { textAlign: 'center' },
