@@ -38,6 +38,14 @@ async function holdBundle(page: Page) {
   return { release, unhold: () => page.unroute(BUNDLE) };
 }
 
+/** A first start (nothing stored, no popup) with the device's position granted, opened on the getting-started screens. */
+async function openFirstStart() {
+  await admin('/flags', { popup: false });
+  const app = await browser.open('/');
+  await app.context.grantPermissions(['geolocation']);
+  return app;
+}
+
 /** A fresh page with only the getting-started screens stored as passed, in Riyadh (it takes effect on reload). */
 async function openPastGettingStarted() {
   const app = await browser.open('/');
@@ -152,9 +160,7 @@ describe('the first start of the home', () => {
   });
 
   it('has asked for the faces of the home before drawing it, when it comes after the getting-started screens', async () => {
-    await admin('/flags', { popup: false });
-    const { page, context } = await browser.open('/');
-    await context.grantPermissions(['geolocation']);
+    const { page } = await openFirstStart();
     await page.getByTestId('screen-GetStartScreen').waitFor({ state: 'attached', timeout: 30000 });
     // The faces as they stand when the home's header first comes into the page, before it is laid out.
     await page.evaluate(`(() => {
@@ -189,9 +195,7 @@ describe('the first start of the home', () => {
   });
 
   it('draws the getting-started and location pictures without measuring their boxes', async () => {
-    await admin('/flags', { popup: false });
-    const { page, context } = await browser.open('/');
-    await context.grantPermissions(['geolocation']);
+    const { page } = await openFirstStart();
     // Every box the page watches for its size, by the start-up screen it stands in.
     await page.addInitScript(`(() => {
       window.__watched = [];

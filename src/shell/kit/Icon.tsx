@@ -10,8 +10,9 @@ import { fontAwesome5Styles, iconGlyphs } from './iconGlyphs';
 
 export type { IconType } from './glyphSets';
 
-// In the browser every icon counts its face as loaded from its first draw (the page loads the file when an
-// icon first needs it); otherwise each icon draws empty, waits for the face and draws again.
+// The browser's icon faces, so that an icon's glyph is drawn in its face from the first draw (the page loads
+// the file when an icon first asks for it). The entry has declared them already (src/shell/theme/earlyFaces.ts,
+// before the app's styles); declared here too, the module stands on its own, and the second time does nothing.
 fonts.declareFonts(glyphFaces);
 
 // A name outside them (a shop's own choice, say) loads the whole set once, in a file of its own.

@@ -41,8 +41,10 @@ function mappedCharacters(font: Buffer): Set<number> {
     } else if (format === 12) {
       for (let g = 0; g < font.readUInt32BE(at + 12); g += 1) {
         const group = at + 16 + g * 12;
-        const first = font.readUInt32BE(group + 8);
-        for (let c = font.readUInt32BE(group); c <= font.readUInt32BE(group + 4); c += 1) if (first + c - font.readUInt32BE(group) !== 0) found.add(c);
+        const start = font.readUInt32BE(group);
+        const end = font.readUInt32BE(group + 4);
+        const firstGlyph = font.readUInt32BE(group + 8);
+        for (let c = start; c <= end; c += 1) if (firstGlyph + (c - start) !== 0) found.add(c);
       }
     }
   }
